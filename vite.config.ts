@@ -1,0 +1,19 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = resolve(import.meta.dirname, 'app');
+
+/** The six screen documents, each an entry of the multi-page build. */
+export const DOCUMENTS = ['index', 'programa', 'menu_ganaderias', 'menu_espadas', 'ubicacion', 'historia'];
+
+export default defineConfig({
+  root,
+  base: './',
+  build: {
+    outDir: process.env.GUIA_OUT_DIR ? resolve(process.env.GUIA_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: Object.fromEntries(DOCUMENTS.map((name) => [name, resolve(root, `${name}.html`)])),
+    },
+  },
+});
