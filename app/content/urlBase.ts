@@ -1,0 +1,2 @@
+/** The content server's address, ending in "/", fixed when the app is built. */
+export const urlBase: string = import.meta.env.VITE_URL_BASE || 'http://localhost:8081/';

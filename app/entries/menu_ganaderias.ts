@@ -1,0 +1,8 @@
+import '../shell/estilos.css';
+import { porId } from '../shell/dom.ts';
+import { alDocumentoListo } from '../shell/listo.ts';
+import { montarTabBar } from '../shell/tabBar.ts';
+
+alDocumentoListo(() => {
+  montarTabBar(porId('page_menuGanaderias').querySelector('.pie')!, 'menu_ganaderias');
+});

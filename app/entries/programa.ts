@@ -1,0 +1,36 @@
+// The programme script, shared by the launch document (with its splash) and `programa`.
+import '../shell/estilos.css';
+import '../screens/programa.css';
+import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { cambiarPagina } from '../shell/cambioPagina.ts';
+import { porId } from '../shell/dom.ts';
+import { aplicarLayoutComun } from '../shell/layoutComun.ts';
+import { alDocumentoListo } from '../shell/listo.ts';
+import { alDispositivoListo, ocultarSplashNativo } from '../shell/puente.ts';
+import { desactivarSeleccion } from '../shell/seleccion.ts';
+import { montarTabBar } from '../shell/tabBar.ts';
+import { pintarPrograma, type EstadoPrograma } from '../screens/programa.ts';
+
+const SPLASH_MS = 3000;
+
+alDocumentoListo(() => {
+  const pantalla = porId('page_programa');
+  const estado: EstadoPrograma = { listaDias: [], lista: porId('lista_programa') };
+  montarTabBar(pantalla.querySelector('.pie')!, 'programa');
+
+  const iniciaApp = () => {
+    clearInterval(autoSplash);
+    cambiarPagina(pantalla, 'fade');
+  };
+  const autoSplash = setInterval(iniciaApp, SPLASH_MS);
+  document.getElementById('page_splash')?.addEventListener('click', iniciaApp);
+
+  desactivarSeleccion();
+  aplicarLayoutComun(pantalla);
+  void pedirFeed(FEEDS.programa, (feed) => pintarPrograma(estado, feed));
+
+  alDispositivoListo(() => {
+    desactivarSeleccion();
+    ocultarSplashNativo();
+  });
+});

@@ -1,0 +1,59 @@
+// The layout shared by the list and map screens: a background under the header and a
+// loading picture, both behind the content, sized from the window.
+import { crear } from './dom.ts';
+
+export const ALTO_CABECERA = 41;
+export const ALTO_TAB_BAR = 61;
+/** Reference width of the loading picture's vertical placement. */
+const ANCHO_REFERENCIA = 320;
+const ANCHO_LOADING = 90;
+
+export interface Colocacion {
+  fondo: { top: number; width: number; height: number };
+  loading: { top: number; left: number; width: number };
+}
+
+export function colocacion(width: number, height: number): Colocacion {
+  return {
+    fondo: { top: ALTO_CABECERA, width, height: height - ALTO_CABECERA - ALTO_TAB_BAR },
+    loading: {
+      top: ((ALTO_CABECERA + 100) * width) / ANCHO_REFERENCIA,
+      left: width / 2 - ANCHO_LOADING / 2,
+      width: ANCHO_LOADING,
+    },
+  };
+}
+
+function px(element: HTMLElement, values: Record<string, number>): void {
+  for (const [name, value] of Object.entries(values)) element.style.setProperty(name, `${value}px`);
+}
+
+const colocados = new WeakMap<HTMLElement, () => void>();
+
+/**
+ * Puts the background and loading pictures into a screen and sizes them; they are sized
+ * again when the window is resized or the phone turned.
+ */
+export function aplicarLayoutComun(pantalla: HTMLElement): void {
+  if (colocados.has(pantalla)) return;
+  const fondo = crear('div', 'fondo-contenido');
+  fondo.setAttribute('aria-hidden', 'true');
+  const dibujo = crear('img', 'fondo-contenido-imagen', fondo);
+  dibujo.src = 'imagenes/fondo_contenido.png';
+  dibujo.alt = '';
+  const loading = crear('img', 'loading', fondo);
+  loading.src = 'imagenes/loading.png';
+  loading.alt = '';
+  pantalla.prepend(fondo);
+
+  const colocar = () => {
+    const c = colocacion(window.innerWidth, window.innerHeight);
+    px(fondo, c.fondo);
+    px(dibujo, { width: c.fondo.width, height: c.fondo.height });
+    px(loading, c.loading);
+  };
+  colocar();
+  colocados.set(pantalla, colocar);
+  window.addEventListener('resize', colocar);
+  window.addEventListener('orientationchange', colocar);
+}

@@ -1,0 +1,25 @@
+// Builds the app against loopback services and starts them for the whole browser suite.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { buildServer } from '../server/app.ts';
+import { buildAppServer } from '../tools/servidorApp.ts';
+import { ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
+
+export const BUILD_DIR = resolve(import.meta.dirname, '.build');
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  process.env.VITE_URL_BASE = URL_BASE;
+  process.env.VITE_ESTILO_MAPA = ESTILO_MAPA;
+  process.env.VITE_SERVICIO_RUTAS = SERVICIO_RUTAS;
+  process.env.GUIA_OUT_DIR = BUILD_DIR;
+  await build({ configFile: resolve(import.meta.dirname, '../vite.config.ts'), logLevel: 'warn' });
+
+  const contenido = await buildServer({ contentDir: resolve(import.meta.dirname, 'fixtures/contenido') });
+  await contenido.listen({ host: HOST, port: PUERTO_CONTENIDO });
+  const app = await buildAppServer(BUILD_DIR);
+  await app.listen({ host: HOST, port: PUERTO_APP });
+
+  return async () => {
+    await Promise.all([app.close(), contenido.close()]);
+  };
+}
