@@ -1,0 +1,19 @@
+// `npm start`: builds the app, serves the sample fair at :8081 and the app at :8080.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { buildServer } from '../server/app.ts';
+import { buildAppServer } from './servidorApp.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const PUERTO_CONTENIDO = 8081;
+const PUERTO_APP = 8080;
+
+await build({ configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+
+const contenido = await buildServer({ contentDir: resolve(ROOT, 'contenido') });
+await contenido.listen({ host: 'localhost', port: PUERTO_CONTENIDO });
+const app = await buildAppServer(resolve(ROOT, 'dist'));
+await app.listen({ host: 'localhost', port: PUERTO_APP });
+
+console.log(`Content server (sample fair): http://localhost:${PUERTO_CONTENIDO}/`);
+console.log(`The guide:                    http://localhost:${PUERTO_APP}/`);
