@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { presupuestosDePeso } from './tools/pesoDocumentos.ts';
 
 const root = resolve(import.meta.dirname, 'app');
 
@@ -8,6 +9,7 @@ export const DOCUMENTS = ['index', 'programa', 'menu_ganaderias', 'menu_espadas'
 
 export default defineConfig({
   root,
+  plugins: [presupuestosDePeso()],
   base: './',
   build: {
     outDir: process.env.GUIA_OUT_DIR ? resolve(process.env.GUIA_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
