@@ -1,0 +1,56 @@
+// `npm run android`: generates the Android project from the built app with the Capacitor CLI.
+// Phones refuse clear-text traffic, so a build whose addresses are not https:// would show
+// nothing and say nothing: it is refused here instead.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const MANIFEST = resolve(ROOT, 'android/app/src/main/AndroidManifest.xml');
+
+/** The build-time addresses a phone build needs, with the web build's defaults. */
+const DIRECCIONES = {
+  VITE_URL_BASE: 'http://localhost:8081/',
+  VITE_ESTILO_MAPA: 'https://tiles.openfreemap.org/styles/liberty',
+  VITE_SERVICIO_RUTAS: 'https://router.project-osrm.org',
+} as const;
+
+/** What is wrong with the addresses for a phone build, one line each; empty when nothing is. */
+export function direccionesInseguras(env: Record<string, string | undefined>): string[] {
+  return Object.entries(DIRECCIONES)
+    .map(([name, fallback]) => [name, env[name] || fallback] as const)
+    .filter(([, value]) => !/^https:\/\/[^/]/.test(value))
+    .map(([name, value]) => `${name} is "${value}": a phone build needs an https:// address (phones block clear-text traffic).`);
+}
+
+const PERMISOS = [
+  '<uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION" />',
+  '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" />',
+  '<uses-feature android:name="android.hardware.location.gps" android:required="false" />',
+];
+
+/** Declares the position permissions in the manifest, once. */
+export function conPermisosDePosicion(manifest: string): string {
+  const missing = PERMISOS.filter((line) => !manifest.includes(line));
+  if (missing.length === 0) return manifest;
+  return manifest.replace('</manifest>', `${missing.map((line) => `    ${line}`).join('\n')}\n</manifest>`);
+}
+
+function run(command: string, args: string[]): void {
+  execFileSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+}
+
+function main(): void {
+  const problems = direccionesInseguras(process.env);
+  if (problems.length > 0) {
+    console.error(`Refusing to build for phones:\n  ${problems.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run android`);
+    process.exit(1);
+  }
+  run('npx', ['vite', 'build']);
+  run('npx', ['cap', existsSync(resolve(ROOT, 'android')) ? 'sync' : 'add', 'android']);
+  writeFileSync(MANIFEST, conPermisosDePosicion(readFileSync(MANIFEST, 'utf8')));
+  console.log('Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.');
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
