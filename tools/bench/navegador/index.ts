@@ -1,0 +1,97 @@
+// Benchmarks of the app inside the system Chromium: the benchmark page is built with Vite from
+// the app's own modules, served on loopback and measured there.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../../../e2e/chromium.ts';
+import { buildAppServer } from '../../servidorApp.ts';
+
+const RONDAS = 7;
+
+export interface FilaNavegador {
+  name: string;
+  value: number;
+  unit: string;
+  baseline?: number;
+  target?: string;
+}
+
+interface Lectura {
+  elemento: string;
+  parseMs: number;
+  parseYLecturaMs: number;
+  registros: number;
+}
+
+interface BenchPage {
+  bench: {
+    lectura(n: number, rondas: number): Lectura[];
+    programa(n: number): { ms: number; filas: number };
+  };
+}
+
+function mediana(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function heapTrasGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+async function lecturaDeFeeds(page: Page): Promise<FilaNavegador[]> {
+  const lecturas = await page.evaluate((rondas) => (window as unknown as BenchPage).bench.lectura(10_000, rondas), RONDAS);
+  return lecturas.map((l) => ({
+    name: `read 10,000 <${l.elemento}> into records (parse + read vs parse)`,
+    value: l.parseYLecturaMs,
+    baseline: l.parseMs,
+    unit: 'ms',
+    target: '≤ 1.25×',
+  }));
+}
+
+async function listaPrograma(page: Page): Promise<FilaNavegador[]> {
+  const runs: number[] = [];
+  for (let i = 0; i < RONDAS; i++) {
+    const { ms, filas } = await page.evaluate(() => (window as unknown as BenchPage).bench.programa(1000));
+    if (filas !== 1000) throw new Error(`programme list has ${filas} rows, not 1000`);
+    runs.push(ms);
+  }
+  return [
+    { name: 'programme list of 1,000 days, built and laid out', value: mediana(runs), unit: 'ms' },
+    { name: 'page heap after the programme list', value: (await heapTrasGc(page)) / 2 ** 20, unit: 'MiB' },
+  ];
+}
+
+export async function benchNavegador(): Promise<FilaNavegador[]> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-navegador-'));
+  const root = resolve(import.meta.dirname);
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    publicDir: resolve(import.meta.dirname, '../../../app/public'),
+    build: { outDir: out, rollupOptions: { input: resolve(root, 'pagina.html') } },
+  });
+  const server = await buildAppServer(out);
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await page.goto(`${address}/pagina.html`);
+    await page.waitForFunction(() => 'bench' in window);
+    return [...(await lecturaDeFeeds(page)), ...(await listaPrograma(page))];
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}

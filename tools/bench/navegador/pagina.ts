@@ -1,0 +1,62 @@
+// The benchmark page: the app's own modules, measured inside Chromium.
+import '../../../app/shell/estilos.css';
+import '../../../app/screens/programa.css';
+import { parseFeed } from '../../../app/content/feeds.ts';
+import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../../app/content/lectura.ts';
+import { pintarPrograma } from '../../../app/screens/programa.ts';
+import { ELEMENTOS, feedSintetico, type Elemento } from './feedsSinteticos.ts';
+
+const LECTORES: Record<Elemento, (feed: Document) => unknown[]> = {
+  dia: leerDias,
+  ganaderia: leerGanaderias,
+  espada: leerEspadas,
+  poi: leerPois,
+};
+
+function mediana(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function tiempo(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+export interface Lectura {
+  elemento: Elemento;
+  parseMs: number;
+  parseYLecturaMs: number;
+  registros: number;
+}
+
+/** Parsing alone against parsing plus reading, interleaved, medians of `rondas`. */
+function lectura(n: number, rondas: number): Lectura[] {
+  return ELEMENTOS.map((elemento) => {
+    const text = feedSintetico(elemento, n);
+    const parse: number[] = [];
+    const ambos: number[] = [];
+    let registros = 0;
+    for (let r = 0; r < rondas; r++) {
+      parse.push(tiempo(() => parseFeed(text)));
+      ambos.push(tiempo(() => (registros = LECTORES[elemento](parseFeed(text)!).length)));
+    }
+    return { elemento, parseMs: mediana(parse), parseYLecturaMs: mediana(ambos), registros };
+  });
+}
+
+/** Builds the programme list of `n` days and lays it out. */
+function programa(n: number): { ms: number; filas: number } {
+  const feed = parseFeed(feedSintetico('dia', n))!;
+  const lista = document.getElementById('lista_bench')!;
+  lista.replaceChildren();
+  const ms = tiempo(() => {
+    pintarPrograma({ listaDias: [], lista }, feed);
+    void lista.getBoundingClientRect().height;
+  });
+  return { ms, filas: lista.children.length };
+}
+
+Object.assign(window, { bench: { lectura, programa } });
