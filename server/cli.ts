@@ -1,0 +1,137 @@
+// The content command: check a content folder, export it as static files, or serve it.
+import type { FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app.ts';
+import { checkContent } from './content.ts';
+import { codedError, isCodedError } from './errors.ts';
+import { exportContent } from './export.ts';
+import { formatReport } from './report.ts';
+
+const DEFAULT_PORT = 8081;
+const DEFAULT_HOST = 'localhost';
+
+const USAGE = `Usage: npm run contenido -- COMMAND
+  check DIR                                  check the content folder DIR and print its problems
+  export DIR OUT                             write its feeds and pictures as files under OUT
+  serve DIR [--port N] [--host H] [--watch]  serve it (port ${DEFAULT_PORT}, host ${DEFAULT_HOST}),
+                                             reloading it on change with --watch`;
+
+type Command =
+  | { name: 'check'; dir: string }
+  | { name: 'export'; dir: string; out: string }
+  | { name: 'serve'; dir: string; port: number; host: string; watch: boolean };
+
+function usageError(message: string): Error {
+  return codedError('FG_USAGE', message);
+}
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined) return DEFAULT_PORT;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw usageError(`not a port: ${text}`);
+  return port;
+}
+
+function parseCommand(argv: string[]): Command {
+  const [name, ...rest] = argv;
+  const { values, positionals } = parseArgs({
+    args: rest,
+    allowPositionals: true,
+    strict: true,
+    options: name === 'serve' ? { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' } } : {},
+  });
+  const expect = (count: number): void => {
+    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : 'two folders'}`);
+  };
+  switch (name) {
+    case 'check':
+      expect(1);
+      return { name, dir: positionals[0] };
+    case 'export':
+      expect(2);
+      return { name, dir: positionals[0], out: positionals[1] };
+    case 'serve': {
+      expect(1);
+      const host = values.host === undefined ? DEFAULT_HOST : String(values.host);
+      if (host === '') throw usageError('the host is empty');
+      return { name, dir: positionals[0], port: parsePort(values.port as string | undefined), host, watch: values.watch === true };
+    }
+    default:
+      throw usageError(name === undefined ? 'no command' : `unknown command: ${name}`);
+  }
+}
+
+async function serve(command: Extract<Command, { name: 'serve' }>): Promise<number> {
+  let app: FastifyInstance;
+  try {
+    app = await buildServer({
+      contentDir: command.dir,
+      logger: true,
+      watch: command.watch,
+      onLoad: (outcome) => {
+        if (outcome.errors.length + outcome.warnings.length === 0) return;
+        const kept = outcome.applied ? '' : '\nThe last good content is still served.';
+        console.error(formatReport(outcome) + kept);
+      },
+    });
+  } catch (error) {
+    if (!isCodedError(error, 'FG_CONTENT_INVALID')) throw error;
+    console.error(error.message);
+    return 1;
+  }
+  try {
+    await app.listen({ port: command.port, host: command.host });
+  } catch (error) {
+    console.error(`Cannot listen on ${command.host}:${command.port}: ${(error as Error).message}`);
+    await app.close();
+    return 1;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : command.port;
+  console.log(`Content of ${resolve(command.dir)} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
+  await new Promise<void>((stop) => {
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  });
+  await app.close();
+  return 0;
+}
+
+async function run(command: Command): Promise<number> {
+  switch (command.name) {
+    case 'check': {
+      const check = await checkContent(command.dir);
+      console.log(formatReport(check));
+      return check.errors.length > 0 ? 1 : 0;
+    }
+    case 'export': {
+      const outcome = await exportContent(command.dir, command.out);
+      if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome));
+      if (outcome.errors.length > 0) {
+        console.error('Nothing was exported.');
+        return 1;
+      }
+      console.log(`Wrote ${outcome.written.length} files under ${resolve(command.out)}`);
+      return 0;
+    }
+    case 'serve':
+      return serve(command);
+  }
+}
+
+async function main(argv: string[]): Promise<number> {
+  let command: Command;
+  try {
+    command = parseCommand(argv);
+  } catch (error) {
+    // parseArgs reports unknown options and missing values with codes of its own.
+    const code = (error as { code?: string }).code ?? '';
+    if (!isCodedError(error, 'FG_USAGE') && !code.startsWith('ERR_PARSE_ARGS')) throw error;
+    console.error(`${(error as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  return run(command);
+}
+
+process.exitCode = await main(process.argv.slice(2));

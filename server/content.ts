@@ -1,0 +1,151 @@
+// Loads the content folder and checks it: every problem with its file, line and column. Content
+// comes back only when there is no error.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { CELL_CHECKS, checkXmlCharacters, type Finding } from './checks.ts';
+import { readCsv, type Cell } from './csv.ts';
+import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { FEEDS, type FeedDefinition, type FeedKey } from './feeds.ts';
+import { findPicture } from './pictures.ts';
+
+/** One row's values, in the feed's column order. */
+export type ContentRow = readonly string[];
+export type Content = Readonly<Record<FeedKey, readonly ContentRow[]>>;
+
+export interface ContentCheck {
+  errors: Problem[];
+  warnings: Problem[];
+  /** Present only when there is no error. */
+  content?: Content;
+}
+
+interface FeedCheck {
+  rows: ContentRow[];
+  problems: Problem[];
+}
+
+type FileReading = { text: string; utf8: boolean } | { problem: Problem };
+
+async function readText(contentDir: string, file: string): Promise<FileReading> {
+  let bytes: Buffer;
+  try {
+    bytes = await readFile(join(contentDir, file));
+  } catch (error) {
+    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
+    return {
+      problem: missing
+        ? { code: 'FG_FILE_MISSING', file, message: 'the file is missing' }
+        : { code: 'FG_FILE_UNREADABLE', file, message: `the file cannot be read (${(error as Error).message})` },
+    };
+  }
+  // The decoder drops a leading BOM; bytes that are not UTF-8 become U+FFFD and are reported by cell.
+  const text = new TextDecoder('utf-8').decode(bytes);
+  let utf8 = true;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    utf8 = false;
+  }
+  return { text, utf8 };
+}
+
+const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
+
+function columnsOf(feed: FeedDefinition, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
+  const index = new Map<string, number>();
+  header.forEach((cell, i) => {
+    const name = cell.value;
+    if (!feed.columns.includes(name)) {
+      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${JSON.stringify(name)}` });
+    } else if (index.has(name)) {
+      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${JSON.stringify(name)} appears twice` });
+    } else {
+      index.set(name, i);
+    }
+  });
+  feed.columns.forEach((name, i) => {
+    if (!index.has(name)) {
+      const place = { value: '', line: 1, column: i + 1 };
+      problem(place, { code: 'FG_COLUMN_MISSING', message: `the column ${JSON.stringify(name)} is missing` });
+    }
+  });
+  return index;
+}
+
+async function checkFeed(contentDir: string, feed: FeedDefinition): Promise<FeedCheck> {
+  const problems: Problem[] = [];
+  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
+    problems.push({ code, file: feed.file, line: cell.line, column: cell.column, message });
+  };
+  const reading = await readText(contentDir, feed.file);
+  if ('problem' in reading) return { rows: [], problems: [reading.problem] };
+  const csv = readCsv(reading.text);
+  if ('syntaxError' in csv) {
+    problem(csv.syntaxError, { code: 'FG_CSV_SYNTAX', message: csv.syntaxError.message });
+    return { rows: [], problems };
+  }
+
+  const [header = [], ...records] = csv.records;
+  const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
+  if (isBlank(header)) return { rows: [], problems };
+  const checks = CELL_CHECKS[feed.key];
+  const pictureLookups: Promise<void>[] = [];
+  const rows: ContentRow[] = [];
+  let cellsNotUtf8 = 0;
+
+  // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
+  for (const record of records.filter((r) => !isBlank(r))) {
+    if (record.length !== header.length) {
+      const place = record[Math.min(record.length, header.length + 1) - 1];
+      problem(
+        { line: place.line, column: Math.min(record.length, header.length) + 1 },
+        { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
+      );
+    }
+    for (const cell of record) {
+      const finding = checkXmlCharacters(cell.value);
+      if (finding) problem(cell, finding);
+      if (!reading.utf8 && cell.value.includes('\uFFFD')) {
+        cellsNotUtf8 += 1;
+        problem(cell, { code: 'FG_NOT_UTF8', message: 'the cell holds bytes that are not UTF-8' });
+      }
+    }
+    for (const [name, i] of columns) {
+      const cell = record[i];
+      if (!cell) continue;
+      const finding = checks[name]?.(cell.value);
+      if (finding) problem(cell, finding);
+    }
+    for (const picture of feed.pictures) {
+      const cell = record[columns.get(picture.column) ?? -1];
+      if (!cell || cell.value === '') continue;
+      for (const name of picture.names(cell.value)) {
+        pictureLookups.push(
+          findPicture(contentDir, picture.folder, name).then((found) => {
+            if (!found) {
+              const message = `the picture ${JSON.stringify(name)} is not in imagenes/${picture.folder}/`;
+              problem(cell, { code: 'FG_PICTURE_MISSING', message });
+            }
+          }),
+        );
+      }
+    }
+    rows.push(feed.columns.map((name) => record[columns.get(name) ?? -1]?.value ?? ''));
+  }
+  if (!reading.utf8 && cellsNotUtf8 === 0) {
+    problems.push({ code: 'FG_NOT_UTF8', file: feed.file, message: 'the file is not UTF-8' });
+  }
+  await Promise.all(pictureLookups);
+  problems.sort((a, b) => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
+  return { rows, problems };
+}
+
+export async function checkContent(contentDir: string): Promise<ContentCheck> {
+  const checked = await Promise.all(FEEDS.map((feed) => checkFeed(contentDir, feed)));
+  const problems = checked.flatMap((feed) => feed.problems);
+  const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
+  const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
+  if (errors.length > 0) return { errors, warnings };
+  const content = Object.fromEntries(FEEDS.map((feed, i) => [feed.key, checked[i].rows])) as Record<FeedKey, ContentRow[]>;
+  return { errors, warnings, content };
+}

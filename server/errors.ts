@@ -1,0 +1,52 @@
+// Every code the content server reports: the problems found in content, and the errors it throws.
+
+export type Severity = 'error' | 'warning';
+
+/** Problems found when content loads, with whether each one stops the content from being served. */
+export const PROBLEM_SEVERITY = {
+  FG_FILE_MISSING: 'error',
+  FG_FILE_UNREADABLE: 'error',
+  FG_NOT_UTF8: 'error',
+  FG_CSV_SYNTAX: 'error',
+  FG_COLUMN_UNKNOWN: 'error',
+  FG_COLUMN_MISSING: 'error',
+  FG_COLUMN_DUPLICATED: 'error',
+  FG_ROW_LENGTH: 'error',
+  FG_XML_CHARACTER: 'error',
+  FG_COORDINATE: 'error',
+  FG_ACTIVO: 'warning',
+  FG_CATEGORIA: 'warning',
+  FG_FECHA: 'warning',
+  FG_PICTURE_MISSING: 'warning',
+} as const satisfies Record<string, Severity>;
+
+export type ProblemCode = keyof typeof PROBLEM_SEVERITY;
+
+export interface Problem {
+  code: ProblemCode;
+  /** File name relative to the content folder. */
+  file: string;
+  /** 1-based; absent for a problem of the whole file. */
+  line?: number;
+  column?: number;
+  message: string;
+}
+
+export const ERROR_CODES = {
+  FG_CONTENT_INVALID: 'the content has errors',
+  FG_USAGE: 'wrong command or argument',
+} as const;
+
+export type ErrorCode = keyof typeof ERROR_CODES;
+
+export interface CodedError extends Error {
+  code: ErrorCode;
+}
+
+export function codedError(code: ErrorCode, message: string = ERROR_CODES[code]): CodedError {
+  return Object.assign(new Error(message), { code });
+}
+
+export function isCodedError(value: unknown, code: ErrorCode): value is CodedError {
+  return value instanceof Error && (value as Partial<CodedError>).code === code;
+}

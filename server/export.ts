@@ -1,0 +1,46 @@
+// Writes the feeds and pictures as plain files, laid out as the server answers them, for any static
+// host or CDN.
+import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { dirname, join, sep } from 'node:path';
+import { checkContent, type ContentCheck } from './content.ts';
+import { FEEDS, PICTURE_FOLDERS } from './feeds.ts';
+import { findPicture } from './pictures.ts';
+import { renderFeeds } from './renderedFeeds.ts';
+
+export interface ExportOutcome extends ContentCheck {
+  /** Paths written, relative to the output folder; none when the content has errors. */
+  written: string[];
+}
+
+async function namesIn(folder: string): Promise<string[]> {
+  try {
+    return (await readdir(folder, { recursive: true })).map((name) => name.split(sep).join('/'));
+  } catch {
+    return [];
+  }
+}
+
+export async function exportContent(contentDir: string, outDir: string): Promise<ExportOutcome> {
+  const check = await checkContent(contentDir);
+  if (!check.content) return { ...check, written: [] };
+  const written: string[] = [];
+  const write = async (path: string, save: (target: string) => Promise<void>): Promise<void> => {
+    const target = join(outDir, ...path.split('/'));
+    await mkdir(dirname(target), { recursive: true });
+    await save(target);
+    written.push(path);
+  };
+
+  const feeds = renderFeeds(check.content);
+  for (const feed of FEEDS) {
+    await write(feed.path, (target) => writeFile(target, feeds[feed.key].identity.body));
+  }
+  for (const folder of PICTURE_FOLDERS) {
+    for (const name of await namesIn(join(contentDir, 'imagenes', folder))) {
+      // The same rule as serving: no hidden files, no links that lead out of the folder.
+      const picture = await findPicture(contentDir, folder, name);
+      if (picture) await write(`imagenes/${folder}/${name}`, (target) => copyFile(picture.file, target));
+    }
+  }
+  return { ...check, written };
+}

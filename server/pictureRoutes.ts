@@ -1,0 +1,28 @@
+// The remote pictures, from the four picture folders of the content folder and nowhere else.
+import type { FastifyInstance } from 'fastify';
+import { relative } from 'node:path';
+import { PICTURE_FOLDERS } from './feeds.ts';
+import { findPicture } from './pictures.ts';
+
+function nameAfter(url: string, prefix: string): string | undefined {
+  const path = url.split('?', 1)[0];
+  try {
+    return decodeURIComponent(path.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+}
+
+export function registerPictureRoutes(app: FastifyInstance, contentDir: string): void {
+  for (const folder of PICTURE_FOLDERS) {
+    const prefix = `/imagenes/${folder}/`;
+    app.get(`${prefix}*`, async (request, reply) => {
+      const name = nameAfter(request.url, prefix);
+      const picture = name === undefined ? undefined : await findPicture(contentDir, folder, name);
+      if (!picture) return reply.callNotFound();
+      // A picture opened on its own, an SVG above all, must not run as a page of this origin.
+      reply.header('x-content-type-options', 'nosniff').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+      return reply.sendFile(relative(picture.folder, picture.file), picture.folder);
+    });
+  }
+}

@@ -1,0 +1,23 @@
+// The text of a content check, one problem a line, in the form editors and terminals link to:
+// "pois.csv:12:8: warning: ...".
+import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { FEEDS } from './feeds.ts';
+
+export function formatProblem(problem: Problem): string {
+  const place = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
+  return `${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`;
+}
+
+const fileOrder = (problem: Problem): number => FEEDS.findIndex((feed) => feed.file === problem.file);
+
+function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+/** Every problem in file and position order, then a count. */
+export function formatReport({ errors, warnings }: { errors: readonly Problem[]; warnings: readonly Problem[] }): string {
+  const problems = [...errors, ...warnings].sort(
+    (a, b) => fileOrder(a) - fileOrder(b) || (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0),
+  );
+  return [...problems.map(formatProblem), `${plural(errors.length, 'error')}, ${plural(warnings.length, 'warning')}`].join('\n');
+}
