@@ -19,7 +19,7 @@ describe('pictures', () => {
     expect(etag).toBeTruthy();
     expect(Date.parse(lastModified ?? '')).not.toBeNaN();
 
-    for (const headers of [{ 'if-none-match': etag! }, { 'if-modified-since': lastModified! }]) {
+    for (const headers of [{ 'if-none-match': etag! }, { 'if-modified-since': lastModified! }] as Record<string, string>[]) {
       const again = await rawRequest(base, `/imagenes/${name}`, { headers });
       expect(again.status).toBe(304);
       expect(again.body).toHaveLength(0);
