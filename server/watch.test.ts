@@ -1,0 +1,104 @@
+import { readFile, rename, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { LoadOutcome } from './app.ts';
+import { FEEDS } from './feeds.ts';
+import { copyFeria, csvText, elementsOf, parseXml, startServer } from './testSupport.ts';
+
+const PROGRAMA = 'php/programa/consulta_attr.php';
+const programa = FEEDS[0];
+
+/** Reloads as they come, one at a time. */
+function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promise<LoadOutcome> } {
+  const seen: LoadOutcome[] = [];
+  const waiting: ((outcome: LoadOutcome) => void)[] = [];
+  return {
+    onLoad: (outcome) => {
+      if (!outcome.reload) return;
+      const waiter = waiting.shift();
+      if (waiter) waiter(outcome);
+      else seen.push(outcome);
+    },
+    next: () => {
+      const outcome = seen.shift();
+      return outcome ? Promise.resolve(outcome) : new Promise((done) => waiting.push(done));
+    },
+  };
+}
+
+/** The day rows of a programme, every cell of a row but the badge holding the same mark. */
+function programaCsv(mark: string, days = 3): string {
+  const rows = Array.from({ length: days }, (_, i) => [`dia_${5 + (i % 10)}.png`, ...programa.columns.slice(1).map(() => mark)]);
+  return csvText([programa.columns, ...rows]);
+}
+
+/** Written beside and renamed into place, as editors save, so a reload never reads half a file. */
+async function save(path: string, text: string): Promise<void> {
+  await writeFile(`${path}.part`, text);
+  await rename(`${path}.part`, path);
+}
+
+describe('--watch', () => {
+  it('keeps the last good content when new content is invalid, and picks up good new content', async () => {
+    const dir = await copyFeria();
+    const file = join(dir, 'programa.csv');
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    const feed = async () => {
+      const response = await fetch(base + PROGRAMA);
+      return { etag: response.headers.get('etag'), body: await response.text() };
+    };
+    const first = await feed();
+
+    await writeFile(file, `${await readFile(file, 'utf8')}dia_7.png,"sin cerrar\n`);
+    const invalid = await watched.next();
+    expect(invalid.applied).toBe(false);
+    expect(invalid.errors.map((e) => [e.file, e.line, e.code])).toEqual([['programa.csv', 4, 'FG_CSV_SYNTAX']]);
+    expect(await feed()).toEqual(first);
+
+    await writeFile(file, programaCsv('nuevo.png'));
+    const good = await watched.next();
+    expect(good.applied).toBe(true);
+    expect(good.warnings.length).toBeGreaterThan(0);
+    const second = await feed();
+    expect(second.etag).not.toBe(first.etag);
+    expect(elementsOf(parseXml(second.body), 'dia').map((attributes) => Object.fromEntries(attributes).hora)).toEqual(['nuevo.png', 'nuevo.png', 'nuevo.png']);
+
+    // A picture is content too: the one the rows name arrives, and its warnings go.
+    for (const folder of ['espadas', 'ganaderias']) {
+      await writeFile(join(dir, 'imagenes', folder, 'nuevo.png'), await readFile(join(dir, 'imagenes', 'espadas', 'cotan.png')));
+    }
+    let outcome = await watched.next();
+    while (outcome.warnings.length > 0) outcome = await watched.next();
+    expect(outcome.applied).toBe(true);
+  });
+
+  it('answers each request from one whole load while the content keeps changing', async () => {
+    const dir = await copyFeria();
+    const file = join(dir, 'programa.csv');
+    await save(file, programaCsv('v0', 40));
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+
+    let writing = true;
+    const bodies: string[] = [];
+    const reading = (async () => {
+      while (writing) bodies.push(await (await fetch(base + PROGRAMA)).text());
+    })();
+    for (let version = 1; version <= 6; version += 1) {
+      await save(file, programaCsv(`v${version}`, 40));
+      while (!(await watched.next()).applied);
+    }
+    writing = false;
+    await reading;
+
+    const versions = new Set<string>();
+    expect(bodies.length).toBeGreaterThan(6);
+    for (const body of new Set(bodies)) {
+      const marks = new Set(elementsOf(parseXml(body), 'dia').map((attributes) => Object.fromEntries(attributes).torero1));
+      expect(marks.size).toBe(1);
+      versions.add([...marks][0]);
+    }
+    expect(versions.size).toBeGreaterThan(1);
+  });
+});
