@@ -1,8 +1,29 @@
 import '../shell/estilos.css';
+import '../screens/fichas.css';
+import '../screens/menuEspadas.css';
+import { FEEDS, pedirFeed } from '../content/feeds.ts';
 import { porId } from '../shell/dom.ts';
+import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo } from '../shell/listo.ts';
+import { alDispositivoListo } from '../shell/puente.ts';
+import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
+import { backEspadas, montarEspadas, pintarMenuEspadas } from '../screens/menuEspadas.ts';
 
 alDocumentoListo(() => {
-  montarTabBar(porId('page_menuEspadas').querySelector('.pie')!, 'menu_espadas');
+  const pantallaLista = porId('page_menuEspadas');
+  const pantallaDetalle = porId('page_detalleEspadas');
+  desactivarSeleccion();
+  aplicarLayoutComun(pantallaLista);
+  // The detail's places are looked up once, for the life of the document.
+  const estado = montarEspadas(pantallaLista, pantallaDetalle, porId('lista_espadas'));
+
+  // The current tab, on either screen, goes back to the list like the back button.
+  const volver = () => backEspadas(estado);
+  for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_espadas', volver);
+  pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
+
+  void pedirFeed(FEEDS.espadas, (feed) => pintarMenuEspadas(estado, feed));
+
+  alDispositivoListo(desactivarSeleccion);
 });

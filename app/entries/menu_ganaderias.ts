@@ -1,8 +1,28 @@
 import '../shell/estilos.css';
+import '../screens/fichas.css';
+import '../screens/menuGanaderias.css';
+import { FEEDS, pedirFeed } from '../content/feeds.ts';
 import { porId } from '../shell/dom.ts';
+import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo } from '../shell/listo.ts';
+import { alDispositivoListo } from '../shell/puente.ts';
+import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
+import { backGanaderias, montarGanaderias, pintarMenuGanaderias } from '../screens/menuGanaderias.ts';
 
 alDocumentoListo(() => {
-  montarTabBar(porId('page_menuGanaderias').querySelector('.pie')!, 'menu_ganaderias');
+  const pantallaLista = porId('page_menuGanaderias');
+  const pantallaDetalle = porId('page_detalleGanaderias');
+  desactivarSeleccion();
+  aplicarLayoutComun(pantallaLista);
+  const estado = montarGanaderias(pantallaLista, pantallaDetalle, porId('lista_ganaderias'));
+
+  // The current tab, on either screen, goes back to the list like the back button.
+  const volver = () => backGanaderias(estado);
+  for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_ganaderias', volver);
+  pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
+
+  void pedirFeed(FEEDS.ganaderias, (feed) => pintarMenuGanaderias(estado, feed));
+
+  alDispositivoListo(desactivarSeleccion);
 });
