@@ -24,7 +24,8 @@ export interface Timeouts {
   keepAliveMs: number;
 }
 
-// A request or a stalled reader is dropped within 60 s, an idle keep-alive connection within 75 s.
+// A request or a stalled reader is dropped within 60 s (headers: headersMs plus one check interval);
+// an idle keep-alive connection within 75 s (Node waits keepAliveMs plus one second).
 export const DEFAULT_TIMEOUTS: Timeouts = {
   socketMs: 30_000,
   requestMs: 30_000,

@@ -1,0 +1,115 @@
+import { spawn } from 'node:child_process';
+import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FERIA, copyFeria, tempDir } from './testSupport.ts';
+
+const TSX = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
+const CLI = resolve(import.meta.dirname, 'cli.ts');
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+function contenido(args: string[], untilOutput?: RegExp): Promise<Run & { kill: () => Promise<Run> }> {
+  const child = spawn(TSX, [CLI, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const run: Run = { code: null, stdout: '', stderr: '' };
+  child.stdout.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
+  const exited = new Promise<Run>((done) => child.on('close', (code) => done({ ...run, code })));
+  const kill = () => {
+    child.kill('SIGTERM');
+    return exited;
+  };
+  if (!untilOutput) return exited.then((result) => ({ ...result, kill }));
+  return new Promise((done, fail) => {
+    child.stdout.on('data', () => untilOutput.test(run.stdout) && done({ ...run, kill }));
+    void exited.then((result) => fail(new Error(`exited ${result.code}: ${result.stderr}`)));
+  });
+}
+
+async function brokenFeria(): Promise<string> {
+  const dir = await copyFeria();
+  await writeFile(join(dir, 'pois.csv'), (await readFile(join(dir, 'pois.csv'), 'utf8')).replace('40.4165', '40.4165N'));
+  return dir;
+}
+
+describe('npm run contenido', () => {
+  it('check: 0 and the count for good content, 1 and the report for content with errors', async () => {
+    const good = await contenido(['check', FERIA]);
+    expect(good).toMatchObject({ code: 0, stdout: '0 errors, 0 warnings\n' });
+    const bad = await contenido(['check', await brokenFeria()]);
+    expect(bad.code).toBe(1);
+    expect(bad.stdout).toContain('pois.csv:3:6: error: latitud "40.4165N" is not a decimal number');
+  });
+
+  it.each([
+    [[]],
+    [['comprobar', FERIA]],
+    [['check']],
+    [['check', FERIA, 'otra']],
+    [['check', FERIA, '--watch']],
+    [['export', FERIA]],
+    [['serve', FERIA, '--port', 'ocho']],
+    [['serve', FERIA, '--port', '70000']],
+    [['serve', FERIA, '--port']],
+    [['serve', FERIA, '--puerto', '8081']],
+  ])('%j prints the usage and exits 2', async (args) => {
+    const run = await contenido(args);
+    expect(run.code).toBe(2);
+    expect(run.stderr).toContain('Usage: npm run contenido -- COMMAND');
+  });
+
+  it('export writes the feeds as served and the pictures of the four folders, nothing else', async () => {
+    const dir = await copyFeria();
+    await symlink(join(dir, 'notas.txt'), join(dir, 'imagenes', 'mapa', 'notas.png'));
+    await writeFile(join(dir, 'imagenes', 'mapa', '.oculto.png'), 'no');
+    const out = await tempDir();
+    const run = await contenido(['export', dir, out]);
+    expect(run.code).toBe(0);
+
+    const files = (await readdir(out, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name).slice(out.length + 1))
+      .sort();
+    const pictures = (await readdir(join(FERIA, 'imagenes'), { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile() && !entry.parentPath.endsWith('privado'))
+      .map((entry) => join('imagenes', entry.parentPath.slice(join(FERIA, 'imagenes').length + 1), entry.name));
+    const feeds = ['programa', 'ganaderias', 'espadas', 'mapa'].map((name) => `php/${name}/consulta_attr.php`);
+    expect(files).toEqual([...pictures, ...feeds].sort());
+    expect(await readFile(join(out, 'imagenes/espadas/cotan.png'))).toEqual(await readFile(join(FERIA, 'imagenes/espadas/cotan.png')));
+    expect(await readFile(join(out, feeds[0]), 'utf8')).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<programa>\n {2}<dia fecha="dia_5.png"/);
+  });
+
+  it('export refuses content with errors and writes nothing', async () => {
+    const out = await tempDir();
+    const run = await contenido(['export', await brokenFeria(), out]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('pois.csv:3:6: error:');
+    expect(await readdir(out)).toEqual([]);
+  });
+
+  it('serve answers on the port it prints, logs one line a request, and stops on SIGTERM', async () => {
+    const server = await contenido(['serve', FERIA, '--port', '0', '--host', '127.0.0.1'], /at http:\/\/127\.0\.0\.1:\d+\//);
+    const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)![0];
+    expect((await fetch(`${base}php/espadas/consulta_attr.php`)).status).toBe(200);
+    expect((await fetch(`${base}nada`)).status).toBe(404);
+    await new Promise((wait) => setTimeout(wait, 200));
+    const stopped = await server.kill();
+    expect(stopped.code).toBe(0);
+    const lines = stopped.stdout.split('\n').filter((line) => line.includes('"msg":"request"'));
+    expect(lines.map((line) => JSON.parse(line) as { url: string; statusCode: number })).toMatchObject([
+      { url: '/php/espadas/consulta_attr.php', statusCode: 200 },
+      { url: '/nada', statusCode: 404 },
+    ]);
+  });
+
+  it('serve refuses content with errors: exit 1, nothing served', async () => {
+    const run = await contenido(['serve', await brokenFeria(), '--port', '0', '--host', '127.0.0.1']);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toContain('pois.csv:3:6: error:');
+    expect(run.stdout).not.toContain('http://');
+  });
+});
