@@ -1,0 +1,53 @@
+// Drawing helpers shared by the sample fair's pictures: the one outline, colours, seeded variety.
+import { PALETTE } from '../render.ts';
+
+/** The one stroke weight of every outline, in output pixels. */
+export const TRAZO = 4;
+
+/** Outline attributes: ink, one weight, round joins and caps. */
+export const LINEA = `stroke="${PALETTE.ink}" stroke-width="${TRAZO}" stroke-linejoin="round" stroke-linecap="round"`;
+
+export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
+}
+
+export function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function channels(hex: string): [number, number, number] {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** Mixes two #rrggbb colours: t = 0 gives a, t = 1 gives b. */
+export function mix(a: string, b: string, t: number): string {
+  const ca = channels(a);
+  const cb = channels(b);
+  return `#${ca.map((v, i) => Math.round(v + (cb[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** A repeatable random sequence in [0, 1) from a text, so each picture keeps its look between runs. */
+export function seededRandom(seed: string): () => number {
+  let h = 2166136261;
+  for (const c of seed) h = Math.imul(h ^ c.codePointAt(0)!, 16777619);
+  return () => {
+    h = (h + 0x6d2b79f5) | 0;
+    let t = Math.imul(h ^ (h >>> 15), 1 | h);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}
+
+export function between(random: () => number, min: number, max: number): number {
+  return min + random() * (max - min);
+}
+
+/** A soft drop shadow filter, the one shadow the look allows. */
+export function sombraSuave(id: string, dy = 3, blur = 3, opacity = 0.25): string {
+  return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${PALETTE.ink}" flood-opacity="${opacity}"/></filter>`;
+}

@@ -1,0 +1,50 @@
+// Draws every picture the sample fair's CSV files name, into contenido/imagenes/.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeJpeg, writePng } from '../render.ts';
+import { RETRATO, RETRATO_PEQUENO, type Matador, retratoEspada, retratoPequenoEspada } from './espadas.ts';
+import { HIERRO, LOGO, type Herd, hierroGanaderia, logoGanaderia } from './ganaderias.ts';
+import { HISTORIA, historiaCartel, historiaConstruccion, historiaReformas } from './historia.ts';
+import { leerCsv } from './leerCsv.ts';
+import { FOTO_LUGAR, fotoLugar, fotoPlazaToros } from './mapa.ts';
+
+/** The list photo's name: the photo's name without its extension, and "_small.png". */
+export function fotoPequena(foto: string): string {
+  return `${foto.slice(0, -4)}_small.png`;
+}
+
+function escribir(path: string, svgText: string, width: number): void {
+  if (path.endsWith('.jpg')) writeJpeg(path, svgText, { width });
+  else if (path.endsWith('.png')) writePng(path, svgText, { width });
+  else throw new Error(`Pictures are .png or .jpg: ${path}`);
+}
+
+function anoDe(fecha: string): number {
+  const ano = /(\d{4})\s*$/.exec(fecha);
+  if (!ano) throw new Error(`A birth date ends in its year: "${fecha}"`);
+  return Number(ano[1]);
+}
+
+export function generateSamplePictures(contentDir: string): void {
+  const imagenes = join(contentDir, 'imagenes');
+  // The folders hold only what the CSV files name, so a renamed picture leaves nothing behind.
+  for (const carpeta of ['espadas', 'ganaderias', 'mapa', 'historia']) rmSync(join(imagenes, carpeta), { recursive: true, force: true });
+
+  for (const fila of leerCsv(contentDir, 'espadas.csv')) {
+    const matador: Matador = { nombre: fila.nombre, vestido: fila.vestido_conf, nacido: anoDe(fila.fecha_nacimiento) };
+    escribir(join(imagenes, 'espadas', fila.foto), retratoEspada(matador), RETRATO.width);
+    escribir(join(imagenes, 'espadas', fotoPequena(fila.foto)), retratoPequenoEspada(matador), RETRATO_PEQUENO.width);
+  }
+  for (const fila of leerCsv(contentDir, 'ganaderias.csv')) {
+    const herd: Herd = { nombre: fila.nombre, color1: fila.color_divisa_1, color2: fila.color_divisa_2 };
+    escribir(join(imagenes, 'ganaderias', fila.logo), logoGanaderia(herd), LOGO.width);
+    escribir(join(imagenes, 'ganaderias', fila.hierro), hierroGanaderia(herd), HIERRO.width);
+  }
+  for (const fila of leerCsv(contentDir, 'pois.csv')) {
+    escribir(join(imagenes, 'mapa', fila.foto), fotoLugar(fila.nombre, fila.categoria), FOTO_LUGAR.width);
+  }
+  escribir(join(imagenes, 'mapa', 'plaza_toros.png'), fotoPlazaToros(), FOTO_LUGAR.width);
+  escribir(join(imagenes, 'historia', 'historia_plaza_1.png'), historiaConstruccion(), HISTORIA.width);
+  escribir(join(imagenes, 'historia', 'historia_plaza_2.png'), historiaCartel(), HISTORIA.width);
+  escribir(join(imagenes, 'historia', 'historia_plaza_3.png'), historiaReformas(), HISTORIA.width);
+}
