@@ -1,0 +1,19 @@
+// Draws every picture of the app into the pictures folder, at twice the display size.
+import { join } from 'node:path';
+import { writePng } from '../render.ts';
+import type { Dibujo } from './dibujo.ts';
+import { dibujosListas } from './listas.ts';
+import { dibujosMapa } from './mapa.ts';
+import { dibujosPrograma } from './programa.ts';
+import { dibujosShell } from './shell.ts';
+
+/** Pixels of the written picture for each display pixel, for sharp phone screens. */
+export const DENSIDAD = 2;
+
+export function dibujosApp(): Dibujo[] {
+  return [...dibujosShell(), ...dibujosPrograma(), ...dibujosListas(), ...dibujosMapa()];
+}
+
+export function generateAppPictures(outDir: string): void {
+  for (const d of dibujosApp()) writePng(join(outDir, d.ruta), d.svg, { width: d.ancho * DENSIDAD });
+}

@@ -1,0 +1,137 @@
+import { Resvg } from '@resvg/resvg-js';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { generateAppPictures } from './index.ts';
+
+/** Every picture the app addresses, with its display size; files are written at twice that. */
+const ESPERADOS: [string, number, number][] = [
+  ['splash/splash_html.png', 360, 640],
+  ...['programa', 'toro', 'torero', 'mapa', 'historia'].flatMap((n): [string, number, number][] => [
+    [`navBar/icono_${n}_on.png`, 28, 28],
+    [`navBar/icono_${n}_off.png`, 28, 28],
+  ]),
+  ['listas/boton_lista.png', 26, 26],
+  ['listas/boton_detalle.png', 38, 30],
+  ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`programa/dia_${i + 5}.png`, 30, 30]),
+  ['programa/fondo_item.png', 320, 129],
+  ['fondo_contenido.png', 360, 600],
+  ['loading.png', 90, 90],
+  ['ganaderias/fondoDetalleGanaderias3.png', 360, 480],
+  ['espadas/fondoDetalleEspadas5.png', 360, 240],
+  ['espadas/fondoDetalleEspadas6.png', 360, 480],
+  ['espadas/fondoDetalleEspadas7.png', 360, 480],
+  ...['bar', 'restaurante', 'parking', 'mercado', 'encierro', 'feria', 'yo'].map((n): [string, number, number] => [
+    `mapa/Globos_mapa/globo_${n}.png`,
+    37,
+    42,
+  ]),
+  ['mapa/Globos_mapa/globo_plaza.png', 60, 72],
+  ['mapa/Globos_mapa/globo_sombra.png', 54, 42],
+  ['mapa/Globos_mapa/globo_sombra_circulo.png', 92, 72],
+  ...['toro', 'bar', 'restaurante', 'parking', 'mi_position'].flatMap((n): [string, number, number][] => [
+    [`mapa/Botones_filtros/boton_${n}_on.png`, 40, 40],
+    [`mapa/Botones_filtros/boton_${n}_off.png`, 40, 40],
+  ]),
+  ['mapa/Botones_filtros/boton_zoom_in.png', 40, 40],
+  ['mapa/Botones_filtros/boton_zoom_out.png', 40, 40],
+  ...['rojo', 'granate', 'naranja', 'azul', 'verde'].map((c): [string, number, number] => [
+    `mapa/InfoWindow/boton_llegar_${c}.png`,
+    80,
+    20,
+  ]),
+  ['mapa/InfoWindow/phone.png', 20, 20],
+];
+
+interface Imagen {
+  ancho: number;
+  alto: number;
+  rgba: Buffer;
+}
+
+let carpeta: string;
+
+/** Decodes a written PNG by drawing it 1:1 with resvg, which reads PNG for `<image>`. */
+function leer(ruta: string): Imagen {
+  const png = readFileSync(join(carpeta, ruta));
+  const ancho = png.readUInt32BE(16);
+  const alto = png.readUInt32BE(20);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}">` +
+    `<image href="data:image/png;base64,${png.toString('base64')}" width="${ancho}" height="${alto}"/></svg>`;
+  return { ancho, alto, rgba: new Resvg(svg).render().pixels };
+}
+
+/** Share of the pixels in a box (display px) that are opaque and close to a colour. */
+function parteDeColor(imagen: Imagen, [x0, y0, x1, y1]: number[], color: string): number {
+  const objetivo = [1, 3, 5].map((i) => Number.parseInt(color.slice(i, i + 2), 16));
+  let cuantos = 0;
+  let total = 0;
+  for (let y = y0 * 2; y < y1 * 2; y++) {
+    for (let x = x0 * 2; x < x1 * 2; x++) {
+      const i = (y * imagen.ancho + x) * 4;
+      total++;
+      const cerca = objetivo.every((v, c) => Math.abs(imagen.rgba[i + c] - v) < 40);
+      if (cerca && imagen.rgba[i + 3] > 200) cuantos++;
+    }
+  }
+  return cuantos / total;
+}
+
+beforeAll(() => {
+  carpeta = mkdtempSync(join(tmpdir(), 'imagenes-'));
+  generateAppPictures(carpeta);
+}, 60000);
+
+afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+
+describe('app pictures', () => {
+  it('writes exactly the pictures the app addresses', () => {
+    const escritos = readdirSync(carpeta, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => join(e.parentPath, e.name).slice(carpeta.length + 1))
+      .sort();
+    expect(escritos).toEqual(ESPERADOS.map(([ruta]) => ruta).sort());
+  });
+
+  it.each(ESPERADOS)('%s is a drawn PNG of %i × %i display px at twice that', (ruta, ancho, alto) => {
+    const png = readFileSync(join(carpeta, ruta));
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const imagen = leer(ruta);
+    expect([imagen.ancho, imagen.alto]).toEqual([ancho * 2, alto * 2]);
+    const opacos = imagen.rgba.filter((_, i) => i % 4 === 3 && imagen.rgba[i] > 0).length;
+    expect(opacos).toBeGreaterThan(0);
+  });
+
+  // The text is drawn with the fonts handed to the rasteriser: without them these boxes stay bare.
+  it.each([
+    ['splash/splash_html.png', 'title', [60, 100, 300, 165], '#f3e6c8'],
+    ['splash/splash_html.png', 'city', [80, 558, 280, 594], '#8b1a1a'],
+    ['loading.png', 'label', [10, 76, 80, 89], '#8b1a1a'],
+    ...Array.from({ length: 10 }, (_, i) => [`programa/dia_${i + 5}.png`, 'day', [7, 12, 23, 24], '#ffffff']),
+    ...['rojo', 'granate', 'naranja', 'azul', 'verde'].map((c) => [
+      `mapa/InfoWindow/boton_llegar_${c}.png`,
+      'label',
+      [21, 5, 76, 15],
+      '#ffffff',
+    ]),
+  ] as [string, string, number[], string][])('%s shows its %s text', (ruta, _texto, caja, color) => {
+    expect(parteDeColor(leer(ruta), caja, color)).toBeGreaterThan(0.08);
+  });
+
+  it.each(ESPERADOS.filter(([ruta]) => /globo_(?!sombra)/.test(ruta)))(
+    '%s has its point at the middle of its bottom edge',
+    (ruta) => {
+      const imagen = leer(ruta);
+      const fila = imagen.alto - 1;
+      const opacas: number[] = [];
+      for (let x = 0; x < imagen.ancho; x++) {
+        if (imagen.rgba[(fila * imagen.ancho + x) * 4 + 3] > 64) opacas.push(x);
+      }
+      expect(opacas.length).toBeGreaterThan(0);
+      const centro = (imagen.ancho - 1) / 2;
+      expect(opacas.every((x) => Math.abs(x - centro) <= 3)).toBe(true);
+    },
+  );
+});
