@@ -85,7 +85,7 @@ export function historiaCartel(): string {
   const esquinas = [[44, 44, 0], [756, 44, 90], [756, 456, 180], [44, 456, 270]].map(([x, y, r]) =>
     `<path d="M0 0 L40 0 Q18 6 12 12 Q6 18 0 40 Z" transform="translate(${x} ${y}) rotate(${r})" fill="${PALETTE.gold}" ${LINEA}/>`).join('');
   const plaza: Plaza = {
-    cx: 400, top: 250, bottom: 380, radio: 230, curva: 20, banderas: true, rotulo: 'PLAZA DE TOROS', escala: 1.2,
+    cx: 400, top: 256, bottom: 384, radio: 230, curva: 20, banderas: true, rotulo: 'PLAZA DE TOROS', escala: 1.2,
     pisos: [{ desde: 0, hasta: 0.42, arcos: 18 }, { desde: 0.42, hasta: 1, arcos: 14 }],
   };
   const toro = (x: number, voltear: boolean) =>
@@ -101,6 +101,7 @@ export function historiaCartel(): string {
     `<rect x="48" y="48" width="704" height="404" rx="8" fill="none" stroke="${PALETTE.gold}" stroke-width="4"/>` + esquinas +
     `<text x="400" y="118" font-family="${TITLE_FONT}" font-size="64" text-anchor="middle" fill="${PALETTE.red}" stroke="${PALETTE.ink}" stroke-width="2">GRAN CORRIDA</text>` +
     cinta(400, 136, 420, 'INAUGURACIÓN DE LA PLAZA') +
+    `<text x="400" y="210" font-family="${TEXT_FONT}" font-weight="700" font-size="16" text-anchor="middle" fill="${PALETTE.ink}" letter-spacing="3">VILLALBERO · SEPTIEMBRE DE 1897</text>` +
     `<rect x="180" y="408" width="440" height="36" rx="6" fill="${papel}" ${LINEA}/>` +
     `<text x="400" y="432" font-family="${TEXT_FONT}" font-weight="700" font-size="16" text-anchor="middle" fill="${PALETTE.ink}" letter-spacing="2">SEIS TOROS · A LAS CINCO DE LA TARDE</text>`);
 }

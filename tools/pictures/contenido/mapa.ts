@@ -275,13 +275,17 @@ export function fotoLugar(nombre: string, categoria: string): string {
   return svg(FOTO_LUGAR.width, FOTO_LUGAR.height, escena(seededRandom(nombre), nombre));
 }
 
-/** The bullring's photo on the map: its street front on a fair day. */
+/** The bullring's photo on the map: its Puerta Grande and three tiers of arches, close up. */
 export function fotoPlazaToros(): string {
   return svg(FOTO_LUGAR.width, FOTO_LUGAR.height,
     `<rect width="400" height="110" fill="${mix(PALETTE.sand, PALETTE.white, 0.3)}"/>` +
     `<rect x="-4" y="100" width="408" height="14" fill="${PALETTE.arena}" ${LINEA}/>` +
     plazaToros({
-      cx: 200, top: 28, bottom: 104, radio: 230, curva: 16, banderas: true, rotulo: 'PLAZA DE TOROS', escala: 0.8,
-      pisos: [{ desde: 0, hasta: 0.42, arcos: 22 }, { desde: 0.42, hasta: 1, arcos: 16 }],
+      cx: 200, top: 14, bottom: 106, radio: 700, curva: 90, rotulo: 'PLAZA DE TOROS', escala: 0.9,
+      pisos: [
+        { desde: 0, hasta: 0.3, arcos: 72, color: mix(PALETTE.sand, PALETTE.gold, 0.3) },
+        { desde: 0.3, hasta: 0.62, arcos: 60 },
+        { desde: 0.62, hasta: 1, arcos: 48 },
+      ],
     }));
 }

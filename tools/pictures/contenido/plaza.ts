@@ -1,5 +1,5 @@
-// The fair's bullring seen from the street: a round brick drum with tiers of horseshoe arches,
-// drawn as a barrel whose top and bottom edges bend away at the sides. The map's photo of the
+// The fair's bullring seen from the street: a round drum of red brick on a stone plinth, with tiers
+// of round arches, drawn as a barrel whose top and bottom edges bend away at the sides. The map's photo of the
 // bullring and the three history pictures (building, opening, reforms) all draw this one building.
 import { PALETTE, TITLE_FONT } from '../render.ts';
 import { LINEA, TRAZO, escapeXml, mix } from './dibujo.ts';
@@ -30,11 +30,14 @@ export interface Plaza {
   banderas?: boolean;
   /** Merlons along the top edge; left off while the top is still being built. */
   almenas?: boolean;
+  /** Wall left on each side of an arch, as a fraction of its bay; 0.2 unless given. */
+  macizo?: number;
   /** Scales the gate and merlons of a small drawing. */
   escala?: number;
 }
 
 const ANGULO = (76 * Math.PI) / 180;
+const PIEDRA = mix(PALETTE.sand, PALETTE.ink, 0.12);
 
 type Punto = [number, number];
 
@@ -63,21 +66,25 @@ function banda(p: Plaza, f0: number, f1: number, desde = -ANGULO, hasta = ANGULO
   return `M${ida} L${vuelta} Z`;
 }
 
-function arcosDePiso(p: Plaza, piso: Piso, hueco: string): string {
+/** The round arches of a tier, each as tall as the tier allows and no wider than its bay. */
+function arcosDePiso(p: Plaza, piso: Piso, hueco: string, cornisa: number): string {
   const out: string[] = [];
   for (let i = 0; i < piso.arcos; i++) {
+    if ((i + 1) / piso.arcos > (piso.hecho ?? 1) + 1e-9) break;
     const a0 = -ANGULO + (2 * ANGULO * i) / piso.arcos;
     const a1 = -ANGULO + (2 * ANGULO * (i + 1)) / piso.arcos;
-    if ((i + 1) / piso.arcos > (piso.hecho ?? 1) + 1e-9) break;
-    const margen = (a1 - a0) * 0.2;
-    const [x0, yb0] = punto(p, a0 + margen, piso.hasta - (piso.hasta - piso.desde) * 0.08);
-    const [x1, yb1] = punto(p, a1 - margen, piso.hasta - (piso.hasta - piso.desde) * 0.08);
-    const [, yt0] = punto(p, a0 + margen, piso.desde + (piso.hasta - piso.desde) * 0.45);
-    const [, yt1] = punto(p, a1 - margen, piso.desde + (piso.hasta - piso.desde) * 0.45);
-    const rx = (x1 - x0) / 2;
+    const am = (a0 + a1) / 2;
+    const fondo = piso.hasta - (piso.hasta - piso.desde) * 0.08;
+    const [xc, yBase] = punto(p, am, fondo);
+    const [, yTecho] = punto(p, am, piso.desde + cornisa);
+    const alto = yBase - yTecho;
+    const bahia = punto(p, a1, fondo)[0] - punto(p, a0, fondo)[0];
+    const rx = Math.min(bahia * (0.5 - (p.macizo ?? 0.2)), alto * 0.36);
     if (rx < 1.5) continue;
-    const ry = Math.min(rx * 1.1, (Math.min(yb0, yb1) - Math.min(yt0, yt1)) * 0.7);
-    out.push(`<path d="M${x0.toFixed(1)} ${yb0.toFixed(1)} L${x0.toFixed(1)} ${yt0.toFixed(1)} A${rx.toFixed(1)} ${ry.toFixed(1)} 0 0 1 ${x1.toFixed(1)} ${yt1.toFixed(1)} L${x1.toFixed(1)} ${yb1.toFixed(1)} Z" fill="${hueco}" ${LINEA}/>`);
+    const yArco = yTecho + alto * 0.16 + rx;
+    const x0 = (xc - rx).toFixed(1);
+    const x1 = (xc + rx).toFixed(1);
+    out.push(`<path d="M${x0} ${yBase.toFixed(1)} L${x0} ${yArco.toFixed(1)} A${rx.toFixed(1)} ${rx.toFixed(1)} 0 0 1 ${x1} ${yArco.toFixed(1)} L${x1} ${yBase.toFixed(1)} Z" fill="${hueco}" ${LINEA}/>`);
   }
   return out.join('');
 }
@@ -105,20 +112,23 @@ export function plazaToros(p: Plaza): string {
   const hueco = p.hueco ?? mix(PALETTE.ink, PALETTE.red, 0.25);
   const escala = p.escala ?? 1;
   const partes: string[] = [];
+  // The cornice over each tier keeps a width in pixels, so that it still reads in a small drawing.
+  const cornisa = (10 * escala) / (p.bottom - p.top);
   for (const piso of p.pisos) {
     const hasta = -ANGULO + 2 * ANGULO * (piso.hecho ?? 1);
     if ((piso.hecho ?? 1) <= 0) continue;
     partes.push(`<path d="${banda(p, piso.desde, piso.hasta, -ANGULO, hasta)}" fill="${piso.color ?? ladrillo}" ${LINEA}/>`);
-    partes.push(arcosDePiso(p, piso, hueco));
-    partes.push(`<path d="${banda(p, piso.desde, piso.desde + 0.05, -ANGULO, hasta)}" fill="${mix(PALETTE.sand, PALETTE.gold, 0.3)}" ${LINEA}/>`);
+    partes.push(arcosDePiso(p, piso, hueco, cornisa));
+    partes.push(`<path d="${banda(p, piso.desde, piso.desde + cornisa, -ANGULO, hasta)}" fill="${mix(PALETTE.sand, PALETTE.gold, 0.3)}" ${LINEA}/>`);
   }
   if (p.almenas ?? true) partes.push(almenas(p, p.pisos[0].desde, ladrillo));
+  const base = p.pisos[p.pisos.length - 1];
+  partes.push(`<path d="${banda(p, 0.93, 1, -ANGULO, -ANGULO + 2 * ANGULO * (base.hecho ?? 1))}" fill="${PIEDRA}" ${LINEA}/>`);
 
   const [gx, gyBottom] = punto(p, 0, 1);
-  const base = p.pisos[p.pisos.length - 1];
   const [, gyTop] = punto(p, 0, base.desde + 0.1);
   const gw = 26 * escala;
-  const puerta = `<path d="M${gx - gw} ${gyBottom} L${gx - gw} ${gyTop + gw} A${gw} ${gw} 0 0 1 ${gx + gw} ${gyTop + gw} L${gx + gw} ${gyBottom} Z" fill="${PALETTE.sand}" ${LINEA}/>` +
+  const puerta = `<path d="M${gx - gw} ${gyBottom} L${gx - gw} ${gyTop + gw} A${gw} ${gw} 0 0 1 ${gx + gw} ${gyTop + gw} L${gx + gw} ${gyBottom} Z" fill="${PIEDRA}" ${LINEA}/>` +
     `<path d="M${gx - gw + 7 * escala} ${gyBottom} L${gx - gw + 7 * escala} ${gyTop + gw} A${gw - 7 * escala} ${gw - 7 * escala} 0 0 1 ${gx + gw - 7 * escala} ${gyTop + gw} L${gx + gw - 7 * escala} ${gyBottom} Z" fill="#7a4a26" ${LINEA}/>` +
     `<path d="M${gx} ${gyTop + 8 * escala} L${gx} ${gyBottom}" ${LINEA}/>`;
   partes.push(puerta);
