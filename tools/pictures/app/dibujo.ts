@@ -38,7 +38,6 @@ export const TONOS = {
   verde: { relleno: '#2e7d32', borde: '#17491a' },
   turquesa: { relleno: '#00897b', borde: '#00514a' },
   oro: { relleno: '#b8901a', borde: '#6e540a' },
-  plaza: { relleno: PALETTE.red, borde: PALETTE.redDark },
 } as const satisfies Record<string, Tono>;
 
 /** Greys of a switched-off control: a light tile, a muted outline and glyph. */
@@ -49,26 +48,25 @@ export function rect(x: number, y: number, ancho: number, alto: number, radio: n
 }
 
 /** Fill and outline attributes in the one line style. */
-export function trazado(relleno: string, borde: string, trazo = TRAZO): string {
-  return `fill="${relleno}" stroke="${borde}" stroke-width="${trazo}" stroke-linejoin="round" stroke-linecap="round"`;
+export function trazado(relleno: string, borde: string): string {
+  return `fill="${relleno}" stroke="${borde}" stroke-width="${TRAZO}" stroke-linejoin="round" stroke-linecap="round"`;
 }
 
-export interface Letra {
+interface Letra {
   tamano: number;
   color: string;
   titulo?: boolean;
   negrita?: boolean;
-  anchor?: 'start' | 'middle' | 'end';
   extra?: string;
 }
 
-/** Text in one of the two families the pictures may use; y is the baseline. */
+/** Text centred on x in one of the two families the pictures may use; y is the baseline. */
 export function texto(x: number, y: number, contenido: string, letra: Letra): string {
   const familia = letra.titulo ? TITLE_FONT : TEXT_FONT;
   const peso = letra.negrita ? ' font-weight="700"' : '';
   return (
     `<text x="${x}" y="${y}" font-family="${familia}" font-size="${letra.tamano}"${peso} ` +
-    `fill="${letra.color}" text-anchor="${letra.anchor ?? 'middle'}" ${letra.extra ?? ''}>${contenido}</text>`
+    `fill="${letra.color}" text-anchor="middle" ${letra.extra ?? ''}>${contenido}</text>`
   );
 }
 

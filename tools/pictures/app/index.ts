@@ -8,9 +8,9 @@ import { dibujosPrograma } from './programa.ts';
 import { dibujosShell } from './shell.ts';
 
 /** Pixels of the written picture for each display pixel, for sharp phone screens. */
-export const DENSIDAD = 2;
+const DENSIDAD = 2;
 
-export function dibujosApp(): Dibujo[] {
+function dibujosApp(): Dibujo[] {
   return [...dibujosShell(), ...dibujosPrograma(), ...dibujosListas(), ...dibujosMapa()];
 }
 

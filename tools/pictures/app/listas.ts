@@ -27,8 +27,8 @@ function botonDetalle(): Dibujo {
 
 /**
  * A flat, very light paper under a column of facts, framed by a faint gold rule, with the
- * section's glyph as a faint mark in the lower corner. It is stretched to the column, so nothing in it
- * depends on its proportions.
+ * section's glyph as a faint mark in the lower corner. It is stretched to the column, so
+ * nothing in it depends on its proportions.
  */
 function fondoFicha(ruta: string, alto: number, marca: Glifo, tinte: string): Dibujo {
   const ancho = 360;

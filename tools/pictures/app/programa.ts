@@ -3,7 +3,7 @@ import { PALETTE } from '../render.ts';
 import { TRAZO, dibujo, grano, rect, texto, type Dibujo } from './dibujo.ts';
 
 /** The days of the fair that have a date badge. */
-export const DIAS_FERIA = Array.from({ length: 10 }, (_, i) => i + 5);
+const DIAS_FERIA = Array.from({ length: 10 }, (_, i) => i + 5);
 
 function insignia(dia: number): Dibujo {
   const cifras = String(dia);

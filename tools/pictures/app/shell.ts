@@ -6,7 +6,7 @@ import * as glifos from './glifos.ts';
 import { glifo, type Glifo } from './glifos.ts';
 
 /** The invented city whose fair the guide is for. */
-export const CIUDAD = 'Villalbero';
+const CIUDAD = 'Villalbero';
 
 const ANCHO_SPLASH = 360;
 const ALTO_SPLASH = 640;
