@@ -7,6 +7,25 @@ export const TRAZO = 4;
 /** Outline attributes: ink, one weight, round joins and caps. */
 export const LINEA = `stroke="${PALETTE.ink}" stroke-width="${TRAZO}" stroke-linejoin="round" stroke-linecap="round"`;
 
+/** Colours of the scenes beyond the palette: wood, leaves, sky, fruit and the like. */
+export const COLORES = {
+  madera: '#7a4a26',
+  maderaClara: '#a8703f',
+  hoja: '#6a9a3a',
+  pino: '#3d7a3a',
+  cielo: '#6fa8d6',
+  azul: '#2b5f8f',
+  naranja: '#d9822b',
+  vino: '#5e1a2a',
+  botella: '#2f6b3f',
+  piedra: '#e8d2b0',
+  tomate: '#c0392b',
+  limon: '#e2b93b',
+  verdeOscuro: '#2f5a3a',
+  piel: '#e5b48b',
+  quemado: '#5a2a10',
+} as const;
+
 export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 }

@@ -1,13 +1,13 @@
 // The sample herds' pictures: the logo is the herd's ribbon (divisa) as a rosette in its two
 // colours with the initials in the title font; the brand (hierro) is a burnt mark on light hide.
 import { PALETTE, TITLE_FONT } from '../render.ts';
-import { LINEA, escapeXml, mix, pick, seededRandom, sombraSuave, svg } from './dibujo.ts';
+import { COLORES, LINEA, escapeXml, mix, pick, seededRandom, sombraSuave, svg } from './dibujo.ts';
 import { LETRA, trazoLetra } from './letrasHierro.ts';
 
 export const LOGO = { width: 140, height: 140 } as const;
 export const HIERRO = { width: 360, height: 360 } as const;
 
-export interface Herd {
+export interface Ganaderia {
   nombre: string;
   color1: string;
   color2: string;
@@ -24,7 +24,7 @@ function iniciales(nombre: string): string {
 }
 
 /** 140 × 140: a pleated rosette alternating the two ribbon colours, two tails, initials at the centre. */
-export function logoGanaderia({ nombre, color1, color2 }: Herd): string {
+export function logoGanaderia({ nombre, color1, color2 }: Ganaderia): string {
   const cx = 70;
   const cy = 60;
   const pliegues = Array.from({ length: 16 }, (_, i) => {
@@ -62,7 +62,7 @@ const ORNAMENTOS = [
  * 360 × 360: the herd's letters, bent in one iron line, and one ornament, burnt dark into a light
  * hide. A single letter is ringed; two letters stand side by side.
  */
-export function hierroGanaderia({ nombre }: Herd): string {
+export function hierroGanaderia({ nombre }: Ganaderia): string {
   const random = seededRandom(`hierro ${nombre}`);
   const letras = [...iniciales(nombre)];
   const ornamento = pick(random, ORNAMENTOS);
@@ -79,6 +79,6 @@ export function hierroGanaderia({ nombre }: Herd): string {
   // The singed hide around the mark is a wider, lighter copy of it.
   return svg(HIERRO.width, HIERRO.height,
     `<rect x="2" y="2" width="356" height="356" rx="28" fill="${piel}" ${LINEA}/>` +
-    `<g ${trazo(mix(piel, '#7a4a26', 0.25))}>${dibujo(38)}</g>` +
-    `<g ${trazo(mix(PALETTE.ink, '#5a2a10', 0.35))}>${dibujo(22)}</g>`);
+    `<g ${trazo(mix(piel, COLORES.madera, 0.25))}>${dibujo(38)}</g>` +
+    `<g ${trazo(mix(PALETTE.ink, COLORES.quemado, 0.35))}>${dibujo(22)}</g>`);
 }

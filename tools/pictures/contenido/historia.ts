@@ -1,13 +1,12 @@
 // The three pictures of the history article, 800 × 500: the bullring being built (an old photo),
 // its opening (an old poster) and the bullring today, after its reforms.
 import { PALETTE, TEXT_FONT, TITLE_FONT } from '../render.ts';
-import { LINEA, mix, seededRandom, between, svg } from './dibujo.ts';
+import { COLORES, LINEA, between, mix, seededRandom, svg } from './dibujo.ts';
 import { TORO } from './mapa.ts';
 import { type Plaza, plazaToros, puntoPlaza } from './plaza.ts';
 
 export const HISTORIA = { width: 800, height: 500 } as const;
 
-const MADERA = '#7a4a26';
 const CIELO = mix(PALETTE.sand, PALETTE.white, 0.35);
 
 /** Sepia, as the photos of those years have it. */
@@ -16,7 +15,7 @@ const SEPIA = '<filter id="sepia" color-interpolation-filters="sRGB"><feColorMat
 function obrero(x: number, y: number, camisa: string): string {
   return `<path d="M${x - 5} ${y} L${x - 7} ${y + 26} M${x + 5} ${y} L${x + 7} ${y + 26}" ${LINEA}/>` +
     `<rect x="${x - 9}" y="${y - 28}" width="18" height="30" rx="6" fill="${camisa}" ${LINEA}/>` +
-    `<circle cx="${x}" cy="${y - 40}" r="10" fill="#e5b48b" ${LINEA}/>` +
+    `<circle cx="${x}" cy="${y - 40}" r="10" fill="${COLORES.piel}" ${LINEA}/>` +
     `<path d="M${x - 9} ${y - 48} Q${x - 9} ${y - 58} ${x} ${y - 58} Q${x + 9} ${y - 58} ${x + 9} ${y - 48} Z" fill="${PALETTE.ink}" ${LINEA}/>` +
     `<rect x="${x - 15}" y="${y - 50}" width="30" height="5" rx="2.5" fill="${PALETTE.ink}" ${LINEA}/>`;
 }
@@ -45,24 +44,24 @@ export function historiaConstruccion(): string {
     const u = 0.54 + i * 0.055;
     const [x, yTop] = puntoPlaza(plaza, u, -0.06);
     const [, yBase] = puntoPlaza(plaza, u, 0.5);
-    andamio.push(`<path d="M${x.toFixed(1)} ${yTop.toFixed(1)} L${x.toFixed(1)} ${yBase.toFixed(1)}" stroke="${MADERA}" stroke-width="8" stroke-linecap="round"/>`);
+    andamio.push(`<path d="M${x.toFixed(1)} ${yTop.toFixed(1)} L${x.toFixed(1)} ${yBase.toFixed(1)}" stroke="${COLORES.madera}" stroke-width="8" stroke-linecap="round"/>`);
   }
   for (const f of [0.02, 0.24, 0.46]) {
     const [x0, y0] = puntoPlaza(plaza, 0.53, f);
     const [x1, y1] = puntoPlaza(plaza, 0.99, f);
-    andamio.push(`<path d="M${x0.toFixed(1)} ${y0.toFixed(1)} L${x1.toFixed(1)} ${y1.toFixed(1)}" stroke="${MADERA}" stroke-width="8" stroke-linecap="round"/>`);
+    andamio.push(`<path d="M${x0.toFixed(1)} ${y0.toFixed(1)} L${x1.toFixed(1)} ${y1.toFixed(1)}" stroke="${COLORES.madera}" stroke-width="8" stroke-linecap="round"/>`);
   }
   const [gx] = puntoPlaza(plaza, 0.3, 0);
-  const grua = `<path d="M${gx} 420 L${gx} 70 L${gx + 250} 110 M${gx} 70 L${gx - 60} 90 M${gx} 110 L${gx + 250} 110 M${gx + 200} 104 L${gx + 200} 200" fill="none" stroke="${MADERA}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
+  const grua = `<path d="M${gx} 420 L${gx} 70 L${gx + 250} 110 M${gx} 70 L${gx - 60} 90 M${gx} 110 L${gx + 250} 110 M${gx + 200} 104 L${gx + 200} 200" fill="none" stroke="${COLORES.madera}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>` +
     `<path d="M${gx + 200} 104 L${gx + 200} 200" ${LINEA}/><rect x="${gx + 184}" y="200" width="32" height="22" rx="3" fill="${mix(PALETTE.red, PALETTE.gold, 0.35)}" ${LINEA}/>` +
     `<rect x="${gx - 74}" y="80" width="28" height="28" rx="4" fill="${PALETTE.ink}" ${LINEA}/>` +
-    `<path d="M${gx - 40} 420 L${gx} 300 L${gx + 40} 420" fill="none" stroke="${MADERA}" stroke-width="8" stroke-linecap="round"/>`;
-  const carro = `<rect x="560" y="400" width="110" height="30" rx="4" fill="${MADERA}" ${LINEA}/>${ladrillos(570, 400, 3)}` +
+    `<path d="M${gx - 40} 420 L${gx} 300 L${gx + 40} 420" fill="none" stroke="${COLORES.madera}" stroke-width="8" stroke-linecap="round"/>`;
+  const carro = `<rect x="560" y="400" width="110" height="30" rx="4" fill="${COLORES.madera}" ${LINEA}/>${ladrillos(570, 400, 3)}` +
     `<circle cx="590" cy="436" r="18" fill="${PALETTE.sand}" ${LINEA}/><circle cx="590" cy="436" r="4" fill="${PALETTE.ink}"/><path d="M670 414 L720 430" ${LINEA}/>`;
   const dibujo = `<rect x="24" y="400" width="752" height="80" fill="${PALETTE.arena}"/>` +
     plazaToros(plaza) + andamio.join('') + grua +
     ladrillos(90, 440, 4) + carro +
-    obrero(220, 446, PALETTE.white) + obrero(300, 452, '#6fa8d6') + obrero(500, 448, PALETTE.sand);
+    obrero(220, 446, PALETTE.white) + obrero(300, 452, COLORES.cielo) + obrero(500, 448, PALETTE.sand);
   return svg(HISTORIA.width, HISTORIA.height, marcoFoto(dibujo));
 }
 
@@ -123,13 +122,13 @@ export function historiaReformas(): string {
   };
   const arboles = [70, 200, 600, 730].map((x) => {
     const r = between(random, 34, 44);
-    return `<rect x="${x - 6}" y="380" width="12" height="70" rx="4" fill="${MADERA}" ${LINEA}/>` +
-      `<circle cx="${x}" cy="${370 - r / 2}" r="${r}" fill="${mix('#3d7a3a', '#6a9a3a', random())}" ${LINEA}/>`;
+    return `<rect x="${x - 6}" y="380" width="12" height="70" rx="4" fill="${COLORES.madera}" ${LINEA}/>` +
+      `<circle cx="${x}" cy="${370 - r / 2}" r="${r}" fill="${mix(COLORES.pino, COLORES.hoja, random())}" ${LINEA}/>`;
   }).join('');
   const farolas = [290, 510].map((x) => `<path d="M${x} 450 L${x} 372" ${LINEA}/><rect x="${x - 9}" y="356" width="18" height="20" rx="5" fill="${PALETTE.gold}" ${LINEA}/>`).join('');
   const losas = Array.from({ length: 11 }, (_, i) => `<path d="M${i * 80 - 20} 476 L${i * 80 + 20} 418" stroke="${mix(PALETTE.arena, PALETTE.ink, 0.12)}" stroke-width="4"/>`).join('');
   return svg(HISTORIA.width, HISTORIA.height,
-    `<rect width="800" height="500" fill="${mix('#6fa8d6', PALETTE.white, 0.55)}"/>` +
+    `<rect width="800" height="500" fill="${mix(COLORES.cielo, PALETTE.white, 0.55)}"/>` +
     nube(150, 52) + nube(560, 36) +
     `<rect x="-4" y="404" width="808" height="100" fill="${PALETTE.arena}" ${LINEA}/>${losas}` +
     plazaToros(plaza) + arboles + farolas);

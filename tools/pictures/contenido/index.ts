@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { writeJpeg, writePng } from '../render.ts';
 import { RETRATO, RETRATO_PEQUENO, type Matador, retratoEspada, retratoPequenoEspada } from './espadas.ts';
-import { HIERRO, LOGO, type Herd, hierroGanaderia, logoGanaderia } from './ganaderias.ts';
+import { HIERRO, LOGO, type Ganaderia, hierroGanaderia, logoGanaderia } from './ganaderias.ts';
 import { HISTORIA, historiaCartel, historiaConstruccion, historiaReformas } from './historia.ts';
 import { leerCsv } from './leerCsv.ts';
 import { FOTO_LUGAR, fotoLugar, fotoPlazaToros } from './mapa.ts';
@@ -36,9 +36,9 @@ export function generateSamplePictures(contentDir: string): void {
     escribir(join(imagenes, 'espadas', fotoPequena(fila.foto)), retratoPequenoEspada(matador), RETRATO_PEQUENO.width);
   }
   for (const fila of leerCsv(contentDir, 'ganaderias.csv')) {
-    const herd: Herd = { nombre: fila.nombre, color1: fila.color_divisa_1, color2: fila.color_divisa_2 };
-    escribir(join(imagenes, 'ganaderias', fila.logo), logoGanaderia(herd), LOGO.width);
-    escribir(join(imagenes, 'ganaderias', fila.hierro), hierroGanaderia(herd), HIERRO.width);
+    const ganaderia: Ganaderia = { nombre: fila.nombre, color1: fila.color_divisa_1, color2: fila.color_divisa_2 };
+    escribir(join(imagenes, 'ganaderias', fila.logo), logoGanaderia(ganaderia), LOGO.width);
+    escribir(join(imagenes, 'ganaderias', fila.hierro), hierroGanaderia(ganaderia), HIERRO.width);
   }
   for (const fila of leerCsv(contentDir, 'pois.csv')) {
     escribir(join(imagenes, 'mapa', fila.foto), fotoLugar(fila.nombre, fila.categoria), FOTO_LUGAR.width);

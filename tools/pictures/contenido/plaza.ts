@@ -2,7 +2,7 @@
 // of round arches, drawn as a barrel whose top and bottom edges bend away at the sides. The map's photo of the
 // bullring and the three history pictures (building, opening, reforms) all draw this one building.
 import { PALETTE, TITLE_FONT } from '../render.ts';
-import { LINEA, TRAZO, escapeXml, mix } from './dibujo.ts';
+import { COLORES, LINEA, TRAZO, escapeXml, mix } from './dibujo.ts';
 
 export interface Piso {
   /** Top and bottom of the tier, as fractions of the drum's height from its top edge. */
@@ -129,7 +129,7 @@ export function plazaToros(p: Plaza): string {
   const [, gyTop] = punto(p, 0, base.desde + 0.1);
   const gw = 26 * escala;
   const puerta = `<path d="M${gx - gw} ${gyBottom} L${gx - gw} ${gyTop + gw} A${gw} ${gw} 0 0 1 ${gx + gw} ${gyTop + gw} L${gx + gw} ${gyBottom} Z" fill="${PIEDRA}" ${LINEA}/>` +
-    `<path d="M${gx - gw + 7 * escala} ${gyBottom} L${gx - gw + 7 * escala} ${gyTop + gw} A${gw - 7 * escala} ${gw - 7 * escala} 0 0 1 ${gx + gw - 7 * escala} ${gyTop + gw} L${gx + gw - 7 * escala} ${gyBottom} Z" fill="#7a4a26" ${LINEA}/>` +
+    `<path d="M${gx - gw + 7 * escala} ${gyBottom} L${gx - gw + 7 * escala} ${gyTop + gw} A${gw - 7 * escala} ${gw - 7 * escala} 0 0 1 ${gx + gw - 7 * escala} ${gyTop + gw} L${gx + gw - 7 * escala} ${gyBottom} Z" fill="${COLORES.madera}" ${LINEA}/>` +
     `<path d="M${gx} ${gyTop + 8 * escala} L${gx} ${gyBottom}" ${LINEA}/>`;
   partes.push(puerta);
   if (p.rotulo) {
