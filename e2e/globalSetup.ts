@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../server/app.ts';
 import { buildAppServer } from '../tools/servidorApp.ts';
+import { servirEstilo } from './mapa/estiloLocal.ts';
+import { servirRutas } from './mapa/rutasLocal.ts';
 import { ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
 
 export const BUILD_DIR = resolve(import.meta.dirname, '.build');
@@ -18,8 +20,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await contenido.listen({ host: HOST, port: PUERTO_CONTENIDO });
   const app = await buildAppServer(BUILD_DIR);
   await app.listen({ host: HOST, port: PUERTO_APP });
+  // The map's base style and its route service, on loopback.
+  const estilo = await servirEstilo();
+  const rutas = await servirRutas();
 
   return async () => {
-    await Promise.all([app.close(), contenido.close()]);
+    await Promise.all([app.close(), contenido.close(), estilo.close(), rutas.close()]);
   };
 }

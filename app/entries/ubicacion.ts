@@ -1,8 +1,29 @@
+// The map script: the map of the bullring's surroundings with its places, filters, own position
+// and route.
 import '../shell/estilos.css';
+import '../map/mapa.css';
 import { porId } from '../shell/dom.ts';
+import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo } from '../shell/listo.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
+import { crearEstadoMapa } from '../map/estado.ts';
+import { kitMapLibre } from '../map/kitMapLibre.ts';
+import { pedirRuta } from '../map/servicioRutas.ts';
+import { iniciarMapa } from '../map/ubicacion.ts';
 
 alDocumentoListo(() => {
-  montarTabBar(porId('page_mapa').querySelector('.pie')!, 'ubicacion');
+  const pantalla = porId('page_mapa');
+  const pie = pantalla.querySelector<HTMLElement>('.pie')!;
+  montarTabBar(pie, 'ubicacion');
+  aplicarLayoutComun(pantalla);
+  const estado = crearEstadoMapa(
+    {
+      kit: kitMapLibre,
+      geolocalizacion: navigator.geolocation,
+      pedirRuta: (origen, destino) => pedirRuta(origen, destino),
+      avisar: (mensaje) => window.alert(mensaje),
+    },
+    { contenedor: porId('mapa'), cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!, pie },
+  );
+  iniciarMapa(estado);
 });

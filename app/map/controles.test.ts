@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { initMapa } from './initMapa.ts';
+import { cargarPois } from './pois.ts';
+import { feedPois, prueba, type Prueba } from './pruebas/entorno.ts';
+import { tocar } from './pruebas/kitGrabador.ts';
+import { plazaBounds } from './plaza.ts';
+
+const CARPETA = 'imagenes/mapa/Botones_filtros/';
+const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
+
+function mapa(): Prueba {
+  const p = prueba();
+  initMapa(p.estado);
+  cargarPois(
+    p.estado,
+    feedPois([
+      { nombre: 'Bar Uno', categoria: 'bar' },
+      { nombre: 'Bar Dos', categoria: 'bar', latitud: '42.8170' },
+      { nombre: 'Encierro', categoria: 'encierro' },
+      { nombre: 'Feria', categoria: 'feria' },
+      { nombre: 'Mercado', categoria: 'mercado' },
+    ]),
+  );
+  return p;
+}
+
+function boton(nombre: string): HTMLButtonElement {
+  const b = [...document.querySelectorAll<HTMLButtonElement>('.controles-mapa button')].find((x) => x.getAttribute('aria-label') === nombre);
+  if (!b) throw new Error(`no button ${nombre}`);
+  return b;
+}
+
+const imagen = (nombre: string) => boton(nombre).querySelector('img')!.getAttribute('src');
+const pulsado = (nombre: string) => boton(nombre).getAttribute('aria-pressed');
+const nombres = (p: Prueba) => p.kit.enMapa().map((m) => m.nombre);
+
+describe('controls bar', () => {
+  it('holds the five toggles off, a rule, then zoom in and zoom out', () => {
+    mapa();
+    const barra = document.querySelector('.controles-mapa')!;
+    expect([...barra.children].map((c) => c.getAttribute('aria-label') ?? c.className)).toEqual([
+      'Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos', 'Mi posición', 'control-separador', 'Acercar', 'Alejar',
+    ]);
+    expect([...barra.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
+      ['boton_toro_off', 'boton_bar_off', 'boton_restaurante_off', 'boton_parking_off', 'boton_mi_position_off', 'boton_zoom_in', 'boton_zoom_out'].map(
+        (n) => `${CARPETA}${n}.png`,
+      ),
+    );
+    expect([...barra.querySelectorAll('[aria-pressed]')].map((b) => b.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false', 'false', 'false']);
+    expect(barra.parentElement).toBe(document.querySelector('footer'));
+  });
+
+  it.each([
+    ['Encierro y feria', 'isTorosOn', 'boton_toro', ['Encierro', 'Feria']],
+    ['Bares', 'isBaresOn', 'boton_bar', ['Bar Uno', 'Bar Dos']],
+  ] as const)('%s: a press shows its markers with the on picture, a second press hides them', (nombre, bandera, dibujo, marcadores) => {
+    const p = mapa();
+    boton(nombre).click();
+    expect(p.estado[bandera]).toBe(true);
+    expect(imagen(nombre)).toBe(`${CARPETA}${dibujo}_on.png`);
+    expect(pulsado(nombre)).toBe('true');
+    expect(nombres(p)).toEqual(['Plaza de Toros', ...marcadores]);
+    boton(nombre).click();
+    expect(p.estado[bandera]).toBe(false);
+    expect(imagen(nombre)).toBe(`${CARPETA}${dibujo}_off.png`);
+    expect(pulsado(nombre)).toBe('false');
+    expect(nombres(p)).toEqual(['Plaza de Toros']);
+  });
+
+  it('never shows a market, whatever is switched on', () => {
+    const p = mapa();
+    for (const nombre of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) boton(nombre).click();
+    expect(p.estado.listaMercados).toHaveLength(1);
+    expect(nombres(p)).not.toContain('Mercado');
+  });
+
+  it('a category button closes an open window', () => {
+    const p = mapa();
+    tocar(p.estado.markerPlaza!);
+    boton('Bares').click();
+    expect(p.kit.ventanasAbiertas()).toEqual([]);
+  });
+});
+
+describe('own position', () => {
+  it('waits for its fix in the off picture with the flag on, then shows the marker and the on picture', () => {
+    const p = mapa();
+    boton('Mi posición').click();
+    expect(p.estado.isMyPositionOn).toBe(true);
+    expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
+    expect(pulsado('Mi posición')).toBe('false');
+    expect(p.posiciones[0].opciones).toEqual({ timeout: 10000, enableHighAccuracy: false, maximumAge: 90000 });
+
+    p.posiciones[0].llega(42.81, -1.64);
+    expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_on.png`);
+    expect(pulsado('Mi posición')).toBe('true');
+    const marcador = p.kit.enMapa().find((m) => m === p.estado.miPositionMarker)!;
+    expect(marcador.posicion).toEqual({ lat: 42.81, lng: -1.64 });
+    expect(marcador.opciones.icono).toMatchObject({ url: 'imagenes/mapa/Globos_mapa/globo_yo.png', ancho: 37, alto: 42, ancla: [18.5, 42] });
+    expect(marcador.opciones.sombra).toMatchObject({ url: 'imagenes/mapa/Globos_mapa/globo_sombra.png', ancho: 54, alto: 42, ancla: [18, 40] });
+
+    boton('Mi posición').click();
+    expect(p.estado.isMyPositionOn).toBe(false);
+    expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
+    expect(p.kit.enMapa()).not.toContain(marcador);
+    expect(p.kit.vistas.at(-1)).toEqual(plazaBounds);
+  });
+
+  it('shows a fix that arrives after the button was pressed off again, and fits the view to it', () => {
+    const p = mapa();
+    boton('Mi posición').click();
+    boton('Mi posición').click();
+    p.posiciones[0].llega(42.83, -1.62);
+    expect(p.estado.isMyPositionOn).toBe(true);
+    expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_on.png`);
+    expect(p.kit.enMapa()).toContain(p.estado.miPositionMarker);
+    expect(p.kit.vistas.at(-1)).toEqual({ ...plazaBounds, norte: 42.83, este: -1.62 });
+  });
+
+  it('keeps one position marker when a new fix comes while an older one is on the map', () => {
+    const p = mapa();
+    boton('Mi posición').click();
+    boton('Mi posición').click();
+    boton('Mi posición').click();
+    p.posiciones[0].llega(42.81, -1.64);
+    p.posiciones[1].llega(42.82, -1.63);
+    const posiciones = p.kit.enMapa().filter((m) => m.nombre === 'Su posición');
+    expect(posiciones.map((m) => m.posicion)).toEqual([{ lat: 42.82, lng: -1.63 }]);
+  });
+
+  it('reports a failed fix in a message box, then clears the flag and fits the categories shown', () => {
+    const p = mapa();
+    boton('Bares').click();
+    boton('Mi posición').click();
+    const vistas = p.kit.vistas.length;
+    p.posiciones[0].falla();
+    expect(p.avisos).toEqual([MENSAJE]);
+    expect(p.estado.isMyPositionOn).toBe(false);
+    expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
+    expect(p.kit.vistas).toHaveLength(vistas + 1);
+    expect(p.kit.vistas.at(-1)!.norte).toBeCloseTo(42.817188, 6);
+  });
+
+  it('a host without a position service reports the failure too', () => {
+    const p = prueba({ sinPosicion: true });
+    initMapa(p.estado);
+    boton('Mi posición').click();
+    expect(p.avisos).toEqual([MENSAJE]);
+    expect(p.estado.isMyPositionOn).toBe(false);
+  });
+});

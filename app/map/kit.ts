@@ -1,0 +1,89 @@
+// What the map section asks of its map kit. The section's handlers reach the map only through
+// this interface: MapLibre implements it in the app, a recording stand-in in the unit tests.
+import type { EstiloMapa } from './estiloMapa.ts';
+
+export interface Punto {
+  readonly lat: number;
+  readonly lng: number;
+}
+
+/** A rectangle of latitude and longitude. */
+export interface Caja {
+  readonly sur: number;
+  readonly oeste: number;
+  readonly norte: number;
+  readonly este: number;
+}
+
+/** A picture drawn at a size, with the point of it that lies on the marker's position. */
+export interface Dibujo {
+  readonly url: string;
+  readonly ancho: number;
+  readonly alto: number;
+  readonly ancla: readonly [number, number];
+}
+
+export interface OpcionesMarcador {
+  readonly posicion: Punto;
+  readonly icono: Dibujo;
+  readonly sombra?: Dibujo;
+  /** What the marker is called for those who cannot see it. */
+  readonly nombre: string;
+  /** Whether a tap (or the keyboard) can open it. */
+  readonly pulsable: boolean;
+}
+
+export interface Mapa {
+  readonly contenedor: HTMLElement;
+}
+
+export interface Marcador {
+  readonly posicion: Punto;
+  readonly nombre: string;
+}
+
+export interface Ventana {
+  readonly clase: 'ventana';
+}
+
+export interface Ruta {
+  readonly clase: 'ruta';
+}
+
+export interface AjustesRuta {
+  readonly color: string;
+  readonly opacidad: number;
+  /** The picture of the route's start and end markers. */
+  readonly icono: Dibujo;
+}
+
+export interface KitMapa {
+  crearMapa(contenedor: HTMLElement, vista: { centro: Punto; zoom: number; estilo: EstiloMapa }): Mapa;
+  /** The map area changed size. */
+  ajustarTamano(mapa: Mapa): void;
+
+  /** A marker is made off the map; it shows once it is put on one. */
+  crearMarcador(opciones: OpcionesMarcador): Marcador;
+  ponerMarcador(mapa: Mapa, marcador: Marcador): void;
+  quitarMarcador(marcador: Marcador): void;
+  alTocarMarcador(marcador: Marcador, handler: () => void): void;
+  /** A tap on the map itself: not on a marker, not inside a window. */
+  alTocarFondo(mapa: Mapa, handler: () => void): void;
+
+  crearVentana(): Ventana;
+  /** Replaces the window's content. */
+  contenidoVentana(ventana: Ventana, contenido: Node): void;
+  /** Opens the window on a marker, moving it there if it is open elsewhere. */
+  abrirVentana(ventana: Ventana, mapa: Mapa, marcador: Marcador): void;
+  cerrarVentana(ventana: Ventana): void;
+
+  /** Chooses centre and zoom so that the whole box shows. */
+  ajustarVista(mapa: Mapa, caja: Caja): void;
+  zoom(mapa: Mapa): number;
+  fijarZoom(mapa: Mapa, zoom: number): void;
+
+  /** An empty route display on the map; `mostrarRuta` draws into it until it is taken off. */
+  crearRuta(mapa: Mapa, ajustes: AjustesRuta): Ruta;
+  mostrarRuta(ruta: Ruta, linea: readonly Punto[]): void;
+  quitarRuta(ruta: Ruta): void;
+}

@@ -1,0 +1,121 @@
+// A map kit for the unit tests: it draws nothing and keeps what it was asked, so that a test can
+// read what the map would show and tap its markers and background.
+import type { AjustesRuta, Caja, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from '../kit.ts';
+
+export interface MarcadorGrabado extends Marcador {
+  readonly opciones: OpcionesMarcador;
+  enMapa: boolean;
+  alTocar: (() => void) | null;
+}
+
+export interface VentanaGrabada extends Ventana {
+  contenido: HTMLElement | null;
+  /** The marker it is open on, or null while closed. */
+  abiertaEn: Marcador | null;
+}
+
+export interface RutaGrabada extends Ruta {
+  readonly ajustes: AjustesRuta;
+  linea: readonly Punto[] | null;
+  enMapa: boolean;
+}
+
+export interface KitGrabador extends KitMapa {
+  readonly marcadores: MarcadorGrabado[];
+  readonly ventanas: VentanaGrabada[];
+  readonly rutas: RutaGrabada[];
+  /** Every box the view was fitted to, in order. */
+  readonly vistas: Caja[];
+  zoomActual: number;
+  fondo: (() => void) | null;
+  mapa: Mapa | null;
+  enMapa(): MarcadorGrabado[];
+  ventanasAbiertas(): VentanaGrabada[];
+  /** A tap on the map itself: only a map with a background handler answers it. */
+  tocarFondo(): void;
+  tamanos: number;
+}
+
+export function kitGrabador(): KitGrabador {
+  const grabado = (marcador: Marcador) => marcador as MarcadorGrabado;
+  const kit: KitGrabador = {
+    marcadores: [],
+    ventanas: [],
+    rutas: [],
+    vistas: [],
+    zoomActual: 0,
+    fondo: null,
+    mapa: null,
+    tamanos: 0,
+    enMapa: () => kit.marcadores.filter((m) => m.enMapa),
+    ventanasAbiertas: () => kit.ventanas.filter((v) => v.abiertaEn !== null),
+    tocarFondo: () => kit.fondo?.(),
+
+    crearMapa(contenedor, { zoom }) {
+      kit.zoomActual = zoom;
+      kit.mapa = { contenedor };
+      return kit.mapa;
+    },
+    ajustarTamano: () => {
+      kit.tamanos++;
+    },
+    crearMarcador(opciones) {
+      const marcador: MarcadorGrabado = { posicion: opciones.posicion, nombre: opciones.nombre, opciones, enMapa: false, alTocar: null };
+      kit.marcadores.push(marcador);
+      return marcador;
+    },
+    ponerMarcador: (_mapa, marcador) => {
+      grabado(marcador).enMapa = true;
+    },
+    quitarMarcador: (marcador) => {
+      grabado(marcador).enMapa = false;
+    },
+    alTocarMarcador: (marcador, handler) => {
+      grabado(marcador).alTocar = handler;
+    },
+    alTocarFondo: (_mapa, handler) => {
+      kit.fondo = handler;
+    },
+    crearVentana() {
+      const ventana: VentanaGrabada = { clase: 'ventana', contenido: null, abiertaEn: null };
+      kit.ventanas.push(ventana);
+      return ventana;
+    },
+    contenidoVentana: (ventana, contenido) => {
+      (ventana as VentanaGrabada).contenido = contenido as HTMLElement;
+    },
+    abrirVentana: (ventana, _mapa, marcador) => {
+      (ventana as VentanaGrabada).abiertaEn = marcador;
+    },
+    cerrarVentana: (ventana) => {
+      (ventana as VentanaGrabada).abiertaEn = null;
+    },
+    ajustarVista: (_mapa, caja) => {
+      kit.vistas.push(caja);
+    },
+    zoom: () => kit.zoomActual,
+    fijarZoom: (_mapa, zoom) => {
+      kit.zoomActual = zoom;
+    },
+    crearRuta(_mapa, ajustes) {
+      const ruta: RutaGrabada = { clase: 'ruta', ajustes, linea: null, enMapa: true };
+      kit.rutas.push(ruta);
+      return ruta;
+    },
+    mostrarRuta: (ruta, linea) => {
+      const r = ruta as RutaGrabada;
+      if (r.enMapa) r.linea = linea;
+    },
+    quitarRuta: (ruta) => {
+      (ruta as RutaGrabada).enMapa = false;
+    },
+  };
+  return kit;
+}
+
+/** A marker's tap. */
+export function tocar(marcador: Marcador): void {
+  const handler = (marcador as MarcadorGrabado).alTocar;
+  if (!handler) throw new Error(`${marcador.nombre} takes no taps`);
+  handler();
+}

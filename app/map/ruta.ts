@@ -1,0 +1,46 @@
+// The route from the user's position to the marker whose window was opened last.
+import { GLOBO_YO } from './dibujos.ts';
+import { mapaDe, type EstadoMapa } from './estado.ts';
+import type { AjustesRuta } from './kit.ts';
+import { gpsRefreshFail, pedirPosicion, puntoDelFix } from './posicion.ts';
+import { closeWindows } from './ventanas.ts';
+
+/** The route's request: an accurate, fresh fix, however long it takes. */
+export const OPCIONES_RUTA: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+
+export const AJUSTES_RUTA: AjustesRuta = { color: '#FF0000', opacidad: 0.5, icono: GLOBO_YO };
+
+/** Takes the route shown off the map and empties its handle. */
+export function borrarRuta(estado: EstadoMapa): void {
+  if (!estado.directionsDisplay) return;
+  estado.entorno.kit.quitarRuta(estado.directionsDisplay);
+  estado.directionsDisplay = null;
+}
+
+/** The route button of every window. */
+export function comoLlegar(estado: EstadoMapa): void {
+  closeWindows(estado);
+  pedirPosicion(
+    estado,
+    OPCIONES_RUTA,
+    (fix) => void gpsComoLlegarSuccess(estado, fix),
+    () => gpsRefreshFail(estado),
+  );
+}
+
+/**
+ * Draws the route from the fix. A route still shown is taken off first: the display handle holds
+ * one route, and a route it no longer held could never be cleared. For the same reason an answer
+ * is drawn only while its display is still the one held.
+ */
+export async function gpsComoLlegarSuccess(estado: EstadoMapa, fix: GeolocationPosition): Promise<void> {
+  const destino = estado.markerInfoWindow;
+  if (!destino) return;
+  const { kit, pedirRuta } = estado.entorno;
+  const origen = puntoDelFix(fix);
+  borrarRuta(estado);
+  const display = kit.crearRuta(mapaDe(estado), AJUSTES_RUTA);
+  estado.directionsDisplay = display;
+  const linea = await pedirRuta(origen, destino.posicion);
+  if (linea && estado.directionsDisplay === display) kit.mostrarRuta(display, linea);
+}

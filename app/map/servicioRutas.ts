@@ -1,0 +1,36 @@
+// The route service: one driving route, no alternatives, from a server that speaks the OSRM
+// route API. Anything but a route (an error status, a code other than "Ok", no route, a broken
+// answer, no network) gives null.
+import type { Punto } from './kit.ts';
+
+/** The route service, fixed when the app is built. */
+export const SERVICIO_RUTAS: string = (import.meta.env.VITE_SERVICIO_RUTAS || 'https://router.project-osrm.org').replace(/\/+$/, '');
+
+export function direccionRuta(servicio: string, origen: Punto, destino: Punto): string {
+  const punto = (p: Punto) => `${p.lng},${p.lat}`;
+  return `${servicio}/route/v1/driving/${punto(origen)};${punto(destino)}?overview=full&geometries=geojson&alternatives=false`;
+}
+
+function esCoordenada(valor: unknown): valor is [number, number] {
+  return Array.isArray(valor) && valor.length >= 2 && Number.isFinite(valor[0]) && Number.isFinite(valor[1]);
+}
+
+/** The first route's line from an answer's body, or null. */
+export function lineaDeRespuesta(cuerpo: unknown): Punto[] | null {
+  if (typeof cuerpo !== 'object' || cuerpo === null) return null;
+  const { code, routes } = cuerpo as { code?: unknown; routes?: unknown };
+  if (code !== 'Ok' || !Array.isArray(routes) || routes.length === 0) return null;
+  const coordenadas: unknown = (routes[0] as { geometry?: { coordinates?: unknown } } | null)?.geometry?.coordinates;
+  if (!Array.isArray(coordenadas) || coordenadas.length < 2 || !coordenadas.every(esCoordenada)) return null;
+  return coordenadas.map(([lng, lat]) => ({ lat, lng }));
+}
+
+export async function pedirRuta(origen: Punto, destino: Punto, servicio: string = SERVICIO_RUTAS): Promise<Punto[] | null> {
+  try {
+    const respuesta = await fetch(direccionRuta(servicio, origen, destino));
+    if (!respuesta.ok) return null;
+    return lineaDeRespuesta(await respuesta.json());
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,93 @@
+// The windows of the map: the bullring's and the one that all places share, their content and
+// the links they carry.
+import type { Poi } from '../content/objetosModelo.ts';
+import { imagenRemota } from '../content/imagenesRemotas.ts';
+import { mostrarTexto } from '../content/textoVisible.ts';
+import { crear, imagen } from '../shell/dom.ts';
+import type { TipoVentana } from './categorias.ts';
+import { CARPETA_VENTANA } from './dibujos.ts';
+import type { EstadoMapa } from './estado.ts';
+import { PLAZA } from './plaza.ts';
+
+/** Closes the bullring's window and, once there is one, the places' window. */
+export function closeWindows(estado: EstadoMapa): void {
+  const { kit } = estado.entorno;
+  if (estado.infoWindowPlaza) kit.cerrarVentana(estado.infoWindowPlaza);
+  if (estado.infoWindow) kit.cerrarVentana(estado.infoWindow);
+}
+
+/**
+ * Points a link at an address only where the address parses with the expected scheme. The
+ * address is set as a property, so no value can leave the attribute, and a value that would
+ * make anything but that scheme leaves the link without an address.
+ */
+export function enlazar(enlace: HTMLAnchorElement, direccion: string, protocolo: 'http:' | 'tel:'): void {
+  let url: URL;
+  try {
+    url = new URL(direccion);
+  } catch {
+    return;
+  }
+  if (url.protocol === protocolo) enlace.href = direccion;
+}
+
+function botonLlegar(fichero: string, alLlegar: () => void, parent: Element): HTMLButtonElement {
+  const boton = crear('button', 'boton-llegar', parent);
+  boton.type = 'button';
+  imagen(CARPETA_VENTANA + fichero, 'Cómo llegar', undefined, boton);
+  boton.addEventListener('click', alLlegar);
+  return boton;
+}
+
+function enlaceTelefono(numero: string, texto: string, parent: Element): HTMLAnchorElement {
+  const enlace = crear('a', 'enlace-telefono', parent);
+  if (numero.trim() !== '') enlazar(enlace, `tel:${numero}`, 'tel:');
+  imagen(`${CARPETA_VENTANA}phone.png`, '', 'icono-telefono', enlace);
+  mostrarTexto(crear('span', 'numero-telefono', enlace), texto);
+  return enlace;
+}
+
+function cabecera(caja: HTMLElement, titulo: string, descripcion: string): void {
+  mostrarTexto(crear('h2', 'ventana-titulo', caja), titulo);
+  mostrarTexto(crear('p', 'ventana-descripcion', caja), descripcion);
+}
+
+function foto(fichero: string, parent: Element): void {
+  imagen(imagenRemota('mapa', fichero), '', 'ventana-foto', parent);
+}
+
+/** Nine digits shown in three groups of three. */
+export function telefonoAgrupado(numero: string): string {
+  return numero.replace(/(\d{3})(?=\d)/g, '$1 ');
+}
+
+export function contenidoPlaza(alLlegar: () => void): HTMLElement {
+  const caja = crear('div', 'ventana ventana-plaza');
+  cabecera(caja, PLAZA.nombreCorto, PLAZA.nombreCompleto);
+  const acciones = crear('div', 'ventana-acciones', caja);
+  botonLlegar('boton_llegar_rojo.png', alLlegar, acciones);
+  enlaceTelefono(PLAZA.telefono, telefonoAgrupado(PLAZA.telefono), acciones);
+  foto(PLAZA.foto, caja);
+  return caja;
+}
+
+/** A place's content: type 0 with its telephone and web, type 1 without either. */
+export function contenidoPoi(poi: Poi, tipo: TipoVentana, botonLlegarFichero: string, alLlegar: () => void): HTMLElement {
+  const caja = crear('div', `ventana ventana-poi ventana-tipo-${tipo}`);
+  cabecera(caja, poi.nombre, poi.descripcion);
+  if (tipo === 0) {
+    const acciones = crear('div', 'ventana-acciones', caja);
+    botonLlegar(botonLlegarFichero, alLlegar, acciones);
+    enlaceTelefono(poi.telefono, poi.telefono, acciones);
+    foto(poi.foto, caja);
+    const web = crear('a', 'enlace-web', caja);
+    enlazar(web, `http://${poi.web}`, 'http:');
+    web.target = '_blank';
+    web.rel = 'noopener noreferrer';
+    mostrarTexto(web, poi.web);
+  } else {
+    foto(poi.foto, caja);
+    botonLlegar(botonLlegarFichero, alLlegar, caja);
+  }
+  return caja;
+}
