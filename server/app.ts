@@ -1,9 +1,9 @@
 // Builds the content server: loads and checks the content folder, renders the feeds into memory,
 // and answers the feeds and the pictures. The caller listens.
-import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { answerNotFound } from './answers.ts';
 import { checkContent, type ContentCheck } from './content.ts';
 import { codedError } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
@@ -51,13 +51,6 @@ export interface ServerOptions {
   onLoad?: (outcome: LoadOutcome) => void;
 }
 
-/** A path that is not ours, including one that does not decode: 404, or 405 for a method we lack. */
-function answerNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  reply.type('text/plain; charset=utf-8');
-  if (request.method === 'GET' || request.method === 'HEAD') return reply.code(404).send('Not found\n');
-  return reply.code(405).header('allow', 'GET, HEAD').send('Method not allowed\n');
-}
-
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const contentDir = resolve(options.contentDir);
   const first = await checkContent(contentDir);
@@ -93,8 +86,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done();
     });
   }
-  // Only GET and HEAD exist, which need no preflight; any other method is answered 405 below.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'], preflight: false });
   await app.register(fastifyStatic, { root: contentDir, serve: false });
   registerFeedRoutes(app, () => feeds);
   registerPictureRoutes(app, contentDir);

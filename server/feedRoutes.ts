@@ -8,10 +8,12 @@ export function registerFeedRoutes(app: FastifyInstance, currentFeeds: () => Ren
   for (const feed of FEEDS) {
     app.get(`/${feed.path}`, (request, reply) => {
       const representation = currentFeeds()[feed.key][chooseEncoding(request.headers['accept-encoding'])];
-      reply.header('etag', representation.etag).header('vary', 'Accept-Encoding').header('cache-control', 'no-cache');
-      if (noneMatchHits(request.headers['if-none-match'], representation.etag)) return reply.code(304).send();
-      if (representation.encoding !== 'identity') reply.header('content-encoding', representation.encoding);
-      return reply.header('content-type', 'application/xml; charset=utf-8').send(representation.body);
+      const fresh = noneMatchHits(request.headers['if-none-match'], representation.etag);
+      // Bytes and headers were all made at load, so they go straight out on Node's response; the
+      // reply's own sending costs a tenth of the throughput. Node leaves the body out for HEAD.
+      reply.hijack();
+      if (fresh) reply.raw.writeHead(304, representation.notModifiedHeaders).end();
+      else reply.raw.writeHead(200, representation.headers).end(representation.body);
     });
   }
 }

@@ -1,6 +1,7 @@
 // The remote pictures, from the four picture folders of the content folder and nowhere else.
 import type { FastifyInstance } from 'fastify';
 import { relative } from 'node:path';
+import { ANY_ORIGIN } from './answers.ts';
 import { PICTURE_FOLDERS } from './feeds.ts';
 import { findPicture } from './pictures.ts';
 
@@ -21,7 +22,11 @@ export function registerPictureRoutes(app: FastifyInstance, contentDir: string):
       const picture = name === undefined ? undefined : await findPicture(contentDir, folder, name);
       if (!picture) return reply.callNotFound();
       // A picture opened on its own, an SVG above all, must not run as a page of this origin.
-      reply.header('x-content-type-options', 'nosniff').header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+      reply.headers({
+        ...ANY_ORIGIN,
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+      });
       return reply.sendFile(relative(picture.folder, picture.file), picture.folder);
     });
   }

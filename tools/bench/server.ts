@@ -1,0 +1,103 @@
+// The content server against a plain node:http server answering the same bytes from memory: the
+// programme feed and one picture, 64 connections, rounds interleaved, medians.
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { createInterface } from 'node:readline';
+import type { BenchRow } from './table.ts';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const TSX = resolve(ROOT, 'node_modules/.bin/tsx');
+const ROUNDS = 5;
+const SECONDS = 3;
+const CONNECTIONS = 64;
+const FEED_TARGET = 0.8;
+
+interface CannonResult {
+  requests: { average: number };
+  latency: { p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}
+type Cannon = (options: { url: string; connections: number; duration: number; workers: number }) => Promise<CannonResult>;
+const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
+
+const FEED = '/php/programa/consulta_attr.php';
+const PICTURE = '/imagenes/espadas/retrato.jpg';
+
+/** The fixture fair with a programme of ten days and a photo of a matador's usual size. */
+async function benchContent(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-contenido-'));
+  await cp(resolve(ROOT, 'server/fixtures/feria'), dir, { recursive: true });
+  const header = 'fecha,hora,espectaculo,ganaderia,logo_ganaderia,torero1,foto_torero1,torero2,foto_torero2,torero3,foto_torero3';
+  const days = Array.from(
+    { length: 10 },
+    (_, i) => `dia_${i + 5}.png,18:${i % 2 ? '30' : '00'},"Encierro de las ocho, con ${i + 1} toros",El Romeral del Alba,romeral_logo.png,Almenarita,almenara.png,El Cotanero,cotan.png,Almenarita,almenara.png`,
+  );
+  await writeFile(join(dir, 'programa.csv'), [header, ...days].join('\n') + '\n');
+  await writeFile(join(dir, 'imagenes/espadas/retrato.jpg'), randomBytes(48 * 1024));
+  return dir;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function load(url: string, seconds: number): Promise<CannonResult> {
+  // Several threads, so that the load itself is not what limits the figures.
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, workers: 4 });
+  if (result.errors + result.timeouts + result.non2xx > 0) {
+    throw new Error(`${url}: ${result.errors} errors, ${result.timeouts} time-outs, ${result.non2xx} answers not 2xx`);
+  }
+  return result;
+}
+
+export async function benchServer(): Promise<BenchRow[]> {
+  const dir = await benchContent();
+  const targets = spawn(TSX, [resolve(import.meta.dirname, 'serverTargets.ts'), dir, FEED, PICTURE], { stdio: ['pipe', 'pipe', 'inherit'] });
+  try {
+    const [line] = await createInterface({ input: targets.stdout })[Symbol.asyncIterator]().next().then((r) => [r.value as string]);
+    const ports = JSON.parse(line) as { server: number; baseline: number };
+    const base = (which: 'server' | 'baseline') => `http://127.0.0.1:${ports[which]}`;
+
+    const rows: BenchRow[] = [];
+    for (const [label, path, target] of [['programme feed', FEED, FEED_TARGET], ['picture (48 KB)', PICTURE, undefined]] as const) {
+      const figures = { server: [] as CannonResult[], baseline: [] as CannonResult[] };
+      for (const which of ['server', 'baseline'] as const) await load(base(which) + path, 1);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const order = round % 2 === 0 ? (['server', 'baseline'] as const) : (['baseline', 'server'] as const);
+        for (const which of order) figures[which].push(await load(base(which) + path, SECONDS));
+      }
+      const throughput = median(figures.server.map((r) => r.requests.average));
+      const baselineThroughput = median(figures.baseline.map((r) => r.requests.average));
+      const ratio = throughput / baselineThroughput;
+      rows.push(
+        {
+          name: `content server, ${label}, ${CONNECTIONS} connections`,
+          value: throughput,
+          baseline: baselineThroughput,
+          ratio,
+          unit: 'req/s',
+          ...(target === undefined ? {} : { target: `ratio ≥ ${target}`, met: ratio >= target }),
+        },
+        {
+          name: `content server, ${label}, p99 latency`,
+          value: median(figures.server.map((r) => r.latency.p99)),
+          baseline: median(figures.baseline.map((r) => r.latency.p99)),
+          unit: 'ms',
+        },
+      );
+    }
+    return rows;
+  } finally {
+    targets.stdin.end();
+    targets.kill();
+    await rm(dir, { recursive: true, force: true });
+  }
+}
