@@ -66,6 +66,7 @@ describe('npm run contenido', () => {
     const dir = await copyFeria();
     await symlink(join(dir, 'notas.txt'), join(dir, 'imagenes', 'mapa', 'notas.png'));
     await writeFile(join(dir, 'imagenes', 'mapa', '.oculto.png'), 'no');
+    await symlink('.oculto.png', join(dir, 'imagenes', 'mapa', 'a_oculto.png'));
     const out = await tempDir();
     const run = await contenido(['export', dir, out]);
     expect(run.code).toBe(0);

@@ -1,4 +1,4 @@
-import { mkdir, readFile, symlink } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FERIA, cleanUpLater, copyFeria, rawRequest, startServer } from './testSupport.ts';
@@ -42,6 +42,9 @@ describe('a path that leads out of the picture folders', () => {
     await symlink('../privado/secreto.png', join(espadas, 'relativo.png'));
     await symlink(join(dir, 'imagenes', 'privado'), join(espadas, 'carpeta'));
     await symlink('almenara.png', join(espadas, 'alias.png'));
+    await mkdir(join(espadas, '.oculta'));
+    await copyFile(join(espadas, 'almenara.png'), join(espadas, '.oculta', 'foto.png'));
+    await symlink('.oculta/foto.png', join(espadas, 'a_oculta.png'));
     await mkdir(join(espadas, 'sub'));
     await symlink('../cotan.png', join(espadas, 'sub', 'dentro.png'));
     ({ base } = await startServer({ contentDir: dir }, later.cleanUp));
@@ -71,6 +74,8 @@ describe('a path that leads out of the picture folders', () => {
     '/imagenes/espadas/notas.png',
     '/imagenes/espadas/relativo.png',
     '/imagenes/espadas/carpeta/secreto.png',
+    '/imagenes/espadas/.oculta/foto.png',
+    '/imagenes/espadas/a_oculta.png',
     '/imagenes/privado/secreto.png',
     '/imagenes/../notas.txt',
     '/notas.txt',

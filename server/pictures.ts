@@ -1,7 +1,7 @@
 // Which files count as pictures of a folder. Serving, checking and exporting all go through here,
 // so a file that one of them refuses is refused by all.
 import { realpath, stat } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { PictureFolder } from './feeds.ts';
 
 export interface PictureFile {
@@ -37,7 +37,8 @@ export async function findPicture(contentDir: string, folder: PictureFolder, nam
   const folderPath = await realPathOf(join(contentDir, 'imagenes', folder));
   if (!folderPath) return undefined;
   const file = await realPathOf(join(folderPath, ...segments));
-  if (!file || !file.startsWith(folderPath + sep)) return undefined;
+  // Where a link leads must pass the same test as the name itself.
+  if (!file || !file.startsWith(folderPath + sep) || !safeSegments(relative(folderPath, file).split(sep).join('/'))) return undefined;
   try {
     return (await stat(file)).isFile() ? { folder: folderPath, file } : undefined;
   } catch {
