@@ -95,11 +95,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
   if (options.watch) {
-    const watcher = await watchContent(contentDir, async () => {
+    const reload = async (): Promise<void> => {
       const outcome = await checkContent(contentDir);
       if (outcome.content) feeds = renderFeeds(outcome.content);
       tell({ ...outcome, applied: outcome.content !== undefined, reload: true });
-    });
+    };
+    const watcher = await watchContent(contentDir, reload, (error) => app.log.error(error, 'watching the content failed'));
     app.addHook('onClose', () => watcher.close());
   }
   return app;

@@ -8,7 +8,8 @@ export interface ContentWatcher {
 
 const SETTLE_MS = 150;
 
-export async function watchContent(contentDir: string, reload: () => Promise<void>): Promise<ContentWatcher> {
+/** A failure of the watcher or of a reload is handed to onError; the last good content stays. */
+export async function watchContent(contentDir: string, reload: () => Promise<void>, onError: (error: unknown) => void): Promise<ContentWatcher> {
   const watcher = watch(contentDir, { ignoreInitial: true });
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<void> | undefined;
@@ -19,7 +20,7 @@ export async function watchContent(contentDir: string, reload: () => Promise<voi
       again = true;
       return;
     }
-    running = reload().finally(() => {
+    running = reload().catch(onError).finally(() => {
       running = undefined;
       if (again) {
         again = false;
@@ -32,6 +33,7 @@ export async function watchContent(contentDir: string, reload: () => Promise<voi
     timer = setTimeout(run, SETTLE_MS);
   });
   await new Promise<void>((ready, fail) => watcher.once('ready', ready).once('error', fail));
+  watcher.on('error', onError);
 
   return {
     async close() {
