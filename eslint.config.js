@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'e2e/.build/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'node_modules/'] },
+  { ignores: ['dist/', 'e2e/.build*/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'node_modules/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

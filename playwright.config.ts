@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.ts';
+import { URL_APP } from './e2e/puertos.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:18080/',
+    baseURL: URL_APP,
     viewport: { width: 360, height: 740 },
     launchOptions: {
       executablePath: findChromium(),

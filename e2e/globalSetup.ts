@@ -5,9 +5,9 @@ import { buildServer } from '../server/app.ts';
 import { buildAppServer } from '../tools/servidorApp.ts';
 import { servirEstilo } from './mapa/estiloLocal.ts';
 import { servirRutas } from './mapa/rutasLocal.ts';
-import { ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
+import { CARPETA_BUILD, ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
 
-export const BUILD_DIR = resolve(import.meta.dirname, '.build');
+export const BUILD_DIR = resolve(import.meta.dirname, CARPETA_BUILD);
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_URL_BASE = URL_BASE;

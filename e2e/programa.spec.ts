@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
-import { feedXml, redirigirContenido, servirFeeds } from './feeds.ts';
+import { feedXml, servirFeeds } from './feeds.ts';
+import { URL_BASE } from './puertos.ts';
 
 const FEED_PROGRAMA = 'php/programa/consulta_attr.php';
 
@@ -103,34 +104,7 @@ test.describe('programme feed', () => {
     await expect(rows.nth(2).locator('.hora')).toHaveText('h.');
     await expect(rows.nth(0).locator('.insignia')).toHaveAttribute('src', 'imagenes/programa/dia_5.png');
     await expect(rows.nth(0).locator('.nombre-torero')).toHaveText(['Ramón Vega', 'Luis Ortal', 'Paco Serna']);
-    await expect(rows.nth(0).locator('.foto-torero').first()).toHaveAttribute('src', 'http://127.0.0.1:18081/imagenes/espadas/vega.png');
-  });
-
-  for (const [name, respuesta] of [
-    ['answers 500', { status: 500, body: '<error/>' }],
-    ['answers malformed XML', { body: '<feed><dia fecha="dia_5.png"></feed>' }],
-    ['is truncated', { body: feedXml('dia', [{ fecha: 'dia_5.png', hora: '18:00' }]).slice(0, 60) }],
-  ] as const) {
-    test(`a feed that ${name} leaves the loading picture in view and raises no error`, async ({ page }) => {
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
-      const server = await servirFeeds(page, { [FEED_PROGRAMA]: respuesta });
-      await page.goto('programa.html');
-      await expect.poll(() => server.pedidos).toContain(FEED_PROGRAMA);
-      await page.waitForLoadState('networkidle');
-      await expect(page.locator('#lista_programa > li')).toHaveCount(0);
-      await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
-      expect(errors).toEqual([]);
-      await server.close();
-    });
-  }
-
-  test('the content server down leaves the loading picture in view', async ({ page }) => {
-    await redirigirContenido(page, 'http://127.0.0.1:9/');
-    await page.goto('programa.html');
-    await page.waitForLoadState('networkidle');
-    await expect(page.locator('#lista_programa > li')).toHaveCount(0);
-    await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
+    await expect(rows.nth(0).locator('.foto-torero').first()).toHaveAttribute('src', `${URL_BASE}imagenes/espadas/vega.png`);
   });
 
   test('a hostile feed value shows as text and runs nothing', async ({ page }) => {

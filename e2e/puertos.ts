@@ -1,10 +1,15 @@
-// Loopback addresses the test build of the app is baked with.
+// Loopback addresses the test build of the app is baked with. E2E_PUERTOS moves them all, so
+// that two runs on one machine keep out of each other's way.
 export const HOST = '127.0.0.1';
-export const PUERTO_APP = 18080;
-export const PUERTO_CONTENIDO = 18081;
-export const PUERTO_ESTILO = 18082;
-export const PUERTO_RUTAS = 18083;
+const BASE = Number(process.env.E2E_PUERTOS) || 18080;
+export const PUERTO_APP = BASE;
+export const PUERTO_CONTENIDO = BASE + 1;
+export const PUERTO_ESTILO = BASE + 2;
+export const PUERTO_RUTAS = BASE + 3;
 
+export const URL_APP = `http://${HOST}:${PUERTO_APP}/`;
 export const URL_BASE = `http://${HOST}:${PUERTO_CONTENIDO}/`;
 export const ESTILO_MAPA = `http://${HOST}:${PUERTO_ESTILO}/style.json`;
 export const SERVICIO_RUTAS = `http://${HOST}:${PUERTO_RUTAS}`;
+/** Where the test build goes. */
+export const CARPETA_BUILD = `.build-${BASE}`;

@@ -1,0 +1,92 @@
+// What the visitor sees when the content server misbehaves: never a page error; a list that
+// cannot be read stays empty over the background and loading picture.
+import { expect, test, type Page } from '@playwright/test';
+import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
+
+interface Pantalla {
+  documento: string;
+  feed: string;
+  elemento: string;
+  filas: string;
+  fila: Record<string, string>;
+}
+
+const PANTALLAS: Pantalla[] = [
+  { documento: 'programa', feed: 'php/programa/consulta_attr.php', elemento: 'dia', filas: '#lista_programa > li', fila: { fecha: 'dia_5.png', hora: '18:00' } },
+  { documento: 'menu_ganaderias', feed: 'php/ganaderias/consulta_attr.php', elemento: 'ganaderia', filas: '#lista_ganaderias > li', fila: { nombre: 'Los Alcores', activo: '1' } },
+  { documento: 'menu_espadas', feed: 'php/espadas/consulta_attr.php', elemento: 'espada', filas: '#lista_espadas > li', fila: { nombre_artistico: 'Paco Serna', foto: 'serna.png', activo: '1' } },
+];
+
+function conErrores(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
+async function esperaVacia(page: Page, pantalla: Pantalla): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator(pantalla.filas)).toHaveCount(0);
+  await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
+}
+
+for (const pantalla of PANTALLAS) {
+  const tres = feedXml(pantalla.elemento, [pantalla.fila, pantalla.fila, pantalla.fila]);
+  const fallidas: [string, Respuesta][] = [
+    ['answers 500', { status: 500, body: tres }],
+    ['answers 404', { status: 404, body: tres }],
+    ['sends a truncated feed', { body: tres.slice(0, tres.length - 20) }],
+    ['sends malformed XML', { body: tres.replace('</feed>', '</fee>') }],
+    ['sends an HTML error page', { body: '<!doctype html><html><body><h1>Error</h1>', type: 'text/html' }],
+  ];
+
+  test.describe(`${pantalla.documento} when the content server`, () => {
+    for (const [name, respuesta] of fallidas) {
+      test(`${name}: an empty list over the loading picture`, async ({ page }) => {
+        const errors = conErrores(page);
+        const server = await servirFeeds(page, { [pantalla.feed]: respuesta });
+        await page.goto(`${pantalla.documento}.html`);
+        await expect.poll(() => server.pedidos).toContain(pantalla.feed);
+        await esperaVacia(page, pantalla);
+        expect(errors).toEqual([]);
+        await server.close();
+      });
+    }
+
+    test('is down: an empty list over the loading picture', async ({ page }) => {
+      const errors = conErrores(page);
+      await redirigirContenido(page, 'http://127.0.0.1:9/');
+      await page.goto(`${pantalla.documento}.html`);
+      await esperaVacia(page, pantalla);
+      expect(errors).toEqual([]);
+    });
+
+    test('takes 10 s: the loading picture, then the rows', async ({ page }) => {
+      test.setTimeout(40_000);
+      const server = await servirFeeds(page, { [pantalla.feed]: { body: tres, delayMs: 10_000 } });
+      await page.goto(`${pantalla.documento}.html`);
+      await page.waitForTimeout(8_000);
+      await expect(page.locator(pantalla.filas)).toHaveCount(0);
+      await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
+      await expect(page.locator(pantalla.filas)).toHaveCount(3, { timeout: 10_000 });
+      await server.close();
+    });
+
+    test('labels the feed with another content type: it is still read as XML', async ({ page }) => {
+      const server = await servirFeeds(page, { [pantalla.feed]: { body: tres, type: 'text/plain' } });
+      await page.goto(`${pantalla.documento}.html`);
+      await expect(page.locator(pantalla.filas)).toHaveCount(3);
+      await server.close();
+    });
+
+    test('sends a 5 MB feed: its elements show, the rest is passed over', async ({ page }) => {
+      const relleno = `<otro texto="${'x'.repeat(1000)}"/>`.repeat(5 * 1024);
+      const body = tres.replace('<feed>', `<feed>${relleno}`);
+      const errors = conErrores(page);
+      const server = await servirFeeds(page, { [pantalla.feed]: { body } });
+      await page.goto(`${pantalla.documento}.html`);
+      await expect(page.locator(pantalla.filas)).toHaveCount(3);
+      expect(errors).toEqual([]);
+      await server.close();
+    });
+  });
+}
