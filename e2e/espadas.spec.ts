@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { servirFeeds } from './feeds.ts';
 import { URL_BASE } from './puertos.ts';
 
 const CARPETA = `${URL_BASE}imagenes/espadas/`;
+const FEED_ESPADAS = 'php/espadas/consulta_attr.php';
 
 const lista = (page: Page) => page.locator('#page_menuEspadas');
 const detalle = (page: Page) => page.locator('#page_detalleEspadas');
@@ -98,4 +100,15 @@ test.describe('matadors from the content server', () => {
       await expectNoAxeViolations(page);
     });
   });
+});
+
+test('a matadors feed that fails leaves the list empty and preloads nothing', async ({ page }) => {
+  const server = await servirFeeds(page, { [FEED_ESPADAS]: { status: 500, body: '<error/>' } });
+  await page.goto('menu_espadas.html');
+  await expect.poll(() => server.pedidos).toContain(FEED_ESPADAS);
+  await page.waitForLoadState('networkidle');
+  await expect(filas(page)).toHaveCount(0);
+  await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
+  expect(server.pedidos.filter((p) => p.startsWith('imagenes/espadas/'))).toEqual([]);
+  await server.close();
 });
