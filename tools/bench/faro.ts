@@ -5,13 +5,12 @@ import lighthouse from 'lighthouse';
 import { findChromium } from '../../e2e/chromium.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
 import { servirGuiaLocal } from '../guiaLocal.ts';
+import type { BenchRow } from './table.ts';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'] as const;
 
-export type Puntuacion = { documento: string } & Record<(typeof CATEGORIAS)[number], number>;
-
 /** `env`: extra build-time variables (a local map style, say). */
-export async function benchFaro(env: Record<string, string> = {}): Promise<Puntuacion[]> {
+export async function benchFaro(env: Record<string, string> = {}): Promise<BenchRow[]> {
   const guia = await servirGuiaLocal({ env });
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -24,7 +23,7 @@ export async function benchFaro(env: Record<string, string> = {}): Promise<Puntu
     ],
   });
   try {
-    const puntuaciones: Puntuacion[] = [];
+    const filas: BenchRow[] = [];
     for (const documento of DOCUMENTS) {
       const result = await lighthouse(`${guia.appUrl}/${documento}.html`, {
         port: chrome.port,
@@ -33,14 +32,18 @@ export async function benchFaro(env: Record<string, string> = {}): Promise<Puntu
       });
       const categories = result?.lhr.categories ?? {};
       const score = (name: string) => Math.round((categories[name]?.score ?? 0) * 100);
-      puntuaciones.push({
-        documento,
-        performance: score('performance'),
-        accessibility: score('accessibility'),
-        'best-practices': score('best-practices'),
-      });
+      for (const categoria of CATEGORIAS) {
+        const minimo = categoria === 'performance' && documento === 'ubicacion' ? 90 : 100;
+        filas.push({
+          name: `Lighthouse ${categoria}, ${documento}`,
+          value: score(categoria),
+          unit: 'score',
+          target: minimo === 100 ? '100' : `≥ ${minimo}`,
+          met: score(categoria) >= minimo,
+        });
+      }
     }
-    return puntuaciones;
+    return filas;
   } finally {
     chrome.kill();
     await guia.close();

@@ -7,16 +7,13 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../../../e2e/chromium.ts';
 import { buildAppServer } from '../../servidorApp.ts';
+import type { BenchRow } from '../table.ts';
+
+/** Parse plus reading may take at most this many times the parse alone. */
+const OBJETIVO_LECTURA = 1.25;
 
 const RONDAS = 7;
 
-export interface FilaNavegador {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: number;
-  target?: string;
-}
 
 interface Lectura {
   elemento: string;
@@ -46,18 +43,19 @@ async function heapTrasGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function lecturaDeFeeds(page: Page): Promise<FilaNavegador[]> {
+async function lecturaDeFeeds(page: Page): Promise<BenchRow[]> {
   const lecturas = await page.evaluate((rondas) => (window as unknown as BenchPage).bench.lectura(10_000, rondas), RONDAS);
   return lecturas.map((l) => ({
     name: `read 10,000 <${l.elemento}> into records (parse + read vs parse)`,
     value: l.parseYLecturaMs,
     baseline: l.parseMs,
     unit: 'ms',
-    target: '≤ 1.25×',
+    target: `ratio ≤ ${OBJETIVO_LECTURA}`,
+    met: l.parseYLecturaMs <= OBJETIVO_LECTURA * l.parseMs,
   }));
 }
 
-async function listaPrograma(page: Page): Promise<FilaNavegador[]> {
+async function listaPrograma(page: Page): Promise<BenchRow[]> {
   const runs: number[] = [];
   for (let i = 0; i < RONDAS; i++) {
     const { ms, filas } = await page.evaluate(() => (window as unknown as BenchPage).bench.programa(1000));
@@ -70,7 +68,7 @@ async function listaPrograma(page: Page): Promise<FilaNavegador[]> {
   ];
 }
 
-export async function benchNavegador(): Promise<FilaNavegador[]> {
+export async function benchNavegador(): Promise<BenchRow[]> {
   const out = mkdtempSync(join(tmpdir(), 'bench-navegador-'));
   const root = resolve(import.meta.dirname);
   await build({
