@@ -12,7 +12,7 @@ setWorkerUrl(urlWorker);
 const TEXTOS = {
   'AttributionControl.ToggleAttribution': 'Mostrar u ocultar la atribución',
   'AttributionControl.MapFeedback': 'Comentarios sobre el mapa',
-  'Map.Title': 'Mapa',
+  'Map.Title': 'Mapa de los alrededores de la plaza',
   'Marker.Title': 'Marcador',
   'Popup.Close': 'Cerrar',
 };

@@ -18,12 +18,12 @@ export const COLORES = {
   rio: '#2a9df4',
   /** A point of interest's dot, not a label: it stays. */
   puntoInteres: '#ff8c00',
-  /** A block of houses 0.002° of longitude wide, to measure the zoom by. */
+  /** A block of houses 0.001° of longitude wide, to measure the zoom by. */
   manzana: '#2e8b57',
 } as const;
 
 /** The block's west and east edges and its south and north edges. */
-export const MANZANA = { oeste: -1.6375, este: -1.6355, sur: 42.8135, norte: 42.8145 };
+export const MANZANA = { oeste: -1.639, este: -1.638, sur: 42.814, norte: 42.8146 };
 
 type Geometria =
   | { type: 'Point'; coordinates: [number, number] }

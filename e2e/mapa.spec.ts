@@ -1,0 +1,282 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { feedXml, servirFeeds } from './feeds.ts';
+import { COLORES, MANZANA } from './mapa/estiloLocal.ts';
+import { ANCLA_PLAZA, capturar, expectDentroDelMapa, mezcla, pixeles, puntoDe } from './mapa/pantalla.ts';
+import { SERVICIO_RUTAS } from './puertos.ts';
+
+const FEED_MAPA = 'php/mapa/consulta_attr.php';
+const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
+/** South-west of the bullring, inside the fixture's places. */
+const FIX = { latitude: 42.812, longitude: -1.643 };
+const ROJO_RUTA = mezcla('#ff0000', COLORES.fondo, 0.5);
+
+/** Opens the map and waits until the base map is drawn and the places are read. */
+async function abrirMapa(page: Page): Promise<void> {
+  const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
+  await page.goto('ubicacion.html');
+  await feed;
+  await expect.poll(async () => pixeles(await capturar(page), COLORES.etiquetaVisible).total).toBeGreaterThan(50);
+}
+
+const marcador = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
+const control = (page: Page, nombre: string) => page.getByRole('group', { name: 'Controles del mapa' }).getByRole('button', { name: nombre, exact: true });
+const ventana = (page: Page) => page.locator('.maplibregl-popup');
+const rojoDeRuta = async (page: Page) => pixeles(await capturar(page), ROJO_RUTA, 30).total;
+
+test.describe('map screen', () => {
+  test('the first view: the styled map between the bars, centred on the bullring at zoom 16', async ({ page }) => {
+    await abrirMapa(page);
+    const mapa = (await page.locator('#mapa').boundingBox())!;
+    const pie = (await page.locator('footer').boundingBox())!;
+    expect(mapa).toMatchObject({ x: 0, y: 41, width: 360 });
+    expect(mapa.y + mapa.height).toBeCloseTo(pie.y, 0);
+    await expect(page.locator('#mapa canvas')).toBeVisible();
+
+    const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    expect(plaza.x).toBeCloseTo(mapa.x + mapa.width / 2, 0);
+    expect(plaza.y).toBeCloseTo(mapa.y + mapa.height / 2, 0);
+
+    const captura = await capturar(page);
+    // At zoom 16 the map kit draws the world 512 × 2^16 px wide.
+    const manzana = pixeles(captura, COLORES.manzana);
+    const ancho = manzana.ultimaColumna - manzana.primeraColumna + 1;
+    expect(ancho).toBeCloseTo(((MANZANA.este - MANZANA.oeste) * 512 * 2 ** 16) / 360, -0.5);
+
+    // Labels of places, points of interest and water are hidden; their other layers and other labels stay.
+    expect(pixeles(captura, COLORES.etiquetaOculta).total).toBe(0);
+    expect(pixeles(captura, COLORES.etiquetaVisible).total).toBeGreaterThan(50);
+    expect(pixeles(captura, COLORES.rio).total).toBeGreaterThan(50);
+    expect(pixeles(captura, COLORES.puntoInteres).total).toBeGreaterThan(50);
+
+    // No control of the map's own; the data's attribution, compact.
+    await expect(page.locator('.maplibregl-ctrl:not(.maplibregl-ctrl-attrib)')).toHaveCount(0);
+    await expect(page.locator('.maplibregl-ctrl-attrib.maplibregl-compact')).toContainText('Cartografía de prueba');
+
+    // The bullring alone, every toggle off.
+    await expect(page.locator('.marcador')).toHaveCount(1);
+    const interruptores = page.getByRole('group', { name: 'Controles del mapa' }).locator('[aria-pressed]');
+    await expect(interruptores).toHaveCount(5);
+    for (const boton of await interruptores.all()) await expect(boton).toHaveAttribute('aria-pressed', 'false');
+    await expect(control(page, 'Bares').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_bar_off.png');
+  });
+
+  test('is sized again when the window turns', async ({ page }) => {
+    await abrirMapa(page);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(async () => (await page.locator('#mapa').boundingBox())?.width).toBe(740);
+    const mapa = (await page.locator('#mapa').boundingBox())!;
+    const pie = (await page.locator('footer').boundingBox())!;
+    expect(mapa.y + mapa.height).toBeCloseTo(pie.y, 0);
+    await expect(page.locator('#mapa canvas')).toHaveJSProperty('clientHeight', Math.round(mapa.height));
+  });
+
+  test('asks for the places feed once', async ({ page }) => {
+    const pedidos: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(FEED_MAPA)) pedidos.push(r.url());
+    });
+    await abrirMapa(page);
+    await page.waitForLoadState('networkidle');
+    expect(pedidos).toEqual([`http://127.0.0.1:18081/${FEED_MAPA}`]);
+  });
+
+  test('has no accessibility violation, with the bars, a place and its window shown', async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    await marcador(page, 'Bar El Capote').click();
+    await expect(ventana(page)).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
+});
+
+test.describe('windows', () => {
+  test('the bullring window opens above its marker and a tap on the map closes it', async ({ page }) => {
+    await abrirMapa(page);
+    const plaza = marcador(page, 'Plaza de Toros');
+    await plaza.click();
+    await expect(ventana(page)).toHaveCount(1);
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
+    const telefono = ventana(page).locator('.enlace-telefono');
+    await expect(telefono).toHaveAttribute('href', /^tel:\d{9}$/);
+    await expect(telefono).toHaveText(/^\d{3} \d{3} \d{3}$/);
+    await expect(ventana(page).getByRole('button', { name: 'Cómo llegar' })).toBeVisible();
+    const caja = (await ventana(page).boundingBox())!;
+    expect(caja.y + caja.height).toBeLessThanOrEqual((await plaza.boundingBox())!.y + 1);
+
+    const mapa = (await page.locator('#mapa').boundingBox())!;
+    await page.mouse.click(mapa.x + 20, mapa.y + mapa.height - 60);
+    await expect(ventana(page)).toHaveCount(0);
+  });
+
+  test("a bar's window, then a car park's: one window, moved, with no telephone or web link", async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    await control(page, 'Aparcamientos').click();
+
+    await marcador(page, 'Bar Los Tendidos').click();
+    await expect(ventana(page)).toHaveCount(1);
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar Los Tendidos');
+    await expect(ventana(page).locator('.enlace-telefono')).toHaveAttribute('href', 'tel:948000444');
+    await expect(ventana(page).locator('.enlace-web')).toHaveAttribute('href', 'http://tendidos.example');
+    await expect(ventana(page).locator('.enlace-web')).toHaveText('tendidos.example');
+
+    await marcador(page, 'Parking Arenal').click();
+    await expect(ventana(page)).toHaveCount(1);
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Parking Arenal');
+    await expect(ventana(page)).not.toContainText('Tendidos');
+    await expect(ventana(page).locator('a')).toHaveCount(0);
+    // The window points at the car park's pin, whichever side of it the window opened on.
+    const punto = await puntoDe(marcador(page, 'Parking Arenal'));
+    const pico = (await ventana(page).locator('.maplibregl-popup-tip').boundingBox())!;
+    expect(Math.hypot(pico.x + pico.width / 2 - punto.x, pico.y + pico.height / 2 - punto.y)).toBeLessThan(50);
+  });
+
+  test('a marker opens from the keyboard', async ({ page }) => {
+    await abrirMapa(page);
+    await marcador(page, 'Plaza de Toros').focus();
+    await page.keyboard.press('Enter');
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
+  });
+});
+
+test.describe('filters', () => {
+  test('bars show their markers around the bullring and the view fits them; off again, only the bullring', async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
+    await expect(control(page, 'Bares').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_bar_on.png');
+    await expect(page.locator('.marcador')).toHaveCount(4);
+    const nombres = await page.locator('.marcador').evaluateAll((ms) => ms.map((m) => m.getAttribute('aria-label')).sort());
+    expect(nombres).toEqual(['Bar El Capote', 'Bar La Puerta Grande', 'Bar Los Tendidos', 'Plaza de Toros']);
+    await expectDentroDelMapa(page, page.locator('.marcador'));
+
+    const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    const noreste = await puntoDe(marcador(page, 'Bar La Puerta Grande'));
+    const suroeste = await puntoDe(marcador(page, 'Bar Los Tendidos'));
+    expect(noreste.x).toBeGreaterThan(plaza.x);
+    expect(noreste.y).toBeLessThan(plaza.y);
+    expect(suroeste.x).toBeLessThan(plaza.x);
+    expect(suroeste.y).toBeGreaterThan(plaza.y);
+    // Fitted: the places reach across most of the map one way or the other.
+    const mapa = (await page.locator('#mapa').boundingBox())!;
+    expect(Math.max((noreste.x - suroeste.x) / mapa.width, (suroeste.y - noreste.y) / mapa.height)).toBeGreaterThan(0.6);
+
+    await control(page, 'Bares').click();
+    await expect(page.locator('.marcador')).toHaveCount(1);
+    const centrada = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    expect(centrada.x).toBeCloseTo(mapa.x + mapa.width / 2 + 0, -1);
+  });
+
+  test('bulls show the bull run and the fairground, each with its pin; the market never shows', async ({ page }) => {
+    await abrirMapa(page);
+    for (const nombre of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) await control(page, nombre).click();
+    await expect(marcador(page, 'Tramo de la Cuesta del Olivo')).toHaveCSS('background-image', /globo_encierro\.png.*globo_sombra\.png/);
+    await expect(marcador(page, 'Recinto Ferial del Soto')).toHaveCSS('background-image', /globo_feria\.png.*globo_sombra\.png/);
+    await expect(marcador(page, 'Mercado de Abastos')).toHaveCount(0);
+    await expect(marcador(page, 'Bar Cerrado')).toHaveCount(0);
+    await expect(marcador(page, 'Bar Mayúsculas')).toHaveCount(0);
+    await expectDentroDelMapa(page, page.locator('.marcador'));
+  });
+
+  test('a place with bad coordinates gets no marker and spoils no fit', async ({ page }) => {
+    const fila = (nombre: string, latitud: string, longitud: string) => ({ nombre, latitud, longitud, categoria: 'bar', activo: '1' });
+    const server = await servirFeeds(page, {
+      [FEED_MAPA]: { body: feedXml('poi', [fila('Sin sitio', 'norte', '-1.64'), fila('Fuera', '95', '-1.64'), fila('Bien', '42.8190', '-1.6370')]) },
+    });
+    await page.goto('ubicacion.html');
+    await expect.poll(() => server.pedidos).toContain(FEED_MAPA);
+    await control(page, 'Bares').click();
+    await expect(page.locator('.marcador')).toHaveCount(2);
+    await expectDentroDelMapa(page, page.locator('.marcador'));
+    const bien = await puntoDe(marcador(page, 'Bien'));
+    const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    expect(bien.x).toBeGreaterThan(plaza.x);
+    expect(bien.y).toBeLessThan(plaza.y);
+    await server.close();
+  });
+});
+
+test.describe('own position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: FIX });
+
+  test('is shown and the view fitted to take it in', async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Mi posición').click();
+    const yo = page.getByRole('img', { name: 'Su posición' });
+    await expect(yo).toBeVisible();
+    await expect(control(page, 'Mi posición')).toHaveAttribute('aria-pressed', 'true');
+    await expect(control(page, 'Mi posición').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_mi_position_on.png');
+    await expectDentroDelMapa(page, page.locator('.marcador'));
+    const punto = await puntoDe(yo);
+    const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    expect(punto.x).toBeLessThan(plaza.x);
+    expect(punto.y).toBeGreaterThan(plaza.y);
+
+    await control(page, 'Mi posición').click();
+    await expect(yo).toHaveCount(0);
+    await expect(control(page, 'Mi posición')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a route from the fix to the place is drawn, and a category button clears it', async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    await marcador(page, 'Bar La Puerta Grande').click();
+    const pedida = page.waitForRequest((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/v1/driving/`));
+    await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
+    await expect(ventana(page)).toHaveCount(0);
+    expect((await pedida).url()).toBe(
+      `${SERVICIO_RUTAS}/route/v1/driving/-1.643,42.812;-1.6369,42.8192?overview=full&geometries=geojson&alternatives=false`,
+    );
+
+    const llegada = page.getByRole('img', { name: 'Llegada de la ruta' });
+    const salida = page.getByRole('img', { name: 'Salida de la ruta' });
+    await expect(llegada).toBeVisible();
+    const destino = await puntoDe(marcador(page, 'Bar La Puerta Grande'));
+    const fin = await puntoDe(llegada);
+    expect(fin.x).toBeCloseTo(destino.x, 0);
+    expect(fin.y).toBeCloseTo(destino.y, 0);
+    const inicio = await puntoDe(salida);
+    expect(inicio.x).toBeLessThan(fin.x);
+    expect(inicio.y).toBeGreaterThan(fin.y);
+    await expect.poll(() => rojoDeRuta(page)).toBeGreaterThan(200);
+
+    await control(page, 'Restaurantes').click();
+    await expect(llegada).toHaveCount(0);
+    await expect(salida).toHaveCount(0);
+    await expect.poll(() => rojoDeRuta(page)).toBe(0);
+  });
+
+  test('a route to an unreachable place draws nothing and says nothing', async ({ page }) => {
+    const dialogos: string[] = [];
+    page.on('dialog', (d) => {
+      dialogos.push(d.message());
+      void d.dismiss();
+    });
+    await abrirMapa(page);
+    await control(page, 'Aparcamientos').click();
+    await marcador(page, 'Parking de la Isla').click();
+    const respuesta = page.waitForResponse((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/`));
+    await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
+    expect((await respuesta).status()).toBe(400);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('img', { name: /de la ruta$/ })).toHaveCount(0);
+    expect(await rojoDeRuta(page)).toBe(0);
+    expect(dialogos).toEqual([]);
+  });
+});
+
+test.describe('own position refused', () => {
+  test('shows the failure in a message box, and leaves the button off', async ({ page }) => {
+    const avisos: string[] = [];
+    page.on('dialog', (d) => {
+      avisos.push(`${d.type()}: ${d.message()}`);
+      void d.dismiss();
+    });
+    await abrirMapa(page);
+    await control(page, 'Mi posición').click();
+    await expect.poll(() => avisos).toEqual([`alert: ${MENSAJE}`]);
+    await expect(control(page, 'Mi posición')).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('img', { name: 'Su posición' })).toHaveCount(0);
+  });
+});

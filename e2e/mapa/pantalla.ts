@@ -1,0 +1,69 @@
+// Reading the map screen as the user sees it: the map area's pixels, and where markers stand.
+import { expect, type Locator, type Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+
+export interface Captura {
+  readonly ancho: number;
+  readonly alto: number;
+  readonly datos: Uint8Array;
+}
+
+/** What the map area shows now. */
+export async function capturar(page: Page): Promise<Captura> {
+  const caja = (await page.locator('#mapa').boundingBox())!;
+  const imagen = await page.screenshot({ type: 'jpeg', quality: 100, clip: caja });
+  const { width, height, data } = jpeg.decode(imagen, { useTArray: true });
+  return { ancho: width, alto: height, datos: data };
+}
+
+function rgb(color: string): [number, number, number] {
+  const n = Number.parseInt(color.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+/** The map area's pixels of a colour, give or take the tolerance, with their columns. */
+export function pixeles(captura: Captura, color: string, tolerancia = 40): { total: number; primeraColumna: number; ultimaColumna: number } {
+  const [r, g, b] = rgb(color);
+  let total = 0;
+  let primeraColumna = Infinity;
+  let ultimaColumna = -Infinity;
+  for (let i = 0; i < captura.datos.length; i += 4) {
+    const d = Math.abs(captura.datos[i] - r) + Math.abs(captura.datos[i + 1] - g) + Math.abs(captura.datos[i + 2] - b);
+    if (d > tolerancia) continue;
+    total++;
+    const x = (i / 4) % captura.ancho;
+    primeraColumna = Math.min(primeraColumna, x);
+    ultimaColumna = Math.max(ultimaColumna, x);
+  }
+  return { total, primeraColumna, ultimaColumna };
+}
+
+/** A colour drawn at half opacity over another. */
+export function mezcla(color: string, fondo: string, opacidad: number): string {
+  const c = rgb(color);
+  const f = rgb(fondo);
+  return `#${c.map((v, i) => Math.round(v * opacidad + f[i] * (1 - opacidad)).toString(16).padStart(2, '0')).join('')}`;
+}
+
+/** The marker elements' anchors inside their boxes: a place's pin, and the bullring's. */
+export const ANCLA_GLOBO: readonly [number, number] = [18.5, 42];
+export const ANCLA_PLAZA: readonly [number, number] = [35, 72];
+
+/** The screen point a marker stands on. */
+export async function puntoDe(marcador: Locator, ancla: readonly [number, number] = ANCLA_GLOBO): Promise<{ x: number; y: number }> {
+  const caja = (await marcador.boundingBox())!;
+  return { x: caja.x + ancla[0], y: caja.y + ancla[1] };
+}
+
+/** Expects every marker whole inside the map area. */
+export async function expectDentroDelMapa(page: Page, marcadores: Locator): Promise<void> {
+  const mapa = (await page.locator('#mapa').boundingBox())!;
+  for (const marcador of await marcadores.all()) {
+    const caja = (await marcador.boundingBox())!;
+    expect(caja.x).toBeGreaterThanOrEqual(mapa.x - 1);
+    expect(caja.y).toBeGreaterThanOrEqual(mapa.y - 1);
+    expect(caja.y + caja.height).toBeLessThanOrEqual(mapa.y + mapa.height + 1);
+    // The icon's right edge; the shadow may reach further.
+    expect(caja.x + 37).toBeLessThanOrEqual(mapa.x + mapa.width + 1);
+  }
+}
