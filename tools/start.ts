@@ -10,7 +10,7 @@ const PUERTO_APP = 8080;
 
 await build({ configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'warn' });
 
-const contenido = await buildServer({ contentDir: resolve(ROOT, 'contenido') });
+const contenido = await buildServer({ contentDir: resolve(ROOT, 'contenido'), logger: true });
 await contenido.listen({ host: 'localhost', port: PUERTO_CONTENIDO });
 const app = await buildAppServer(resolve(ROOT, 'dist'));
 await app.listen({ host: 'localhost', port: PUERTO_APP });
