@@ -32,6 +32,7 @@ function fotogramas(transicion: Transicion, reverse: boolean, entrando: boolean)
 export function cambiarPagina(destino: HTMLElement, transicion: Transicion, reverse = false): void {
   const actual = pantallaActual(destino);
   if (actual === destino) return;
+  const desplazamiento = window.scrollY;
   destino.hidden = false;
   if (actual) actual.hidden = true;
   if (movimientoReducido() || typeof destino.animate !== 'function') return;
@@ -40,10 +41,16 @@ export function cambiarPagina(destino: HTMLElement, transicion: Transicion, reve
   if (actual) {
     // The leaving screen stays drawn over the new one until its half of the motion ends.
     actual.classList.add('saliendo');
+    // Drawn fixed over the window, it keeps showing the part the user had scrolled to.
+    const contenido = actual.querySelector<HTMLElement>('.contenido');
+    contenido?.style.setProperty('transform', `translateY(${-desplazamiento}px)`);
     actual
       .animate(fotogramas(transicion, reverse, false), { duration: mitad, easing: 'ease-in' })
       .finished.catch(() => undefined)
-      .finally(() => actual.classList.remove('saliendo'));
+      .finally(() => {
+        actual.classList.remove('saliendo');
+        contenido?.style.removeProperty('transform');
+      });
   }
   destino.animate(fotogramas(transicion, reverse, true), {
     duration: mitad,
