@@ -26,6 +26,7 @@ interface BenchPage {
   bench: {
     lectura(n: number, rondas: number): Lectura[];
     programa(n: number): { ms: number; filas: number };
+    espadas(n: number): { ms: number; filas: number };
   };
 }
 
@@ -55,16 +56,21 @@ async function lecturaDeFeeds(page: Page): Promise<BenchRow[]> {
   }));
 }
 
-async function listaPrograma(page: Page): Promise<BenchRow[]> {
+/** Builds a list of 1,000 in a fresh page `RONDAS` times: the median time, and the heap after. */
+async function lista(abrir: () => Promise<Page>, cual: 'programa' | 'espadas', nombre: string): Promise<BenchRow[]> {
   const runs: number[] = [];
+  let heap = 0;
   for (let i = 0; i < RONDAS; i++) {
-    const { ms, filas } = await page.evaluate(() => (window as unknown as BenchPage).bench.programa(1000));
-    if (filas !== 1000) throw new Error(`programme list has ${filas} rows, not 1000`);
+    const page = await abrir();
+    const { ms, filas } = await page.evaluate((c) => (window as unknown as BenchPage).bench[c](1000), cual);
+    if (filas !== 1000) throw new Error(`${nombre} has ${filas} rows, not 1000`);
     runs.push(ms);
+    heap = await heapTrasGc(page);
+    await page.close();
   }
   return [
-    { name: 'programme list of 1,000 days, built and laid out', value: mediana(runs), unit: 'ms' },
-    { name: 'page heap after the programme list', value: (await heapTrasGc(page)) / 2 ** 20, unit: 'MiB' },
+    { name: `${nombre}, built and laid out`, value: mediana(runs), unit: 'ms' },
+    { name: `page JS heap after the ${nombre}`, value: heap / 2 ** 20, unit: 'MiB' },
   ];
 }
 
@@ -77,16 +83,23 @@ export async function benchNavegador(): Promise<BenchRow[]> {
     base: './',
     logLevel: 'warn',
     publicDir: resolve(import.meta.dirname, '../../../app/public'),
-    build: { outDir: out, rollupOptions: { input: resolve(root, 'pagina.html') } },
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve(root, 'pagina.html') } },
   });
   const server = await buildAppServer(out);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-    await page.goto(`${address}/pagina.html`);
-    await page.waitForFunction(() => 'bench' in window);
-    return [...(await lecturaDeFeeds(page)), ...(await listaPrograma(page))];
+    const abrir = async () => {
+      const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+      await page.goto(`${address}/pagina.html`);
+      await page.waitForFunction(() => 'bench' in window);
+      return page;
+    };
+    return [
+      ...(await lecturaDeFeeds(await abrir())),
+      ...(await lista(abrir, 'programa', 'programme list of 1,000 days')),
+      ...(await lista(abrir, 'espadas', 'matador list of 1,000 with its preload')),
+    ];
   } finally {
     await browser.close();
     await server.close();

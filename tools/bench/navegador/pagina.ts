@@ -1,8 +1,11 @@
 // The benchmark page: the app's own modules, measured inside Chromium.
 import '../../../app/shell/estilos.css';
 import '../../../app/screens/programa.css';
+import '../../../app/screens/fichas.css';
+import '../../../app/screens/menuEspadas.css';
 import { parseFeed } from '../../../app/content/feeds.ts';
 import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../../app/content/lectura.ts';
+import { montarEspadas, pintarMenuEspadas } from '../../../app/screens/menuEspadas.ts';
 import { pintarPrograma } from '../../../app/screens/programa.ts';
 import { ELEMENTOS, feedSintetico, type Elemento } from './feedsSinteticos.ts';
 
@@ -59,4 +62,20 @@ function programa(n: number): { ms: number; filas: number } {
   return { ms, filas: lista.children.length };
 }
 
-Object.assign(window, { bench: { lectura, programa } });
+/** Builds the matador list of `n` and runs its preload loop, then lays the list out. */
+function espadas(n: number): { ms: number; filas: number } {
+  const feed = parseFeed(feedSintetico('espada', n))!;
+  const lista = document.getElementById('lista_espadas')!;
+  const pantallaLista = document.getElementById('page_menuEspadas')!;
+  const pantallaDetalle = document.getElementById('page_detalleEspadas')!;
+  pantallaDetalle.querySelector('.contenido')!.replaceChildren();
+  pantallaLista.hidden = false;
+  document.getElementById('page_bench')!.hidden = true;
+  const ms = tiempo(() => {
+    pintarMenuEspadas(montarEspadas(pantallaLista, pantallaDetalle, lista), feed);
+    void lista.getBoundingClientRect().height;
+  });
+  return { ms, filas: lista.children.length };
+}
+
+Object.assign(window, { bench: { lectura, programa, espadas } });
