@@ -32,15 +32,13 @@ const colocados = new WeakMap<HTMLElement, () => void>();
 
 /**
  * Puts the background and loading pictures into a screen and sizes them; they are sized
- * again when the window is resized or the phone turned.
+ * again when the window is resized or the phone turned. The background picture is the
+ * container's own, stretched to its width and height.
  */
 export function aplicarLayoutComun(pantalla: HTMLElement): void {
   if (colocados.has(pantalla)) return;
   const fondo = crear('div', 'fondo-contenido');
   fondo.setAttribute('aria-hidden', 'true');
-  const dibujo = crear('img', 'fondo-contenido-imagen', fondo);
-  dibujo.src = 'imagenes/fondo_contenido.png';
-  dibujo.alt = '';
   const loading = crear('img', 'loading', fondo);
   loading.src = 'imagenes/loading.png';
   loading.alt = '';
@@ -49,7 +47,6 @@ export function aplicarLayoutComun(pantalla: HTMLElement): void {
   const colocar = () => {
     const c = colocacion(window.innerWidth, window.innerHeight);
     px(fondo, c.fondo);
-    px(dibujo, { width: c.fondo.width, height: c.fondo.height });
     px(loading, c.loading);
   };
   colocar();
