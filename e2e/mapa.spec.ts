@@ -132,11 +132,23 @@ test.describe('windows', () => {
     expect(Math.hypot(pico.x + pico.width / 2 - punto.x, pico.y + pico.height / 2 - punto.y)).toBeLessThan(50);
   });
 
+  test("a tap on a pin's shadow is a tap on the map", async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    await marcador(page, 'Bar El Capote').click();
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar El Capote');
+    // The shadow reaches right of the pin, past its 37 px wide icon.
+    const caja = (await marcador(page, 'Bar Los Tendidos').boundingBox())!;
+    await page.mouse.click(caja.x + 48, caja.y + 38);
+    await expect(ventana(page)).toHaveCount(0);
+  });
+
   test('a marker opens from the keyboard', async ({ page }) => {
     await abrirMapa(page);
     await marcador(page, 'Plaza de Toros').focus();
     await page.keyboard.press('Enter');
     await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
+    await expect(ventana(page).getByRole('button', { name: 'Cómo llegar' })).toBeFocused();
   });
 });
 
@@ -177,6 +189,31 @@ test.describe('filters', () => {
     await expect(marcador(page, 'Bar Cerrado')).toHaveCount(0);
     await expect(marcador(page, 'Bar Mayúsculas')).toHaveCount(0);
     await expectDentroDelMapa(page, page.locator('.marcador'));
+  });
+
+  test('zoom in doubles the distances between places and zoom out halves them; the markers ride a drag of the map', async ({ page }) => {
+    await abrirMapa(page);
+    await control(page, 'Bares').click();
+    const distancia = async () => {
+      const a = await puntoDe(marcador(page, 'Bar La Puerta Grande'));
+      const b = await puntoDe(marcador(page, 'Bar Los Tendidos'));
+      return Math.hypot(a.x - b.x, a.y - b.y);
+    };
+    const antes = await distancia();
+    await control(page, 'Acercar').click();
+    expect(await distancia()).toBeCloseTo(antes * 2, -0.5);
+    await control(page, 'Alejar').click();
+    expect(await distancia()).toBeCloseTo(antes, -0.5);
+
+    const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
+    const mapa = (await page.locator('#mapa').boundingBox())!;
+    await page.mouse.move(mapa.x + 60, mapa.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(mapa.x + 20, mapa.y + 110, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA)).x).toBeCloseTo(plaza.x - 40, -0.5);
+    expect((await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA)).y).toBeCloseTo(plaza.y + 50, -0.5);
+    await expect(ventana(page)).toHaveCount(0);
   });
 
   test('a place with bad coordinates gets no marker and spoils no fit', async ({ page }) => {

@@ -1,7 +1,8 @@
 // The map kit on MapLibre GL JS. Markers are light: one element each, with the icon and shadow
 // as background pictures laid out by a shared style rule, made only when the marker first goes
-// on the map, and served by one delegated tap listener for the whole map.
-import { Map as MapaGL, Marker, Popup, setWorkerUrl, type Offset } from 'maplibre-gl';
+// on the map, kept in one layer of the map that places them all in one pass after the map moves,
+// and served by one delegated tap listener for the whole map.
+import { Map as MapaGL, Popup, setWorkerUrl, type Offset } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { disposicion, type Disposicion } from './disposicion.ts';
@@ -13,7 +14,6 @@ const TEXTOS = {
   'AttributionControl.ToggleAttribution': 'Mostrar u ocultar la atribución',
   'AttributionControl.MapFeedback': 'Comentarios sobre el mapa',
   'Map.Title': 'Mapa de los alrededores de la plaza',
-  'Marker.Title': 'Marcador',
   'Popup.Close': 'Cerrar',
 };
 
@@ -25,6 +25,12 @@ const ANCHO_LINEA_RUTA = 5;
 
 interface InternoMapa {
   readonly gl: MapaGL;
+  /** The markers' layer, over the map's canvas. */
+  readonly capa: HTMLElement;
+  readonly puestos: Set<InternoMarcador>;
+  /** Markers put on since the last pass, whose elements join the layer in that pass. */
+  readonly nuevos: HTMLElement[];
+  colocacionPendiente: boolean;
   estiloListo: boolean;
   readonly alEstiloListo: (() => void)[];
 }
@@ -32,7 +38,8 @@ interface InternoMapa {
 interface InternoMarcador {
   readonly opciones: OpcionesMarcador;
   readonly tipo: Tipo;
-  gl: Marker | null;
+  elemento: HTMLElement | null;
+  mapa: InternoMapa | null;
   alTocar: (() => void) | null;
 }
 
@@ -114,17 +121,32 @@ function elementoDe(marcador: InternoMarcador): HTMLElement {
   }
   elemento.className = `marcador ${marcador.tipo.clase}`;
   elemento.setAttribute('aria-label', opciones.nombre);
+  // Pins further south stand in front, as on a paper map.
+  elemento.style.zIndex = String(Math.round((90 - opciones.posicion.lat) * 1e5));
   porElemento.set(elemento, marcador);
   return elemento;
 }
 
-function glDe(marcador: InternoMarcador): Marker {
-  if (!marcador.gl) {
-    const [x, y] = marcador.tipo.disposicion.ancla;
+/**
+ * Places every marker of the map where its position falls now. It runs once, at the end of the
+ * task that put markers on or moved the map, so a category shown and the view fitted to it
+ * place each marker once, at the view it ends in.
+ */
+function colocar(mapa: InternoMapa): void {
+  mapa.colocacionPendiente = false;
+  for (const marcador of mapa.puestos) {
     const { lat, lng } = marcador.opciones.posicion;
-    marcador.gl = new Marker({ element: elementoDe(marcador), anchor: 'top-left', offset: [-x, -y] }).setLngLat([lng, lat]);
+    const punto = mapa.gl.project([lng, lat]);
+    const [x, y] = marcador.tipo.disposicion.ancla;
+    marcador.elemento!.style.transform = `translate(${Math.round(punto.x - x)}px, ${Math.round(punto.y - y)}px)`;
   }
-  return marcador.gl;
+  if (mapa.nuevos.length > 0) mapa.capa.append(...mapa.nuevos.splice(0));
+}
+
+function colocarLuego(mapa: InternoMapa): void {
+  if (mapa.colocacionPendiente) return;
+  mapa.colocacionPendiente = true;
+  queueMicrotask(() => colocar(mapa));
 }
 
 /** Offsets that keep an open window clear of the marker's icon, whichever side it opens on. */
@@ -144,6 +166,9 @@ function desplazamientoVentana(marcador: InternoMarcador): Offset {
   };
 }
 
+/** Whether the marker being opened was opened from the keyboard: its window then takes the focus. */
+let desdeTeclado = false;
+
 /** Taps on markers, for the whole map: the one listener that every marker shares. */
 function escucharMarcadores(contenedor: HTMLElement): void {
   let inicio: { x: number; y: number } | null = null;
@@ -156,7 +181,13 @@ function escucharMarcadores(contenedor: HTMLElement): void {
     if (!marcador?.alTocar) return;
     // A click from the keyboard has no pointer behind it (detail 0).
     const arrastre = evento.detail > 0 && inicio !== null && Math.hypot(evento.clientX - inicio.x, evento.clientY - inicio.y) > TOLERANCIA_TOQUE;
-    if (!arrastre) marcador.alTocar();
+    if (arrastre) return;
+    desdeTeclado = evento.detail === 0;
+    try {
+      marcador.alTocar();
+    } finally {
+      desdeTeclado = false;
+    }
   });
 }
 
@@ -167,16 +198,30 @@ function cuandoEstiloListo(mapa: InternoMapa, accion: () => void): void {
 
 function crearMarcador(opciones: OpcionesMarcador): Marcador {
   const marcador: Marcador = { posicion: opciones.posicion, nombre: opciones.nombre };
-  marcadores.set(marcador, { opciones, tipo: tipoDe(opciones), gl: null, alTocar: null });
+  marcadores.set(marcador, { opciones, tipo: tipoDe(opciones), elemento: null, mapa: null, alTocar: null });
   return marcador;
 }
 
 function ponerMarcador(mapa: Mapa, marcador: Marcador): void {
-  glDe(interno(marcadores, marcador)).addTo(interno(mapas, mapa).gl);
+  const datos = interno(marcadores, marcador);
+  const destino = interno(mapas, mapa);
+  if (datos.mapa === destino) return;
+  if (datos.mapa) quitarMarcador(marcador);
+  datos.elemento ??= elementoDe(datos);
+  datos.mapa = destino;
+  destino.puestos.add(datos);
+  destino.nuevos.push(datos.elemento);
+  colocarLuego(destino);
 }
 
 function quitarMarcador(marcador: Marcador): void {
-  interno(marcadores, marcador).gl?.remove();
+  const datos = interno(marcadores, marcador);
+  if (!datos.mapa || !datos.elemento) return;
+  datos.mapa.puestos.delete(datos);
+  const enEspera = datos.mapa.nuevos.indexOf(datos.elemento);
+  if (enEspera >= 0) datos.mapa.nuevos.splice(enEspera, 1);
+  datos.elemento.remove();
+  datos.mapa = null;
 }
 
 export const kitMapLibre: KitMapa = {
@@ -197,12 +242,17 @@ export const kitMapLibre: KitMapa = {
     gl.touchZoomRotate.disableRotation();
     gl.keyboard.disableRotation();
     const mapa: Mapa = { contenedor };
-    const datos: InternoMapa = { gl, estiloListo: false, alEstiloListo: [] };
+    const capa = document.createElement('div');
+    capa.className = 'capa-marcadores';
+    gl.getCanvasContainer().append(capa);
+    const datos: InternoMapa = { gl, capa, puestos: new Set(), nuevos: [], colocacionPendiente: false, estiloListo: false, alEstiloListo: [] };
+    gl.on('move', () => colocarLuego(datos));
+    gl.on('resize', () => colocarLuego(datos));
     gl.on('style.load', () => {
       datos.estiloListo = true;
       datos.alEstiloListo.splice(0).forEach((accion) => accion());
     });
-    escucharMarcadores(gl.getCanvasContainer());
+    escucharMarcadores(capa);
     mapas.set(mapa, datos);
     return mapa;
   },
@@ -229,7 +279,7 @@ export const kitMapLibre: KitMapa = {
 
   crearVentana() {
     const ventana: Ventana = { clase: 'ventana' };
-    ventanas.set(ventana, new Popup({ closeButton: true, closeOnClick: false, closeOnMove: false, maxWidth: 'none', className: 'ventana-mapa' }));
+    ventanas.set(ventana, new Popup({ closeButton: true, closeOnClick: false, closeOnMove: false, focusAfterOpen: false, maxWidth: 'none', className: 'ventana-mapa' }));
     return ventana;
   },
 
@@ -240,7 +290,8 @@ export const kitMapLibre: KitMapa = {
   abrirVentana(ventana, mapa, marcador) {
     const datos = interno(marcadores, marcador);
     const { lat, lng } = marcador.posicion;
-    interno(ventanas, ventana).setOffset(desplazamientoVentana(datos)).setLngLat([lng, lat]).addTo(interno(mapas, mapa).gl);
+    const popup = interno(ventanas, ventana).setOffset(desplazamientoVentana(datos)).setLngLat([lng, lat]).addTo(interno(mapas, mapa).gl);
+    if (desdeTeclado) popup.getElement().querySelector<HTMLElement>('button, a[href]')?.focus();
   },
 
   cerrarVentana(ventana) {
