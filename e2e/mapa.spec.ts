@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
 import { COLORES, MANZANA } from './mapa/estiloLocal.ts';
 import { ANCLA_PLAZA, capturar, expectDentroDelMapa, mezcla, pixeles, puntoDe } from './mapa/pantalla.ts';
-import { SERVICIO_RUTAS } from './puertos.ts';
+import { ESTILO_MAPA, SERVICIO_RUTAS } from './puertos.ts';
 
 const FEED_MAPA = 'php/mapa/consulta_attr.php';
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
@@ -69,6 +69,22 @@ test.describe('map screen', () => {
     const pie = (await page.locator('footer').boundingBox())!;
     expect(mapa.y + mapa.height).toBeCloseTo(pie.y, 0);
     await expect(page.locator('#mapa canvas')).toHaveJSProperty('clientHeight', Math.round(mapa.height));
+  });
+
+  test('a base map that does not come leaves the bullring and the filters working, and logs nothing', async ({ page }) => {
+    const errores: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(m.text());
+    });
+    page.on('pageerror', (e) => errores.push(e.message));
+    await page.route(ESTILO_MAPA, (route) => route.abort());
+    const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
+    await page.goto('ubicacion.html');
+    await feed;
+    await control(page, 'Bares').click();
+    await expect(page.locator('.marcador')).toHaveCount(4);
+    await expectDentroDelMapa(page, page.locator('.marcador'));
+    expect(errores).toEqual([]);
   });
 
   test('asks for the places feed once', async ({ page }) => {
@@ -210,6 +226,8 @@ test.describe('filters', () => {
     await page.mouse.move(mapa.x + 60, mapa.y + 60);
     await page.mouse.down();
     await page.mouse.move(mapa.x + 20, mapa.y + 110, { steps: 8 });
+    // Held still before letting go, so that the map does not glide on.
+    await page.waitForTimeout(300);
     await page.mouse.up();
     await expect.poll(async () => (await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA)).x).toBeCloseTo(plaza.x - 40, -0.5);
     expect((await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA)).y).toBeCloseTo(plaza.y + 50, -0.5);

@@ -241,6 +241,8 @@ export const kitMapLibre: KitMapa = {
     });
     gl.touchZoomRotate.disableRotation();
     gl.keyboard.disableRotation();
+    // A style or tile that does not come is silent: the map shows what it has, and logs nothing.
+    gl.on('error', () => undefined);
     const mapa: Mapa = { contenedor };
     const capa = document.createElement('div');
     capa.className = 'capa-marcadores';
