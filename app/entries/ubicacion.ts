@@ -5,6 +5,7 @@ import '../map/mapa.css';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo } from '../shell/listo.ts';
+import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { crearEstadoMapa } from '../map/estado.ts';
 import { kitMapLibre } from '../map/kitMapLibre.ts';
@@ -15,6 +16,7 @@ alDocumentoListo(() => {
   const pantalla = porId('page_mapa');
   const pie = pantalla.querySelector<HTMLElement>('.pie')!;
   montarTabBar(pie, 'ubicacion');
+  desactivarSeleccion();
   aplicarLayoutComun(pantalla);
   const estado = crearEstadoMapa(
     {
