@@ -14,7 +14,7 @@ export interface EstiloMapa {
 }
 
 /** The base style, fixed when the app is built. */
-export const URL_ESTILO: string = import.meta.env.VITE_ESTILO_MAPA || 'https://tiles.openfreemap.org/styles/liberty';
+const URL_ESTILO: string = import.meta.env.VITE_ESTILO_MAPA || 'https://tiles.openfreemap.org/styles/liberty';
 
 export const ID_ESTILO = 'feria';
 

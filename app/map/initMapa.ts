@@ -9,7 +9,7 @@ import { comoLlegar } from './ruta.ts';
 import { contenidoPlaza } from './ventanas.ts';
 
 /** The map area's height: the window's less the header's and the footer's, as laid out. */
-export function altoMapa(estado: EstadoMapa): number {
+function altoMapa(estado: EstadoMapa): number {
   const { cabecera, pie } = estado.pantalla;
   const alto = window.innerHeight - cabecera.getBoundingClientRect().height - pie.getBoundingClientRect().height;
   return Math.max(0, Math.round(alto));

@@ -6,10 +6,10 @@ import type { Punto } from './kit.ts';
 import { closeWindows } from './ventanas.ts';
 import { calculateTotalBounds, calculateTotalBoundsWithPosition } from './vista.ts';
 
-export const MENSAJE_FALLO_POSICION = 'Se ha producido un fallo en la detección de su posición';
+const MENSAJE_FALLO_POSICION = 'Se ha producido un fallo en la detección de su posición';
 
 /** The position button's request: a quick fix, a cached one if it is recent enough. */
-export const OPCIONES_MI_POSICION: PositionOptions = { timeout: 10000, enableHighAccuracy: false, maximumAge: 90000 };
+const OPCIONES_MI_POSICION: PositionOptions = { timeout: 10000, enableHighAccuracy: false, maximumAge: 90000 };
 
 /** Asks for one fix; a host without a position service fails at once. */
 export function pedirPosicion(

@@ -6,9 +6,9 @@ import { gpsRefreshFail, pedirPosicion, puntoDelFix } from './posicion.ts';
 import { closeWindows } from './ventanas.ts';
 
 /** The route's request: an accurate, fresh fix, however long it takes. */
-export const OPCIONES_RUTA: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
+const OPCIONES_RUTA: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
 
-export const AJUSTES_RUTA: AjustesRuta = { color: '#FF0000', opacidad: 0.5, icono: GLOBO_YO };
+const AJUSTES_RUTA: AjustesRuta = { color: '#FF0000', opacidad: 0.5, icono: GLOBO_YO };
 
 /** Takes the route shown off the map and empties its handle. */
 export function borrarRuta(estado: EstadoMapa): void {

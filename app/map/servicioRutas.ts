@@ -4,9 +4,9 @@
 import type { Punto } from './kit.ts';
 
 /** The route service, fixed when the app is built. */
-export const SERVICIO_RUTAS: string = (import.meta.env.VITE_SERVICIO_RUTAS || 'https://router.project-osrm.org').replace(/\/+$/, '');
+const SERVICIO_RUTAS: string = (import.meta.env.VITE_SERVICIO_RUTAS || 'https://router.project-osrm.org').replace(/\/+$/, '');
 
-export function direccionRuta(servicio: string, origen: Punto, destino: Punto): string {
+function direccionRuta(servicio: string, origen: Punto, destino: Punto): string {
   const punto = (p: Punto) => `${p.lng},${p.lat}`;
   return `${servicio}/route/v1/driving/${punto(origen)};${punto(destino)}?overview=full&geometries=geojson&alternatives=false`;
 }
@@ -16,7 +16,7 @@ function esCoordenada(valor: unknown): valor is [number, number] {
 }
 
 /** The first route's line from an answer's body, or null. */
-export function lineaDeRespuesta(cuerpo: unknown): Punto[] | null {
+function lineaDeRespuesta(cuerpo: unknown): Punto[] | null {
   if (typeof cuerpo !== 'object' || cuerpo === null) return null;
   const { code, routes } = cuerpo as { code?: unknown; routes?: unknown };
   if (code !== 'Ok' || !Array.isArray(routes) || routes.length === 0) return null;

@@ -21,7 +21,7 @@ export function closeWindows(estado: EstadoMapa): void {
  * address is set as a property, so no value can leave the attribute, and a value that would
  * make anything but that scheme leaves the link without an address.
  */
-export function enlazar(enlace: HTMLAnchorElement, direccion: string, protocolo: 'http:' | 'tel:'): void {
+function enlazar(enlace: HTMLAnchorElement, direccion: string, protocolo: 'http:' | 'tel:'): void {
   let url: URL;
   try {
     url = new URL(direccion);
@@ -57,7 +57,7 @@ function foto(fichero: string, parent: Element): void {
 }
 
 /** Nine digits shown in three groups of three. */
-export function telefonoAgrupado(numero: string): string {
+function telefonoAgrupado(numero: string): string {
   return numero.replace(/(\d{3})(?=\d)/g, '$1 ');
 }
 
