@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
 import { COLORES, MANZANA } from './mapa/estiloLocal.ts';
 import { ANCLA_PLAZA, capturar, expectDentroDelMapa, mezcla, pixeles, puntoDe } from './mapa/pantalla.ts';
-import { ESTILO_MAPA, SERVICIO_RUTAS } from './puertos.ts';
+import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
 
 const FEED_MAPA = 'php/mapa/consulta_attr.php';
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
@@ -94,7 +94,7 @@ test.describe('map screen', () => {
     });
     await abrirMapa(page);
     await page.waitForLoadState('networkidle');
-    expect(pedidos).toEqual([`http://127.0.0.1:18081/${FEED_MAPA}`]);
+    expect(pedidos).toEqual([`${URL_BASE}${FEED_MAPA}`]);
   });
 
   test('has no accessibility violation, with the bars, a place and its window shown', async ({ page }) => {
