@@ -2,7 +2,7 @@
 // that leave in the middle of an answer, clients that dribble their headers, content that changes
 // under a stream of requests.
 import { spawn } from 'node:child_process';
-import { cp, writeFile } from 'node:fs/promises';
+import { writeFile } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -13,7 +13,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEFAULT_TIMEOUTS, type LoadOutcome } from './app.ts';
 import { FEEDS } from './feeds.ts';
 import type { Figures } from './testing/servidorAparte.ts';
-import { FERIA, copyFeria, csvText, parseXml, rawRequest, startServer, tempDir } from './testSupport.ts';
+import { FERIA, copyFeria, csvText, parseXml, rawRequest, startServer } from './testSupport.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PROGRAMA = `/${FEEDS[0].path}`;
@@ -206,8 +206,7 @@ describe('under load', () => {
   it(
     'keeps answering others, and holds no socket, while clients leave in the middle of a big feed',
     async () => {
-      const dir = await tempDir();
-      await cp(FERIA, dir, { recursive: true });
+      const dir = await copyFeria();
       await writeFile(join(dir, 'programa.csv'), programaGrande(12_000, 'x'));
       const { app, base } = await startServer({ contentDir: dir, onLoad: () => undefined });
       const whole = (await rawRequest(base, PROGRAMA)).body;
