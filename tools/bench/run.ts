@@ -1,6 +1,7 @@
 // `npm run bench`: runs every row source and prints one table. `npm run bench -- NAME…` runs only
 // the sources named. A source that fails is reported and the others still run.
 import { benchFaro } from './faro.ts';
+import { benchMapa } from './mapa/index.ts';
 import { benchNavegador } from './navegador/index.ts';
 import { benchServer } from './server.ts';
 import { formatTable, type BenchRow, type RowSource } from './table.ts';
@@ -8,6 +9,7 @@ import { formatTable, type BenchRow, type RowSource } from './table.ts';
 const SOURCES: Record<string, RowSource> = {
   servidor: benchServer,
   navegador: benchNavegador,
+  mapa: benchMapa,
   lighthouse: () => benchFaro(),
 };
 
