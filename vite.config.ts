@@ -14,6 +14,8 @@ export default defineConfig({
   build: {
     outDir: process.env.GUIA_OUT_DIR ? resolve(process.env.GUIA_OUT_DIR) : resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
+    // Source maps beside the scripts, so errors on visitors' phones can be read.
+    sourcemap: true,
     rollupOptions: {
       input: Object.fromEntries(DOCUMENTS.map((name) => [name, resolve(root, `${name}.html`)])),
     },

@@ -1,17 +1,20 @@
 // Lighthouse, with its mobile defaults, on every document of the built app served compressed,
-// against the sample fair on a loopback content server.
+// against the sample fair on a loopback content server and the local base map of the browser
+// tests (no network is needed).
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../e2e/chromium.ts';
+import { servirEstilo } from '../../e2e/mapa/estiloLocal.ts';
+import { ESTILO_MAPA } from '../../e2e/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
 import { servirGuiaLocal } from '../guiaLocal.ts';
 import type { BenchRow } from './table.ts';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'] as const;
 
-/** `env`: extra build-time variables (a local map style, say). */
-export async function benchFaro(env: Record<string, string> = {}): Promise<BenchRow[]> {
-  const guia = await servirGuiaLocal({ env });
+export async function benchFaro(): Promise<BenchRow[]> {
+  const estilo = await servirEstilo();
+  const guia = await servirGuiaLocal({ env: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [
@@ -46,6 +49,6 @@ export async function benchFaro(env: Record<string, string> = {}): Promise<Bench
     return filas;
   } finally {
     chrome.kill();
-    await guia.close();
+    await Promise.all([guia.close(), estilo.close()]);
   }
 }

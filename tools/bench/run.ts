@@ -10,7 +10,7 @@ const SOURCES: Record<string, RowSource> = {
   servidor: benchServer,
   navegador: benchNavegador,
   mapa: benchMapa,
-  lighthouse: () => benchFaro(),
+  lighthouse: benchFaro,
 };
 
 const chosen = process.argv.slice(2);
