@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { createInterface } from 'node:readline';
-import type { BenchRow } from './table.ts';
+import { mediana, type BenchRow } from './table.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const TSX = resolve(ROOT, 'node_modules/.bin/tsx');
@@ -43,12 +43,6 @@ async function benchContent(): Promise<string> {
   return dir;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function load(url: string, seconds: number): Promise<CannonResult> {
   // Several threads, so that the load itself is not what limits the figures.
   const result = await autocannon({ url, connections: CONNECTIONS, duration: seconds, workers: 4 });
@@ -74,8 +68,8 @@ export async function benchServer(): Promise<BenchRow[]> {
         const order = round % 2 === 0 ? (['server', 'baseline'] as const) : (['baseline', 'server'] as const);
         for (const which of order) figures[which].push(await load(base(which) + path, SECONDS));
       }
-      const throughput = median(figures.server.map((r) => r.requests.average));
-      const baselineThroughput = median(figures.baseline.map((r) => r.requests.average));
+      const throughput = mediana(figures.server.map((r) => r.requests.average));
+      const baselineThroughput = mediana(figures.baseline.map((r) => r.requests.average));
       const ratio = throughput / baselineThroughput;
       rows.push(
         {
@@ -88,8 +82,8 @@ export async function benchServer(): Promise<BenchRow[]> {
         },
         {
           name: `content server, ${label}, p99 latency`,
-          value: median(figures.server.map((r) => r.latency.p99)),
-          baseline: median(figures.baseline.map((r) => r.latency.p99)),
+          value: mediana(figures.server.map((r) => r.latency.p99)),
+          baseline: mediana(figures.baseline.map((r) => r.latency.p99)),
           unit: 'ms',
         },
       );

@@ -11,7 +11,7 @@ import { findChromium } from '../../../e2e/chromium.ts';
 import { servirEstilo } from '../../../e2e/mapa/estiloLocal.ts';
 import { ESTILO_MAPA } from '../../../e2e/puertos.ts';
 import { buildAppServer } from '../../servidorApp.ts';
-import type { BenchRow } from '../table.ts';
+import { mediana, type BenchRow } from '../table.ts';
 import type { MedidasMapa } from './pagina.ts';
 
 /** The category's switch may take at most this many times the plain divs. */
@@ -21,12 +21,6 @@ const RONDAS = 9;
 
 interface BenchPage {
   bench: { mapa(rondas: number): Promise<MedidasMapa> };
-}
-
-function mediana(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export async function benchMapa(): Promise<BenchRow[]> {

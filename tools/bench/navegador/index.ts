@@ -7,7 +7,7 @@ import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../../../e2e/chromium.ts';
 import { buildAppServer } from '../../servidorApp.ts';
-import type { BenchRow } from '../table.ts';
+import { mediana, type BenchRow } from '../table.ts';
 
 /** Parse plus reading may take at most this many times the parse alone. */
 const OBJETIVO_LECTURA = 1.25;
@@ -28,12 +28,6 @@ interface BenchPage {
     programa(n: number): { ms: number; filas: number };
     espadas(n: number): { ms: number; filas: number };
   };
-}
-
-function mediana(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 async function heapTrasGc(page: Page): Promise<number> {

@@ -1,4 +1,5 @@
 // The benchmark page: the app's own modules, measured inside Chromium.
+import { mediana } from '../table.ts';
 import '../../../app/shell/estilos.css';
 import '../../../app/screens/programa.css';
 import '../../../app/screens/fichas.css';
@@ -15,12 +16,6 @@ const LECTORES: Record<Elemento, (feed: Document) => unknown[]> = {
   espada: leerEspadas,
   poi: leerPois,
 };
-
-function mediana(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function tiempo(run: () => void): number {
   const start = performance.now();
