@@ -2,15 +2,9 @@
 // section's own modules on the real map kit, and drawn over the local base map of the browser
 // tests. Switching a category of 2,000 places on, with its fit, is measured against putting
 // 2,000 plain divs on the same map, in the same rounds.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium } from '../../../e2e/chromium.ts';
 import { servirEstilo } from '../../../e2e/mapa/estiloLocal.ts';
 import { ESTILO_MAPA } from '../../../e2e/puertos.ts';
-import { buildAppServer } from '../../servidorApp.ts';
+import { abrirBanco } from '../paginaDeBanco.ts';
 import { mediana, type BenchRow } from '../table.ts';
 import type { MedidasMapa } from './pagina.ts';
 
@@ -24,32 +18,13 @@ interface BenchPage {
 }
 
 export async function benchMapa(): Promise<BenchRow[]> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-mapa-'));
-  const root = resolve(import.meta.dirname);
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    logLevel: 'warn',
-    publicDir: resolve(import.meta.dirname, '../../../app/public'),
-    define: { 'import.meta.env.VITE_ESTILO_MAPA': JSON.stringify(ESTILO_MAPA) },
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      // MapLibre alone outweighs the size past which Vite warns.
-      chunkSizeWarningLimit: 2048,
-      rollupOptions: { input: resolve(root, 'pagina.html') },
-    },
-  });
   const estilo = await servirEstilo();
-  const server = await buildAppServer(out);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
+  const banco = await abrirBanco(import.meta.dirname, { VITE_ESTILO_MAPA: ESTILO_MAPA });
   try {
-    const address = await server.listen({ host: '127.0.0.1', port: 0 });
-    const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    const page = await banco.browser.newPage({ viewport: { width: 360, height: 740 } });
     const errores: string[] = [];
     page.on('pageerror', (error) => errores.push(error.message));
-    await page.goto(`${address}/pagina.html`);
+    await page.goto(banco.url);
     await page.waitForFunction(() => 'bench' in window);
     const medidas = await page.evaluate((rondas) => (window as unknown as BenchPage).bench.mapa(rondas), RONDAS);
     if (errores.length > 0) throw new Error(`the benchmark page failed: ${errores.join('; ')}`);
@@ -67,9 +42,6 @@ export async function benchMapa(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await server.close();
-    await estilo.close();
-    rmSync(out, { recursive: true, force: true });
+    await Promise.all([banco.close(), estilo.close()]);
   }
 }

@@ -1,12 +1,7 @@
 // Benchmarks of the app inside the system Chromium: the benchmark page is built with Vite from
 // the app's own modules, served on loopback and measured there.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { findChromium } from '../../../e2e/chromium.ts';
-import { buildAppServer } from '../../servidorApp.ts';
+import type { Page } from '@playwright/test';
+import { abrirBanco } from '../paginaDeBanco.ts';
 import { mediana, type BenchRow } from '../table.ts';
 
 /** Parse plus reading may take at most this many times the parse alone. */
@@ -69,23 +64,11 @@ async function lista(abrir: () => Promise<Page>, cual: 'programa' | 'espadas', n
 }
 
 export async function benchNavegador(): Promise<BenchRow[]> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-navegador-'));
-  const root = resolve(import.meta.dirname);
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    logLevel: 'warn',
-    publicDir: resolve(import.meta.dirname, '../../../app/public'),
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: resolve(root, 'pagina.html') } },
-  });
-  const server = await buildAppServer(out);
-  const address = await server.listen({ host: '127.0.0.1', port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+  const banco = await abrirBanco(import.meta.dirname);
   try {
     const abrir = async () => {
-      const page = await browser.newPage({ viewport: { width: 360, height: 740 } });
-      await page.goto(`${address}/pagina.html`);
+      const page = await banco.browser.newPage({ viewport: { width: 360, height: 740 } });
+      await page.goto(banco.url);
       await page.waitForFunction(() => 'bench' in window);
       return page;
     };
@@ -95,8 +78,6 @@ export async function benchNavegador(): Promise<BenchRow[]> {
       ...(await lista(abrir, 'espadas', 'matador list of 1,000 with its preload')),
     ];
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
+    await banco.close();
   }
 }

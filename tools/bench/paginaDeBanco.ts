@@ -1,0 +1,48 @@
+// A benchmark page built with Vite from the app's own modules, served on loopback and opened in
+// the system Chromium.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../../e2e/chromium.ts';
+import { buildAppServer } from '../servidorApp.ts';
+
+export interface Banco {
+  browser: Browser;
+  /** The page's address. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds `root/pagina.html` with the app's public files and the given build-time constants. */
+export async function abrirBanco(root: string, define: Record<string, string> = {}): Promise<Banco> {
+  const out = mkdtempSync(join(tmpdir(), 'banco-'));
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    publicDir: resolve(import.meta.dirname, '../../app/public'),
+    define: Object.fromEntries(Object.entries(define).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      // MapLibre alone outweighs the size past which Vite warns.
+      chunkSizeWarningLimit: 2048,
+      rollupOptions: { input: resolve(root, 'pagina.html') },
+    },
+  });
+  const server = await buildAppServer(out);
+  const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
+  return {
+    browser,
+    url: `${address}/pagina.html`,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
