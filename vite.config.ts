@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { cabeceraComun } from './tools/cabeceraComun.ts';
 import { presupuestosDePeso } from './tools/pesoDocumentos.ts';
 
 const root = resolve(import.meta.dirname, 'app');
@@ -9,7 +10,7 @@ export const DOCUMENTS = ['index', 'programa', 'menu_ganaderias', 'menu_espadas'
 
 export default defineConfig({
   root,
-  plugins: [presupuestosDePeso()],
+  plugins: [cabeceraComun(), presupuestosDePeso()],
   base: './',
   build: {
     outDir: process.env.GUIA_OUT_DIR ? resolve(process.env.GUIA_OUT_DIR) : resolve(import.meta.dirname, 'dist'),

@@ -90,3 +90,26 @@ for (const pantalla of PANTALLAS) {
     });
   });
 }
+
+test.describe('the map when the places feed', () => {
+  const control = (page: Page, nombre: string) =>
+    page.getByRole('group', { name: 'Controles del mapa' }).getByRole('button', { name: nombre, exact: true });
+
+  for (const [name, respuesta] of [
+    ['answers 500', { status: 500, body: feedXml('poi', [{ nombre: 'Bar', categoria: 'bar', latitud: '42.816', longitud: '-1.639', activo: '1' }]) }],
+    ['sends malformed XML', { body: '<feed><poi nombre="Bar" categoria="bar" activo="1"></feed>' }],
+    ['takes no answer at all', { status: 200, body: '', delayMs: 60_000 }],
+  ] as [string, Respuesta][]) {
+    test(`${name}: the bullring alone, and every filter shows nothing`, async ({ page }) => {
+      const errors = conErrores(page);
+      const server = await servirFeeds(page, { 'php/mapa/consulta_attr.php': respuesta });
+      await page.goto('ubicacion.html');
+      await expect.poll(() => server.pedidos).toContain('php/mapa/consulta_attr.php');
+      for (const filtro of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) await control(page, filtro).click();
+      await expect(page.locator('.marcador')).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Plaza de Toros', exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
+      await server.close();
+    });
+  }
+});

@@ -37,7 +37,12 @@ export async function servirFeeds(page: Page, respuestas: Record<string, Respues
   await redirigirContenido(page, `http://127.0.0.1:${port}/`);
   return {
     pedidos,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A held answer (a slow feed) must not keep the test waiting.
+        server.closeAllConnections();
+      }),
   };
 }
 
