@@ -17,6 +17,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Source maps beside the scripts, so errors on visitors' phones can be read.
     sourcemap: true,
+    // MapLibre alone outweighs Vite's warning size; the weight budgets are the real check.
+    chunkSizeWarningLimit: 2048,
     rollupOptions: {
       input: Object.fromEntries(DOCUMENTS.map((name) => [name, resolve(root, `${name}.html`)])),
     },
