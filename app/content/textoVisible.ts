@@ -5,6 +5,11 @@ export function tieneSalto(value: string): boolean {
   return value.includes(SALTO);
 }
 
+/** A feed value as one line of plain text, for names that are read rather than shown. */
+export function enUnaLinea(value: string): string {
+  return value.split(SALTO).join(' ');
+}
+
 /**
  * Shows a feed value in its place, replacing whatever the place held. The value is text:
  * only the "</br>" mark becomes a line break; nothing in it is read as markup.

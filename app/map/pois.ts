@@ -2,7 +2,7 @@
 // marker made hidden, and the one window that all places share.
 import type { Poi } from '../content/objetosModelo.ts';
 import { leerPois } from '../content/lectura.ts';
-import { SALTO } from '../content/textoVisible.ts';
+import { enUnaLinea } from '../content/textoVisible.ts';
 import { puntoDe } from './caja.ts';
 import { CATEGORIAS, type Categoria } from './categorias.ts';
 import { SOMBRA_GLOBO } from './dibujos.ts';
@@ -10,11 +10,6 @@ import { mapaDe, type EstadoMapa } from './estado.ts';
 import type { Marcador } from './kit.ts';
 import { comoLlegar } from './ruta.ts';
 import { closeWindows, contenidoPoi } from './ventanas.ts';
-
-/** A value as one line of plain text, for a marker's name. */
-function enUnaLinea(valor: string): string {
-  return valor.split(SALTO).join(' ');
-}
 
 /**
  * Opens the shared window on a place's marker with that place's content. The content is built

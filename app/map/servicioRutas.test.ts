@@ -16,6 +16,7 @@ const RESPUESTAS: Record<string, { status: number; cuerpo: string }> = {
   vacia: { status: 200, cuerpo: JSON.stringify({ code: 'Ok', routes: [] }) },
   malaLinea: { status: 200, cuerpo: JSON.stringify({ code: 'Ok', routes: [{ geometry: { coordinates: [[-1.65, 'norte'], [-1.64, 42.816]] } }] }) },
   noJson: { status: 200, cuerpo: '<html>' },
+  fueraDeRango: { status: 200, cuerpo: JSON.stringify({ code: 'Ok', routes: [{ geometry: { coordinates: [[-1.65, 42.81], [-1.64, 142.8]] } }] }) },
 };
 
 let server: Server;
@@ -41,7 +42,7 @@ describe('route service', () => {
     expect(pedidas.at(-1)).toBe('/ruta/route/v1/driving/-1.65,42.81;-1.64,42.816?overview=full&geometries=geojson&alternatives=false');
   });
 
-  it.each(['error', 'sinRuta', 'otroCodigo', 'vacia', 'malaLinea', 'noJson'])('gives no route for the answer "%s"', async (caso) => {
+  it.each(['error', 'sinRuta', 'otroCodigo', 'vacia', 'malaLinea', 'noJson', 'fueraDeRango'])('gives no route for the answer "%s"', async (caso) => {
     expect(await pedirRuta(ORIGEN, DESTINO, `${base}/${caso}`)).toBeNull();
   });
 

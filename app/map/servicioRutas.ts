@@ -11,8 +11,13 @@ function direccionRuta(servicio: string, origen: Punto, destino: Punto): string 
   return `${servicio}/route/v1/driving/${punto(origen)};${punto(destino)}?overview=full&geometries=geojson&alternatives=false`;
 }
 
+/** A [longitude, latitude] pair the map can place: out of range, it would stop every marker. */
 function esCoordenada(valor: unknown): valor is [number, number] {
-  return Array.isArray(valor) && valor.length >= 2 && Number.isFinite(valor[0]) && Number.isFinite(valor[1]);
+  return (
+    Array.isArray(valor) && valor.length >= 2 &&
+    Number.isFinite(valor[0]) && Math.abs(valor[0]) <= 180 &&
+    Number.isFinite(valor[1]) && Math.abs(valor[1]) <= 90
+  );
 }
 
 /** The first route's line from an answer's body, or null. */

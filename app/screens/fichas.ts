@@ -1,7 +1,7 @@
 // What the herds and matadors sections share: list rows that open a detail screen, the
 // detail's facts (a bold label over a rule, the value below it) and the moves between the two
 // screens of the document.
-import { mostrarTexto, SALTO, tieneSalto } from '../content/textoVisible.ts';
+import { mostrarTexto, tieneSalto } from '../content/textoVisible.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { crear, imagen } from '../shell/dom.ts';
 
@@ -37,11 +37,6 @@ export function rellenarFichas<R>(fichas: Fichas<R>, registro: R): void {
 /** The broad rule between a detail's picture and its facts, and between blocks of facts. */
 export function reglaAncha(parent: Element): HTMLHRElement {
   return crear('hr', 'regla-ancha', parent);
-}
-
-/** A feed value as one line, for names that are read rather than shown (picture texts). */
-export function textoSeguido(valor: string): string {
-  return valor.split(SALTO).join(' ');
 }
 
 /** The detail's title: the item's name, in the header's two-line style when it has a break. */

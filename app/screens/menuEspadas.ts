@@ -1,12 +1,13 @@
 // The matadors section: the list of the fair's matadors and, on a tap, one matador's personal
 // data, alternativa and confirmation. Every detail photo is fetched ahead, right after the list.
+import { enUnaLinea } from '../content/textoVisible.ts';
 import { imagenRemota } from '../content/imagenesRemotas.ts';
 import { leerEspadas } from '../content/lectura.ts';
 import type { AlternativaEspada, Espada } from '../content/objetosModelo.ts';
 import { apuntarImagen, crear, refrescarLista } from '../shell/dom.ts';
 import {
   abrirDetalle, filaLista, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
-  textoSeguido, volverALista, type Fichas, type Hecho, type Paginas,
+  volverALista, type Fichas, type Hecho, type Paginas,
 } from './fichas.ts';
 
 export const HECHOS_PERSONALES: readonly Hecho<Espada>[] = [
@@ -95,7 +96,7 @@ export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLE
 
 function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
   mostrarTitulo(detalle.titulo, espada.ficha.nombre_artistico);
-  detalle.foto.alt = `Retrato de ${textoSeguido(espada.ficha.nombre_artistico)}`;
+  detalle.foto.alt = `Retrato de ${enUnaLinea(espada.ficha.nombre_artistico)}`;
   apuntarImagen(detalle.foto, fotoGrande(espada));
   for (const fichas of detalle.bloques) rellenarFichas(fichas, espada);
 }

@@ -1,11 +1,12 @@
 // The herds section: the list of the fair's herds and, on a tap, one herd's brand and facts.
+import { enUnaLinea } from '../content/textoVisible.ts';
 import { imagenRemota } from '../content/imagenesRemotas.ts';
 import { leerGanaderias } from '../content/lectura.ts';
 import type { Ganaderia } from '../content/objetosModelo.ts';
 import { apuntarImagen, crear, refrescarLista } from '../shell/dom.ts';
 import {
   abrirDetalle, filaLista, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
-  textoSeguido, volverALista, type Fichas, type Hecho, type Paginas,
+  volverALista, type Fichas, type Hecho, type Paginas,
 } from './fichas.ts';
 
 export const HECHOS_GANADERIA: readonly Hecho<Ganaderia>[] = [
@@ -70,7 +71,7 @@ export function pintarMenuGanaderias(estado: EstadoGanaderias, feed: Document): 
 export function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
   const { titulo, hierro, fichas } = estado.detalle;
   mostrarTitulo(titulo, ganaderia.nombre);
-  hierro.alt = `Hierro de ${textoSeguido(ganaderia.nombre)}`;
+  hierro.alt = `Hierro de ${enUnaLinea(ganaderia.nombre)}`;
   apuntarImagen(hierro, imagenRemota('ganaderias', ganaderia.hierro));
   rellenarFichas(fichas, ganaderia);
   abrirDetalle(estado.paginas);

@@ -19,13 +19,14 @@ describe('pintarPrograma', () => {
   it('builds one row a day in feed order, with the herd name in two lines where it has a break', () => {
     const feed = parseFeed(`<p>
       <dia fecha="dia_7.png" hora="18:00" ganaderia="Peñas&lt;/br&gt;Altas" torero1="A" torero2="B" torero3="C"/>
-      <dia fecha="dia_5.png" hora="19:00" ganaderia="Alcores"/>
+      <dia fecha="dia_5.png" hora="19:00&lt;/br&gt;" ganaderia="Alcores"/>
     </p>`)!;
     const estado: EstadoPrograma = { listaDias: [], lista: document.createElement('ul') };
     pintarPrograma(estado, feed);
     const rows = Array.from(estado.lista.children);
     expect(estado.listaDias.map((d) => d.fecha)).toEqual(['dia_7.png', 'dia_5.png']);
     expect(rows.map((r) => r.querySelector('.hora')!.textContent)).toEqual(['18:00h.', '19:00h.']);
+    expect(rows[1].querySelector('.hora br')).not.toBeNull();
     expect(rows[0].querySelector('.ganaderia')!.className).toContain('ganaderia-dos-lineas');
     expect(rows[1].querySelector('.ganaderia')!.className).not.toContain('dos-lineas');
     expect(Array.from(rows[0].querySelectorAll('.nombre-torero'), (n) => n.textContent)).toEqual(['A', 'B', 'C']);

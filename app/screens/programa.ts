@@ -38,7 +38,7 @@ function filaDia(dia: Dia): HTMLLIElement {
   const bandaCorrida = crear('div', 'banda-corrida', fila);
   const columnaGanaderia = crear('div', 'columna-ganaderia', bandaCorrida);
   const hora = crear('p', 'hora', columnaGanaderia);
-  crear('strong', undefined, hora).textContent = `${dia.hora}h.`;
+  mostrarTexto(crear('strong', undefined, hora), `${dia.hora}h.`);
   imagen(imagenRemota('ganaderias', dia.logo_ganaderia), '', 'logo-ganaderia', columnaGanaderia);
   const nombre = crear('h2', tieneSalto(dia.ganaderia) ? 'ganaderia ganaderia-dos-lineas' : 'ganaderia', columnaGanaderia);
   mostrarTexto(nombre, dia.ganaderia);
