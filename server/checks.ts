@@ -53,6 +53,12 @@ function checkCoordinate(name: string, limit: number): CellCheck {
       : { code: 'FG_COORDINATE', message: `${name} ${JSON.stringify(value)} is not a decimal number from -${limit} to ${limit}` };
 }
 
+// The app puts "http://" in front of a place's web address.
+const checkWeb: CellCheck = (value) =>
+  /^[a-z][a-z0-9+.-]*:/i.test(value)
+    ? { code: 'FG_WEB_SCHEME', message: `web ${JSON.stringify(value)} has a scheme: write it without one, the app puts http:// in front` }
+    : undefined;
+
 export const CELL_CHECKS: Record<FeedKey, Partial<Record<string, CellCheck>>> = {
   programa: { fecha: checkFecha },
   ganaderias: { activo: checkActivo },
@@ -61,6 +67,7 @@ export const CELL_CHECKS: Record<FeedKey, Partial<Record<string, CellCheck>>> = 
     latitud: checkCoordinate('latitud', 90),
     longitud: checkCoordinate('longitud', 180),
     categoria: checkCategoria,
+    web: checkWeb,
     activo: checkActivo,
   },
 };

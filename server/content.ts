@@ -120,6 +120,11 @@ async function checkFeed(contentDir: string, feed: FeedDefinition): Promise<Feed
       const cell = record[columns.get(picture.column) ?? -1];
       if (!cell || cell.value === '') continue;
       for (const name of picture.names(cell.value)) {
+        // The app joins the name into an address as it stands, where these characters mean something else.
+        if (/[%#?]/.test(name)) {
+          problem(cell, { code: 'FG_PICTURE_NAME', message: `the picture name ${JSON.stringify(name)} holds %, # or ?, which an address cannot carry as they stand` });
+          continue;
+        }
         pictureLookups.push(
           findPicture(contentDir, picture.folder, name).then((found) => {
             if (!found) {

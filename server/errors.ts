@@ -18,6 +18,8 @@ export const PROBLEM_SEVERITY = {
   FG_CATEGORIA: 'warning',
   FG_FECHA: 'warning',
   FG_PICTURE_MISSING: 'warning',
+  FG_PICTURE_NAME: 'warning',
+  FG_WEB_SCHEME: 'warning',
 } as const satisfies Record<string, Severity>;
 
 export type ProblemCode = keyof typeof PROBLEM_SEVERITY;
