@@ -2,6 +2,10 @@
 // cannot be read stays empty over the background and loading picture.
 import { expect, test, type Page } from '@playwright/test';
 import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
+import { cajaDe, pixelesEn } from './mapa/pantalla.ts';
+
+/** The fill of the bullring's pin. */
+const ROJO_PLAZA = '#8b1a1a';
 
 interface Pantalla {
   documento: string;
@@ -107,7 +111,8 @@ test.describe('the map when the places feed', () => {
       await expect.poll(() => server.pedidos).toContain('php/mapa/consulta_attr.php');
       for (const filtro of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) await control(page, filtro).click();
       await expect(page.locator('.marcador')).toHaveCount(1);
-      await expect(page.getByRole('button', { name: 'Plaza de Toros', exact: true })).toBeVisible();
+      const plaza = await cajaDe(page.getByRole('button', { name: 'Plaza de Toros', exact: true }));
+      await expect.poll(() => pixelesEn(page, plaza, ROJO_PLAZA)).toBeGreaterThan(200);
       expect(errors).toEqual([]);
       await server.close();
     });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
 import { COLORES, MANZANA } from './mapa/estiloLocal.ts';
-import { ANCLA_PLAZA, capturar, expectDentroDelMapa, mezcla, pixeles, puntoDe } from './mapa/pantalla.ts';
+import { ANCLA_PLAZA, cajaDe, capturar, expectDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from './mapa/pantalla.ts';
 import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
 
 const FEED_MAPA = 'php/mapa/consulta_attr.php';
@@ -10,6 +10,8 @@ const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
 /** South-west of the bullring, inside the fixture's places. */
 const FIX = { latitude: 42.812, longitude: -1.643 };
 const ROJO_RUTA = mezcla('#ff0000', COLORES.fondo, 0.5);
+/** The fill of the pins of bars, of the bull run and of the fairground. */
+const PIN = { bar: '#7b1e3a', encierro: '#c62828', feria: '#00897b' } as const;
 
 /** Opens the map and waits until the base map is drawn and the places are read. */
 async function abrirMapa(page: Page): Promise<void> {
@@ -84,6 +86,8 @@ test.describe('map screen', () => {
     await control(page, 'Bares').click();
     await expect(page.locator('.marcador')).toHaveCount(4);
     await expectDentroDelMapa(page, page.locator('.marcador'));
+    const caja = await cajaDe(marcador(page, 'Bar El Capote'));
+    await expect.poll(() => pixelesEn(page, caja, PIN.bar)).toBeGreaterThan(200);
     expect(errores).toEqual([]);
   });
 
@@ -100,7 +104,7 @@ test.describe('map screen', () => {
   test('has no accessibility violation, with the bars, a place and its window shown', async ({ page }) => {
     await abrirMapa(page);
     await control(page, 'Bares').click();
-    await marcador(page, 'Bar El Capote').click();
+    await tocar(marcador(page, 'Bar El Capote'));
     await expect(ventana(page)).toBeVisible();
     await expectNoAxeViolations(page);
   });
@@ -110,7 +114,7 @@ test.describe('windows', () => {
   test('the bullring window opens above its marker and a tap on the map closes it', async ({ page }) => {
     await abrirMapa(page);
     const plaza = marcador(page, 'Plaza de Toros');
-    await plaza.click();
+    await tocar(plaza);
     await expect(ventana(page)).toHaveCount(1);
     await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
     const telefono = ventana(page).locator('.enlace-telefono');
@@ -118,7 +122,7 @@ test.describe('windows', () => {
     await expect(telefono).toHaveText(/^\d{3} \d{3} \d{3}$/);
     await expect(ventana(page).getByRole('button', { name: 'Cómo llegar' })).toBeVisible();
     const caja = (await ventana(page).boundingBox())!;
-    expect(caja.y + caja.height).toBeLessThanOrEqual((await plaza.boundingBox())!.y + 1);
+    expect(caja.y + caja.height).toBeLessThanOrEqual((await cajaDe(plaza)).y + 1);
 
     const mapa = (await page.locator('#mapa').boundingBox())!;
     await page.mouse.click(mapa.x + 20, mapa.y + mapa.height - 60);
@@ -130,14 +134,14 @@ test.describe('windows', () => {
     await control(page, 'Bares').click();
     await control(page, 'Aparcamientos').click();
 
-    await marcador(page, 'Bar Los Tendidos').click();
+    await tocar(marcador(page, 'Bar Los Tendidos'));
     await expect(ventana(page)).toHaveCount(1);
     await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar Los Tendidos');
     await expect(ventana(page).locator('.enlace-telefono')).toHaveAttribute('href', 'tel:948000444');
     await expect(ventana(page).locator('.enlace-web')).toHaveAttribute('href', 'http://tendidos.example');
     await expect(ventana(page).locator('.enlace-web')).toHaveText('tendidos.example');
 
-    await marcador(page, 'Parking Arenal').click();
+    await tocar(marcador(page, 'Parking Arenal'));
     await expect(ventana(page)).toHaveCount(1);
     await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Parking Arenal');
     await expect(ventana(page)).not.toContainText('Tendidos');
@@ -151,12 +155,30 @@ test.describe('windows', () => {
   test("a tap on a pin's shadow is a tap on the map", async ({ page }) => {
     await abrirMapa(page);
     await control(page, 'Bares').click();
-    await marcador(page, 'Bar El Capote').click();
+    await tocar(marcador(page, 'Bar El Capote'));
     await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar El Capote');
     // The shadow reaches right of the pin, past its 37 px wide icon.
-    const caja = (await marcador(page, 'Bar Los Tendidos').boundingBox())!;
+    const caja = await cajaDe(marcador(page, 'Bar Los Tendidos'));
     await page.mouse.click(caja.x + 48, caja.y + 38);
     await expect(ventana(page)).toHaveCount(0);
+  });
+
+  test('where two pins overlap, a tap goes to the one in front, further south', async ({ page }) => {
+    const bar = (nombre: string, latitud: string) => ({ nombre, latitud, longitud: '-1.6370', categoria: 'bar', activo: '1' });
+    const server = await servirFeeds(page, { [FEED_MAPA]: { body: feedXml('poi', [bar('Bar del Sur', '42.81895'), bar('Bar del Norte', '42.81900')]) } });
+    await page.goto('ubicacion.html');
+    await expect.poll(() => server.pedidos).toContain(FEED_MAPA);
+    await control(page, 'Bares').click();
+    const norte = await cajaDe(marcador(page, 'Bar del Norte'));
+    const sur = await cajaDe(marcador(page, 'Bar del Sur'));
+    expect(sur.y).toBeGreaterThan(norte.y);
+    expect(sur.y).toBeLessThan(norte.y + norte.height / 2);
+    await page.mouse.click(norte.x + norte.width / 2, norte.y + norte.height / 2);
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar del Sur');
+    // Above the southern pin, only the northern one is there to tap.
+    await page.mouse.click(norte.x + norte.width / 2, norte.y + 1);
+    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar del Norte');
+    await server.close();
   });
 
   test('a marker opens from the keyboard', async ({ page }) => {
@@ -171,6 +193,8 @@ test.describe('windows', () => {
 test.describe('filters', () => {
   test('bars show their markers around the bullring and the view fits them; off again, only the bullring', async ({ page }) => {
     await abrirMapa(page);
+    // The bullring's pin has some of the bars' colour too.
+    const soloPlaza = pixeles(await capturar(page), PIN.bar).total;
     await control(page, 'Bares').click();
     await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
     await expect(control(page, 'Bares').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_bar_on.png');
@@ -178,6 +202,11 @@ test.describe('filters', () => {
     const nombres = await page.locator('.marcador').evaluateAll((ms) => ms.map((m) => m.getAttribute('aria-label')).sort());
     expect(nombres).toEqual(['Bar El Capote', 'Bar La Puerta Grande', 'Bar Los Tendidos', 'Plaza de Toros']);
     await expectDentroDelMapa(page, page.locator('.marcador'));
+    const bares = ['Bar El Capote', 'Bar La Puerta Grande', 'Bar Los Tendidos'];
+    for (const nombre of bares) {
+      const caja = await cajaDe(marcador(page, nombre));
+      await expect.poll(() => pixelesEn(page, caja, PIN.bar)).toBeGreaterThan(200);
+    }
 
     const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
     const noreste = await puntoDe(marcador(page, 'Bar La Puerta Grande'));
@@ -192,6 +221,8 @@ test.describe('filters', () => {
 
     await control(page, 'Bares').click();
     await expect(page.locator('.marcador')).toHaveCount(1);
+    // Less than one bar's pin left.
+    await expect.poll(async () => pixeles(await capturar(page), PIN.bar).total).toBeLessThan(soloPlaza + 100);
     const centrada = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
     expect(centrada.x).toBeCloseTo(mapa.x + mapa.width / 2 + 0, -1);
   });
@@ -199,8 +230,12 @@ test.describe('filters', () => {
   test('bulls show the bull run and the fairground, each with its pin; the market never shows', async ({ page }) => {
     await abrirMapa(page);
     for (const nombre of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) await control(page, nombre).click();
-    await expect(marcador(page, 'Tramo de la Cuesta del Olivo')).toHaveCSS('background-image', /globo_encierro\.png.*globo_sombra\.png/);
-    await expect(marcador(page, 'Recinto Ferial del Soto')).toHaveCSS('background-image', /globo_feria\.png.*globo_sombra\.png/);
+    const encierro = await cajaDe(marcador(page, 'Tramo de la Cuesta del Olivo'));
+    const feria = await cajaDe(marcador(page, 'Recinto Ferial del Soto'));
+    await expect.poll(() => pixelesEn(page, encierro, PIN.encierro)).toBeGreaterThan(200);
+    expect(await pixelesEn(page, encierro, PIN.feria)).toBe(0);
+    expect(await pixelesEn(page, feria, PIN.feria)).toBeGreaterThan(200);
+    expect(await pixelesEn(page, feria, PIN.encierro)).toBe(0);
     await expect(marcador(page, 'Mercado de Abastos')).toHaveCount(0);
     await expect(marcador(page, 'Bar Cerrado')).toHaveCount(0);
     await expect(marcador(page, 'Bar Mayúsculas')).toHaveCount(0);
@@ -276,7 +311,7 @@ test.describe('own position', () => {
   test('a route from the fix to the place is drawn, and a category button clears it', async ({ page }) => {
     await abrirMapa(page);
     await control(page, 'Bares').click();
-    await marcador(page, 'Bar La Puerta Grande').click();
+    await tocar(marcador(page, 'Bar La Puerta Grande'));
     const pedida = page.waitForRequest((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/v1/driving/`));
     await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
     await expect(ventana(page)).toHaveCount(0);
@@ -310,7 +345,7 @@ test.describe('own position', () => {
     });
     await abrirMapa(page);
     await control(page, 'Aparcamientos').click();
-    await marcador(page, 'Parking de la Isla').click();
+    await tocar(marcador(page, 'Parking de la Isla'));
     const respuesta = page.waitForResponse((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/`));
     await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
     expect((await respuesta).status()).toBe(400);

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.ts';
 import { servirEstilo } from '../e2e/mapa/estiloLocal.ts';
+import { tocar } from '../e2e/mapa/pantalla.ts';
 import { ESTILO_MAPA } from '../e2e/puertos.ts';
 import { servirGuiaLocal } from './guiaLocal.ts';
 
@@ -41,7 +42,7 @@ const CAPTURAS: Captura[] = [
     preparar: async (page) => {
       await page.getByRole('button', { name: 'Bares' }).click();
       await page.waitForTimeout(800);
-      await page.getByRole('button', { name: BAR, exact: true }).click();
+      await tocar(page.getByRole('button', { name: BAR, exact: true }));
     },
   },
   { fichero: 'historia.png', documento: 'historia', preparar: async (page) => void (await page.locator('#page_home').waitFor()) },

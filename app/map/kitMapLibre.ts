@@ -1,10 +1,16 @@
-// The map kit on MapLibre GL JS. Markers are light: one element each, with the icon and shadow
-// as background pictures laid out by a shared style rule, made only when the marker first goes
-// on the map, kept in one layer of the map that places them all in one pass after the map moves,
-// and served by one delegated tap listener for the whole map.
-import { Map as MapaGL, Popup, setWorkerUrl, type Offset } from 'maplibre-gl';
+// The map kit on MapLibre GL JS. Markers that can be tapped are painted by the map itself, in a
+// layer of its frame (every shadow under every icon, pins further south in front), and a tap on
+// the canvas is matched to the icon boxes of their projected points. Each of them keeps
+// an unseen button, so that the keyboard and screen readers still reach it by name: the buttons
+// wait out of sight, where the browser neither styles nor lays them out, and a ring stands over
+// the icon of the one that has the focus. The few markers that cannot be tapped (the
+// user's position, a route's ends) are elements, with the icon and shadow as background pictures
+// laid out by a shared style rule, placed in one pass after the map moves. One delegated listener
+// serves the clicks of every marker's element.
+import { Map as MapaGL, Popup, setWorkerUrl, type MapMouseEvent, type Offset, type StyleSpecification } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+import { capaDePinturas, type Pintura } from './capaDePinturas.ts';
 import { disposicion, type Disposicion } from './disposicion.ts';
 import type { AjustesRuta, Caja, Dibujo, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from './kit.ts';
 
@@ -23,21 +29,34 @@ const RELLENO_AJUSTE = { top: 50, bottom: 10, left: 24, right: 24 };
 const TOLERANCIA_TOQUE = 6;
 const ANCHO_LINEA_RUTA = 5;
 
+/** The layer that paints the markers that the map draws. */
+const CAPA_MARCADORES = 'marcadores';
+
+/** What the map draws when its base map does not come: nothing, so the markers still can be. */
+const ESTILO_VACIO: StyleSpecification = { version: 8, sources: {}, layers: [] };
+
 interface InternoMapa {
   readonly gl: MapaGL;
   /** The markers' layer, over the map's canvas. */
   readonly capa: HTMLElement;
+  /** The unseen buttons of the markers that the map draws. */
+  readonly botones: HTMLElement;
+  /** The ring over the icon of the drawn marker whose button has the focus. */
+  readonly foco: HTMLElement;
   readonly puestos: Set<InternoMarcador>;
   /** Markers put on since the last pass, whose elements join the layer in that pass. */
   readonly nuevos: HTMLElement[];
   colocacionPendiente: boolean;
+  /** The markers that the map draws. */
+  readonly dibujados: Set<InternoMarcador>;
+  /** The drawn marker whose button has the focus. */
+  enfocado: InternoMarcador | null;
   estiloListo: boolean;
   readonly alEstiloListo: (() => void)[];
 }
 
 interface InternoMarcador {
   readonly opciones: OpcionesMarcador;
-  readonly tipo: Tipo;
   elemento: HTMLElement | null;
   mapa: InternoMapa | null;
   alTocar: (() => void) | null;
@@ -111,15 +130,26 @@ function tipoDe({ icono, sombra }: OpcionesMarcador): Tipo {
   return tipo;
 }
 
+/** A marker the map draws: its button is unseen, and the map's canvas takes its taps. */
+function dibujadoPorElMapa({ opciones }: InternoMarcador): boolean {
+  return opciones.pulsable;
+}
+
+function botonDe(marcador: InternoMarcador): HTMLElement {
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.className = 'marcador';
+  boton.setAttribute('aria-label', marcador.opciones.nombre);
+  porElemento.set(boton, marcador);
+  return boton;
+}
+
 function elementoDe(marcador: InternoMarcador): HTMLElement {
+  if (dibujadoPorElMapa(marcador)) return botonDe(marcador);
   const { opciones } = marcador;
-  const elemento = document.createElement(opciones.pulsable ? 'button' : 'div');
-  if (elemento instanceof HTMLButtonElement) {
-    elemento.type = 'button';
-  } else {
-    elemento.setAttribute('role', 'img');
-  }
-  elemento.className = `marcador ${marcador.tipo.clase}`;
+  const elemento = document.createElement('div');
+  elemento.setAttribute('role', 'img');
+  elemento.className = `marcador ${tipoDe(opciones).clase}`;
   elemento.setAttribute('aria-label', opciones.nombre);
   // Pins further south stand in front, as on a paper map.
   elemento.style.zIndex = String(Math.round((90 - opciones.posicion.lat) * 1e5));
@@ -134,13 +164,76 @@ function elementoDe(marcador: InternoMarcador): HTMLElement {
  */
 function colocar(mapa: InternoMapa): void {
   mapa.colocacionPendiente = false;
+  if (mapa.enfocado) sobreSuIcono(mapa, mapa.enfocado);
   for (const marcador of mapa.puestos) {
+    if (dibujadoPorElMapa(marcador)) continue;
     const { lat, lng } = marcador.opciones.posicion;
     const punto = mapa.gl.project([lng, lat]);
-    const [x, y] = marcador.tipo.disposicion.ancla;
+    const [x, y] = tipoDe(marcador.opciones).disposicion.ancla;
     marcador.elemento!.style.transform = `translate(${Math.round(punto.x - x)}px, ${Math.round(punto.y - y)}px)`;
   }
-  if (mapa.nuevos.length > 0) mapa.capa.append(...mapa.nuevos.splice(0));
+  if (mapa.nuevos.length > 0) {
+    const nuevos = mapa.nuevos.splice(0);
+    const dibujado = (elemento: HTMLElement) => dibujadoPorElMapa(porElemento.get(elemento)!);
+    mapa.capa.append(...nuevos.filter((elemento) => !dibujado(elemento)));
+    mapa.botones.append(...nuevos.filter(dibujado));
+  }
+}
+
+/** The icon's box on the screen, in the map's pixels. */
+function cajaDelIcono(mapa: InternoMapa, { opciones }: InternoMarcador): { x: number; y: number; ancho: number; alto: number } {
+  const { lat, lng } = opciones.posicion;
+  const punto = mapa.gl.project([lng, lat]);
+  const { ancho, alto, ancla } = opciones.icono;
+  return { x: punto.x - ancla[0], y: punto.y - ancla[1], ancho, alto };
+}
+
+/** Lays the focus ring over the icon of the marker whose button has the focus. */
+function sobreSuIcono(mapa: InternoMapa, marcador: InternoMarcador): void {
+  const { x, y, ancho, alto } = cajaDelIcono(mapa, marcador);
+  const { style } = mapa.foco;
+  style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+  style.width = px(ancho);
+  style.height = px(alto);
+}
+
+/** The drawn marker whose icon holds the point, the one in front where icons overlap. */
+function marcadorEn(mapa: InternoMapa, punto: { x: number; y: number }): InternoMarcador | null {
+  let delante: InternoMarcador | null = null;
+  let delanteY = -Infinity;
+  for (const marcador of mapa.dibujados) {
+    const { x, y, ancho, alto } = cajaDelIcono(mapa, marcador);
+    if (punto.x < x || punto.x > x + ancho || punto.y < y || punto.y > y + alto) continue;
+    // Icons lower on the screen are drawn in front.
+    if (y + alto >= delanteY) {
+      delante = marcador;
+      delanteY = y + alto;
+    }
+  }
+  return delante;
+}
+
+/** A map click on the canvas itself, where the drawn markers are; not on an element over it. */
+function marcadorTocado(mapa: InternoMapa, evento: MapMouseEvent): InternoMarcador | null {
+  return evento.originalEvent.target === mapa.gl.getCanvas() ? marcadorEn(mapa, evento.point) : null;
+}
+
+/** What the markers' layer paints now: every shadow, then every icon, the southmost last. */
+function pinturasDe(mapa: InternoMapa): Pintura[] {
+  const cajas = [...mapa.dibujados].map((marcador) => ({ marcador, caja: cajaDelIcono(mapa, marcador) }));
+  cajas.sort((a, b) => a.caja.y + a.caja.alto - (b.caja.y + b.caja.alto));
+  const sombras: Pintura[] = [];
+  const iconos: Pintura[] = [];
+  for (const { marcador, caja } of cajas) {
+    const { icono, sombra } = marcador.opciones;
+    iconos.push({ url: icono.url, x: caja.x, y: caja.y, ancho: caja.ancho, alto: caja.alto });
+    if (!sombra) continue;
+    // The icon's anchor point, from which the shadow is laid by its own anchor.
+    const x = caja.x + icono.ancla[0] - sombra.ancla[0];
+    const y = caja.y + icono.ancla[1] - sombra.ancla[1];
+    sombras.push({ url: sombra.url, x, y, ancho: sombra.ancho, alto: sombra.alto });
+  }
+  return [...sombras, ...iconos];
 }
 
 function colocarLuego(mapa: InternoMapa): void {
@@ -169,25 +262,51 @@ function desplazamientoVentana(marcador: InternoMarcador): Offset {
 /** Whether the marker being opened was opened from the keyboard: its window then takes the focus. */
 let desdeTeclado = false;
 
-/** Taps on markers, for the whole map: the one listener that every marker shares. */
-function escucharMarcadores(contenedor: HTMLElement): void {
+/** Runs a marker's tap handler, telling the window whether the keyboard opened it. */
+function tocar(marcador: InternoMarcador, teclado: boolean): void {
+  if (!marcador.alTocar) return;
+  desdeTeclado = teclado;
+  try {
+    marcador.alTocar();
+  } finally {
+    desdeTeclado = false;
+  }
+}
+
+/** Clicks on markers' elements, for the whole map: the one listener that every marker shares. */
+function escucharMarcadores(mapa: InternoMapa): void {
   let inicio: { x: number; y: number } | null = null;
-  contenedor.addEventListener('pointerdown', (evento) => {
+  const alPulsar = (evento: PointerEvent) => {
     inicio = { x: evento.clientX, y: evento.clientY };
-  });
-  contenedor.addEventListener('click', (evento) => {
+  };
+  const alHacerClic = (evento: MouseEvent) => {
     const elemento = evento.target instanceof Element ? evento.target.closest('.marcador') : null;
     const marcador = elemento ? porElemento.get(elemento) : undefined;
-    if (!marcador?.alTocar) return;
+    if (!marcador) return;
     // A click from the keyboard has no pointer behind it (detail 0).
     const arrastre = evento.detail > 0 && inicio !== null && Math.hypot(evento.clientX - inicio.x, evento.clientY - inicio.y) > TOLERANCIA_TOQUE;
-    if (arrastre) return;
-    desdeTeclado = evento.detail === 0;
-    try {
-      marcador.alTocar();
-    } finally {
-      desdeTeclado = false;
-    }
+    if (!arrastre) tocar(marcador, evento.detail === 0);
+  };
+  for (const contenedor of [mapa.capa, mapa.botones]) {
+    contenedor.addEventListener('pointerdown', alPulsar);
+    contenedor.addEventListener('click', alHacerClic);
+  }
+  mapa.botones.addEventListener('focusin', (evento) => {
+    const marcador = evento.target instanceof Element ? porElemento.get(evento.target) : undefined;
+    if (!marcador) return;
+    mapa.enfocado = marcador;
+    sobreSuIcono(mapa, marcador);
+    mapa.foco.hidden = false;
+    mapa.foco.classList.toggle('foco-visible', evento.target instanceof Element && evento.target.matches(':focus-visible'));
+  });
+  mapa.botones.addEventListener('focusout', () => {
+    mapa.enfocado = null;
+    mapa.foco.hidden = true;
+  });
+  // The map's own click has already told a tap from a pan.
+  mapa.gl.on('click', (evento) => {
+    const marcador = marcadorTocado(mapa, evento);
+    if (marcador) tocar(marcador, false);
   });
 }
 
@@ -198,7 +317,7 @@ function cuandoEstiloListo(mapa: InternoMapa, accion: () => void): void {
 
 function crearMarcador(opciones: OpcionesMarcador): Marcador {
   const marcador: Marcador = { posicion: opciones.posicion, nombre: opciones.nombre };
-  marcadores.set(marcador, { opciones, tipo: tipoDe(opciones), elemento: null, mapa: null, alTocar: null });
+  marcadores.set(marcador, { opciones, elemento: null, mapa: null, alTocar: null });
   return marcador;
 }
 
@@ -212,12 +331,17 @@ function ponerMarcador(mapa: Mapa, marcador: Marcador): void {
   destino.puestos.add(datos);
   destino.nuevos.push(datos.elemento);
   colocarLuego(destino);
+  if (dibujadoPorElMapa(datos)) {
+    destino.dibujados.add(datos);
+    destino.gl.triggerRepaint();
+  }
 }
 
 function quitarMarcador(marcador: Marcador): void {
   const datos = interno(marcadores, marcador);
   if (!datos.mapa || !datos.elemento) return;
   datos.mapa.puestos.delete(datos);
+  if (datos.mapa.dibujados.delete(datos)) datos.mapa.gl.triggerRepaint();
   const enEspera = datos.mapa.nuevos.indexOf(datos.elemento);
   if (enEspera >= 0) datos.mapa.nuevos.splice(enEspera, 1);
   datos.elemento.remove();
@@ -241,20 +365,43 @@ export const kitMapLibre: KitMapa = {
     });
     gl.touchZoomRotate.disableRotation();
     gl.keyboard.disableRotation();
-    // A style or tile that does not come is silent: the map shows what it has, and logs nothing.
-    gl.on('error', () => undefined);
     const mapa: Mapa = { contenedor };
     const capa = document.createElement('div');
     capa.className = 'capa-marcadores';
-    gl.getCanvasContainer().append(capa);
-    const datos: InternoMapa = { gl, capa, puestos: new Set(), nuevos: [], colocacionPendiente: false, estiloListo: false, alEstiloListo: [] };
+    const botones = document.createElement('div');
+    botones.className = 'botones-marcadores';
+    const foco = document.createElement('div');
+    foco.className = 'foco-marcador';
+    foco.hidden = true;
+    capa.append(foco);
+    gl.getCanvasContainer().append(capa, botones);
+    const datos: InternoMapa = {
+      gl,
+      capa,
+      botones,
+      foco,
+      puestos: new Set(),
+      nuevos: [],
+      colocacionPendiente: false,
+      dibujados: new Set(),
+      enfocado: null,
+      estiloListo: false,
+      alEstiloListo: [],
+    };
+    // A style or tile that does not come is silent: the map shows what it has, and logs nothing.
+    // Without its base map it takes an empty style, on which it still draws the markers.
+    gl.on('error', () => {
+      // Not through the base map's transform, which would wait for the style that did not come.
+      if (!datos.estiloListo && !gl.isStyleLoaded()) gl.setStyle(ESTILO_VACIO, { diff: false, transformStyle: undefined });
+    });
     gl.on('move', () => colocarLuego(datos));
     gl.on('resize', () => colocarLuego(datos));
     gl.on('style.load', () => {
+      gl.addLayer(capaDePinturas(CAPA_MARCADORES, () => pinturasDe(datos)));
       datos.estiloListo = true;
       datos.alEstiloListo.splice(0).forEach((accion) => accion());
     });
-    escucharMarcadores(capa);
+    escucharMarcadores(datos);
     mapas.set(mapa, datos);
     return mapa;
   },
@@ -272,9 +419,11 @@ export const kitMapLibre: KitMapa = {
   },
 
   alTocarFondo(mapa, handler) {
-    interno(mapas, mapa).gl.on('click', (evento) => {
+    const datos = interno(mapas, mapa);
+    datos.gl.on('click', (evento) => {
       const objetivo = evento.originalEvent.target;
       if (objetivo instanceof Element && objetivo.closest('.marcador')) return;
+      if (marcadorTocado(datos, evento)) return;
       handler();
     });
   },
@@ -335,13 +484,17 @@ export const kitMapLibre: KitMapa = {
         type: 'geojson',
         data: { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: linea.map((p) => [p.lng, p.lat]) } },
       });
-      mapa.gl.addLayer({
-        id: datos.id,
-        type: 'line',
-        source: datos.id,
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': color, 'line-opacity': opacidad, 'line-width': ANCHO_LINEA_RUTA },
-      });
+      // Under the markers, as the markers' elements stand over it.
+      mapa.gl.addLayer(
+        {
+          id: datos.id,
+          type: 'line',
+          source: datos.id,
+          layout: { 'line-join': 'round', 'line-cap': 'round' },
+          paint: { 'line-color': color, 'line-opacity': opacidad, 'line-width': ANCHO_LINEA_RUTA },
+        },
+        CAPA_MARCADORES,
+      );
       datos.dibujada = true;
     });
     const extremos: [Punto, string][] = [
