@@ -7,7 +7,7 @@
 // user's position, a route's ends) are elements, with the icon and shadow as background pictures
 // laid out by a shared style rule, placed in one pass after the map moves. One delegated listener
 // serves the clicks of every marker's element.
-import { Map as MapaGL, Popup, setWorkerUrl, type MapMouseEvent, type Offset, type StyleSpecification } from 'maplibre-gl';
+import { Map as MapaGL, Popup, setWorkerUrl, type MapMouseEvent, type Offset } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { capaDePinturas, type Pintura } from './capaDePinturas.ts';
@@ -33,7 +33,10 @@ const ANCHO_LINEA_RUTA = 5;
 const CAPA_MARCADORES = 'marcadores';
 
 /** What the map draws when its base map does not come: nothing, so the markers still can be. */
-const ESTILO_VACIO: StyleSpecification = { version: 8, sources: {}, layers: [] };
+/** A style as the map takes it, given as an object rather than an address. */
+type EstiloGL = Exclude<Parameters<MapaGL['setStyle']>[0], string | null>;
+
+const ESTILO_VACIO: EstiloGL = { version: 8, sources: {}, layers: [] };
 
 interface InternoMapa {
   readonly gl: MapaGL;
