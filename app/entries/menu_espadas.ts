@@ -4,7 +4,7 @@ import '../screens/menuEspadas.css';
 import { FEEDS, pedirFeed } from '../content/feeds.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo } from '../shell/listo.ts';
+import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
@@ -23,7 +23,7 @@ alDocumentoListo(() => {
   for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_espadas', volver);
   pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
 
-  void pedirFeed(FEEDS.espadas, (feed) => pintarMenuEspadas(estado, feed));
+  trasPrimerPintado(() => void pedirFeed(FEEDS.espadas, (feed) => pintarMenuEspadas(estado, feed)));
 
   alDispositivoListo(desactivarSeleccion);
 });

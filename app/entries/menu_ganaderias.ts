@@ -4,7 +4,7 @@ import '../screens/menuGanaderias.css';
 import { FEEDS, pedirFeed } from '../content/feeds.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo } from '../shell/listo.ts';
+import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
@@ -22,7 +22,7 @@ alDocumentoListo(() => {
   for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_ganaderias', volver);
   pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
 
-  void pedirFeed(FEEDS.ganaderias, (feed) => pintarMenuGanaderias(estado, feed));
+  trasPrimerPintado(() => void pedirFeed(FEEDS.ganaderias, (feed) => pintarMenuGanaderias(estado, feed)));
 
   alDispositivoListo(desactivarSeleccion);
 });

@@ -5,7 +5,7 @@ import { FEEDS, pedirFeed } from '../content/feeds.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo } from '../shell/listo.ts';
+import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo, ocultarSplashNativo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
@@ -27,7 +27,7 @@ alDocumentoListo(() => {
 
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
-  void pedirFeed(FEEDS.programa, (feed) => pintarPrograma(estado, feed));
+  trasPrimerPintado(() => void pedirFeed(FEEDS.programa, (feed) => pintarPrograma(estado, feed)));
 
   alDispositivoListo(() => {
     desactivarSeleccion();

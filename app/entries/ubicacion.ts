@@ -4,7 +4,7 @@ import '../shell/estilos.css';
 import '../map/mapa.css';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo } from '../shell/listo.ts';
+import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { crearEstadoMapa } from '../map/estado.ts';
@@ -27,5 +27,5 @@ alDocumentoListo(() => {
     },
     { contenedor: porId('mapa'), cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!, pie },
   );
-  iniciarMapa(estado);
+  trasPrimerPintado(() => iniciarMapa(estado));
 });

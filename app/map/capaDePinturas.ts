@@ -11,13 +11,15 @@ export interface Pintura {
   readonly alto: number;
 }
 
+// The program asks nothing of the context once linked: its points come in clip space, its
+// attributes' places are bound before linking and its one sampler reads unit 0, as samplers do by
+// default. So the page never waits for the link, which the GPU finishes on its own time.
 const VERTICES = `
 attribute vec2 a_punto;
 attribute vec2 a_textura;
-uniform vec2 u_tamano;
 varying vec2 v_textura;
 void main() {
-  gl_Position = vec4(a_punto.x / u_tamano.x * 2.0 - 1.0, 1.0 - a_punto.y / u_tamano.y * 2.0, 0.0, 1.0);
+  gl_Position = vec4(a_punto, 0.0, 1.0);
   v_textura = a_textura;
 }`;
 
@@ -28,6 +30,9 @@ varying vec2 v_textura;
 void main() {
   gl_FragColor = texture2D(u_imagen, v_textura);
 }`;
+
+const ATRIBUTO_PUNTO = 0;
+const ATRIBUTO_TEXTURA = 1;
 
 /** Floats per vertex (x, y, u, v) and vertices per picture (two triangles). */
 const POR_VERTICE = 4;
@@ -43,8 +48,15 @@ const ESQUINAS = [
 ] as const;
 
 interface Textura {
-  readonly imagen: HTMLImageElement;
+  /** The picture decoded and premultiplied off the page's thread, once it has come. */
+  imagen: ImageBitmap | null;
   textura: WebGLTexture | null;
+}
+
+/** The layer, which can be told of pictures to fetch before it paints them. */
+export interface CapaDePinturas extends CustomLayerInterface {
+  /** Starts fetching a picture, so that it is ready by the frame that first paints it. */
+  precargar(url: string): void;
 }
 
 function compilar(gl: WebGL2RenderingContext, tipo: number, fuente: string): WebGLShader {
@@ -57,8 +69,9 @@ function compilar(gl: WebGL2RenderingContext, tipo: number, fuente: string): Web
 /**
  * A layer that paints, each frame, the pictures that `pinturas` answers then, in that order (later
  * ones over earlier ones). A picture shows once its file has come; until then it is left out.
+ * One layer can be added again to the map after a change of style: its pictures are kept.
  */
-export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): CustomLayerInterface {
+export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): CapaDePinturas {
   let mapa: MapaGL | null = null;
   let programa: WebGLProgram | null = null;
   let buffer: WebGLBuffer | null = null;
@@ -69,22 +82,30 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
     let textura = texturas.get(url);
     if (!textura) {
       const imagen = new Image();
-      textura = { imagen, textura: null };
-      imagen.addEventListener('load', () => mapa?.triggerRepaint());
+      const nueva: Textura = { imagen: null, textura: null };
       imagen.src = new URL(url, document.baseURI).href;
-      texturas.set(url, textura);
+      // A picture that cannot be decoded stays out, like one that does not come.
+      imagen
+        .decode()
+        .then(() => createImageBitmap(imagen, { premultiplyAlpha: 'premultiply' }))
+        .then(
+          (bitmap) => {
+            nueva.imagen = bitmap;
+            mapa?.triggerRepaint();
+          },
+          () => undefined,
+        );
+      texturas.set(url, (textura = nueva));
     }
     return textura;
   }
 
   function lista(gl: WebGL2RenderingContext, textura: Textura): WebGLTexture | null {
     if (textura.textura) return textura.textura;
-    if (!textura.imagen.complete || textura.imagen.naturalWidth === 0) return null;
+    if (!textura.imagen) return null;
     textura.textura = gl.createTexture();
     gl.bindTexture(gl.TEXTURE_2D, textura.textura);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, textura.imagen);
-    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, false);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
@@ -96,13 +117,25 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
     id,
     type: 'custom',
     renderingMode: '2d',
+    precargar(url) {
+      texturaDe(url);
+    },
     onAdd(map, gl) {
       mapa = map;
       programa = gl.createProgram();
       gl.attachShader(programa, compilar(gl, gl.VERTEX_SHADER, VERTICES));
       gl.attachShader(programa, compilar(gl, gl.FRAGMENT_SHADER, FRAGMENTOS));
+      gl.bindAttribLocation(programa, ATRIBUTO_PUNTO, 'a_punto');
+      gl.bindAttribLocation(programa, ATRIBUTO_TEXTURA, 'a_textura');
       gl.linkProgram(programa);
       buffer = gl.createBuffer();
+    },
+    // The pictures' textures stay for the layer's next addition, on the same context.
+    onRemove(_map, gl) {
+      gl.deleteProgram(programa);
+      gl.deleteBuffer(buffer);
+      programa = null;
+      buffer = null;
     },
     render(gl) {
       if (!mapa || !programa) return;
@@ -113,6 +146,9 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
       // Corners snapped to the device's pixels, so the pictures stay as sharp as elements.
       const razon = mapa.getPixelRatio();
       const ajustar = (v: number) => Math.round(v * razon) / razon;
+      const { clientWidth, clientHeight } = mapa.getCanvas();
+      const clipX = (x: number) => (x / clientWidth) * 2 - 1;
+      const clipY = (y: number) => 1 - (y / clientHeight) * 2;
       // Runs of consecutive pictures from one file, each drawn in one call.
       const tramos: { textura: WebGLTexture; desde: number; cuantas: number }[] = [];
       let n = 0;
@@ -121,12 +157,12 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
         if (!textura) continue;
         const x0 = ajustar(pintura.x);
         const y0 = ajustar(pintura.y);
-        const x1 = x0 + pintura.ancho;
-        const y1 = y0 + pintura.alto;
+        const x = [clipX(x0), clipX(x0 + pintura.ancho)];
+        const y = [clipY(y0), clipY(y0 + pintura.alto)];
         let i = n * POR_PINTURA * POR_VERTICE;
         for (const [u, v] of ESQUINAS) {
-          datos[i++] = u ? x1 : x0;
-          datos[i++] = v ? y1 : y0;
+          datos[i++] = x[u];
+          datos[i++] = y[v];
           datos[i++] = u;
           datos[i++] = v;
         }
@@ -136,7 +172,6 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
         n++;
       }
       if (n === 0) return;
-      const { clientWidth, clientHeight } = mapa.getCanvas();
       gl.useProgram(programa);
       gl.disable(gl.DEPTH_TEST);
       gl.disable(gl.STENCIL_TEST);
@@ -147,14 +182,10 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
       gl.bindVertexArray(null);
       gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
       gl.bufferData(gl.ARRAY_BUFFER, datos.subarray(0, n * POR_PINTURA * POR_VERTICE), gl.STREAM_DRAW);
-      const punto = gl.getAttribLocation(programa, 'a_punto');
-      const coordenada = gl.getAttribLocation(programa, 'a_textura');
-      gl.enableVertexAttribArray(punto);
-      gl.vertexAttribPointer(punto, 2, gl.FLOAT, false, POR_VERTICE * 4, 0);
-      gl.enableVertexAttribArray(coordenada);
-      gl.vertexAttribPointer(coordenada, 2, gl.FLOAT, false, POR_VERTICE * 4, 8);
-      gl.uniform2f(gl.getUniformLocation(programa, 'u_tamano'), clientWidth, clientHeight);
-      gl.uniform1i(gl.getUniformLocation(programa, 'u_imagen'), 0);
+      gl.enableVertexAttribArray(ATRIBUTO_PUNTO);
+      gl.vertexAttribPointer(ATRIBUTO_PUNTO, 2, gl.FLOAT, false, POR_VERTICE * 4, 0);
+      gl.enableVertexAttribArray(ATRIBUTO_TEXTURA);
+      gl.vertexAttribPointer(ATRIBUTO_TEXTURA, 2, gl.FLOAT, false, POR_VERTICE * 4, 8);
       gl.activeTexture(gl.TEXTURE0);
       for (const { textura, desde, cuantas } of tramos) {
         gl.bindTexture(gl.TEXTURE_2D, textura);

@@ -22,6 +22,10 @@ function dimensionar(estado: EstadoMapa): void {
 
 export function initMapa(estado: EstadoMapa): void {
   const { kit } = estado.entorno;
+  // The bar's buttons come first, so that the footer's height holds them and the map is made at
+  // its final size.
+  montarControles(estado, estado.pantalla.pie);
+  dimensionar(estado);
   const centro = { lat: Number(latitudPlaza), lng: Number(longitudPlaza) };
   const map = kit.crearMapa(estado.pantalla.contenedor, { centro, zoom: ZOOM_INICIAL, estilo: ESTILO_FERIA });
   estado.map = map;
@@ -40,9 +44,6 @@ export function initMapa(estado: EstadoMapa): void {
     estado.markerInfoWindow = marker;
   });
 
-  // The bar's buttons act on the map, so they come with it; the footer's height then holds them.
-  montarControles(estado, estado.pantalla.pie);
-  dimensionar(estado);
   window.addEventListener('resize', () => dimensionar(estado));
   window.addEventListener('orientationchange', () => dimensionar(estado));
 }

@@ -10,7 +10,7 @@
 import { Map as MapaGL, Popup, setWorkerUrl, type MapMouseEvent, type Offset } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import { capaDePinturas, type Pintura } from './capaDePinturas.ts';
+import { capaDePinturas, type CapaDePinturas, type Pintura } from './capaDePinturas.ts';
 import { disposicion, type Disposicion } from './disposicion.ts';
 import type { AjustesRuta, Caja, Dibujo, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from './kit.ts';
 
@@ -40,6 +40,8 @@ const ESTILO_VACIO: EstiloGL = { version: 8, sources: {}, layers: [] };
 
 interface InternoMapa {
   readonly gl: MapaGL;
+  /** The layer of the map's frame that paints the drawn markers. */
+  readonly pinturas: CapaDePinturas;
   /** The markers' layer, over the map's canvas. */
   readonly capa: HTMLElement;
   /** The unseen buttons of the markers that the map draws. */
@@ -335,6 +337,9 @@ function ponerMarcador(mapa: Mapa, marcador: Marcador): void {
   destino.nuevos.push(datos.elemento);
   colocarLuego(destino);
   if (dibujadoPorElMapa(datos)) {
+    const { icono, sombra } = datos.opciones;
+    destino.pinturas.precargar(icono.url);
+    if (sombra) destino.pinturas.precargar(sombra.url);
     destino.dibujados.add(datos);
     destino.gl.triggerRepaint();
   }
@@ -361,6 +366,7 @@ export const kitMapLibre: KitMapa = {
       zoom,
       attributionControl: { compact: true },
       maplibreLogo: false,
+      pixelRatio: 1,
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
@@ -380,6 +386,7 @@ export const kitMapLibre: KitMapa = {
     gl.getCanvasContainer().append(capa, botones);
     const datos: InternoMapa = {
       gl,
+      pinturas: capaDePinturas(CAPA_MARCADORES, () => pinturasDe(datos)),
       capa,
       botones,
       foco,
@@ -400,7 +407,7 @@ export const kitMapLibre: KitMapa = {
     gl.on('move', () => colocarLuego(datos));
     gl.on('resize', () => colocarLuego(datos));
     gl.on('style.load', () => {
-      gl.addLayer(capaDePinturas(CAPA_MARCADORES, () => pinturasDe(datos)));
+      gl.addLayer(datos.pinturas);
       datos.estiloListo = true;
       datos.alEstiloListo.splice(0).forEach((accion) => accion());
     });

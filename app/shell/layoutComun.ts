@@ -1,7 +1,5 @@
 // The layout shared by the list and map screens: a background under the header and a
 // loading picture, both behind the content, sized from the window.
-import { crear } from './dom.ts';
-
 export const ALTO_CABECERA = 41;
 export const ALTO_TAB_BAR = 61;
 /** Reference width of the loading picture's vertical placement. */
@@ -31,18 +29,16 @@ function px(element: HTMLElement, values: Record<string, number>): void {
 const colocados = new WeakMap<HTMLElement, () => void>();
 
 /**
- * Puts the background and loading pictures into a screen and sizes them; they are sized
- * again when the window is resized or the phone turned. The background picture is the
+ * Sizes a screen's background and loading pictures from the window, and again when the window
+ * is resized or the phone turned. Both are in the document's markup, placed by the style sheet
+ * from the viewport, so that they show before any script has run; the background picture is the
  * container's own, stretched to its width and height.
  */
 export function aplicarLayoutComun(pantalla: HTMLElement): void {
   if (colocados.has(pantalla)) return;
-  const fondo = crear('div', 'fondo-contenido');
-  fondo.setAttribute('aria-hidden', 'true');
-  const loading = crear('img', 'loading', fondo);
-  loading.src = 'imagenes/loading.png';
-  loading.alt = '';
-  pantalla.prepend(fondo);
+  const fondo = pantalla.querySelector<HTMLElement>(':scope > .fondo-contenido');
+  const loading = fondo?.querySelector<HTMLImageElement>('.loading');
+  if (!fondo || !loading) throw new Error(`#${pantalla.id} has no background and loading picture`);
 
   const colocar = () => {
     const c = colocacion(window.innerWidth, window.innerHeight);
