@@ -28,6 +28,8 @@ export function montarTabBar(pie: HTMLElement, actual: Documento, alTocarActual?
     const enlace = crear('a', esActual ? 'tab tab-activo' : 'tab', nav);
     enlace.href = `${tab.documento}.html`;
     const icono = crear('img', 'tab-icono', enlace);
+    // Fetched once laid out on a shown screen, after the screen's first frame.
+    icono.loading = 'lazy';
     icono.src = `imagenes/navBar/${tab.icono}_${esActual ? 'on' : 'off'}.png`;
     icono.alt = '';
     crear('span', 'tab-etiqueta', enlace).textContent = tab.etiqueta;

@@ -1,6 +1,8 @@
 // Rasterises our SVG drawings. resvg draws text only with the fonts it is handed, so the
 // fonts come from npm packages and never from the machine.
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodePng } from 'fast-png';
+import { buildPaletteSync, utils } from 'image-q';
 import jpeg from 'jpeg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -42,9 +44,51 @@ function rasterise(svg: string, { width }: RenderOptions) {
   return resvg.render();
 }
 
-/** Writes the SVG as a PNG file, creating its folder. */
+/** Colours of a palette picture: the most a PNG palette holds. */
+const COLORES_PALETA = 256;
+/** Pixels the palette is chosen from. */
+const MUESTRA_PALETA = 65536;
+
+/**
+ * An opaque picture as a PNG of at most 256 colours, or null when any pixel is see-through. Our
+ * drawings are flat colours, so the palette shows no difference, and it halves the weight of the
+ * large pictures that a screen shows first.
+ */
+function pngDePaleta(pixels: Uint8Array, width: number, height: number): Uint8Array | null {
+  for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return null;
+  // The palette is chosen from an even sample of the pixels, which is as telling and much quicker.
+  const paso = Math.max(1, Math.floor((width * height) / MUESTRA_PALETA));
+  const muestra = new Uint8Array(Math.ceil((width * height) / paso) * 4);
+  for (let i = 0, j = 0; i < width * height; i += paso, j += 4) muestra.set(pixels.subarray(i * 4, i * 4 + 4), j);
+  const puntos = utils.PointContainer.fromUint8Array(muestra, muestra.length / 4, 1);
+  const paleta = buildPaletteSync([puntos], { colors: COLORES_PALETA, paletteQuantization: 'rgbquant' })
+    .getPointContainer()
+    .getPointArray()
+    .map(({ r, g, b }) => [r, g, b]);
+  // Flat drawings repeat few colours, so each colour's nearest entry is looked up once.
+  const cercanos = new Map<number, number>();
+  const cercano = (r: number, g: number, b: number): number => {
+    const clave = (r << 16) | (g << 8) | b;
+    let elegido = cercanos.get(clave);
+    if (elegido === undefined) {
+      let menor = Infinity;
+      paleta.forEach(([pr, pg, pb], i) => {
+        const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+        if (d < menor) [menor, elegido] = [d, i];
+      });
+      cercanos.set(clave, elegido!);
+    }
+    return elegido!;
+  };
+  const data = new Uint8Array(width * height);
+  for (let i = 0; i < data.length; i++) data[i] = cercano(pixels[i * 4], pixels[i * 4 + 1], pixels[i * 4 + 2]);
+  return encodePng({ width, height, channels: 1, depth: 8, data, palette: paleta });
+}
+
+/** Writes the SVG as a PNG file, creating its folder: opaque pictures with a palette. */
 export function writePng(path: string, svg: string, options: RenderOptions): void {
-  const png = rasterise(svg, options).asPng();
+  const image = rasterise(svg, options);
+  const png = pngDePaleta(image.pixels, image.width, image.height) ?? image.asPng();
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);
 }

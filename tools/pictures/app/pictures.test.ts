@@ -120,6 +120,22 @@ describe('app pictures', () => {
     expect(parteDeColor(leer(ruta), caja, color)).toBeGreaterThan(0.08);
   });
 
+  // PNG colour types: 3 is a palette, 6 full colour with alpha.
+  it.each([
+    ['splash/splash_html.png', 3],
+    ['fondo_contenido.png', 3],
+    ['mapa/Globos_mapa/globo_plaza.png', 6],
+    ['mapa/Globos_mapa/globo_sombra.png', 6],
+  ])('%s is written with colour type %i: a palette when opaque, alpha kept otherwise', (ruta, tipo) => {
+    expect(readFileSync(join(carpeta, ruta))[25]).toBe(tipo);
+  });
+
+  it('keeps the see-through edges of a picture with alpha', () => {
+    const sombra = leer('mapa/Globos_mapa/globo_sombra.png');
+    const alfas = new Set(sombra.rgba.filter((_, i) => i % 4 === 3));
+    expect([...alfas].some((a) => a > 0 && a < 255)).toBe(true);
+  });
+
   it.each(ESPERADOS.filter(([ruta]) => /globo_(?!sombra)/.test(ruta)))(
     '%s has its point at the middle of its bottom edge',
     (ruta) => {
