@@ -1,6 +1,9 @@
 // Lighthouse, with its mobile defaults, on every document of the built app served compressed,
 // against the sample fair on a loopback content server and the local base map of the browser
-// tests (no network is needed).
+// tests (no network is needed). Each figure is the median of several rounds, the documents taken
+// in turn within each round. The map document is measured beside a MapLibre map alone on the
+// same base map, in the same rounds.
+import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../e2e/chromium.ts';
@@ -8,13 +11,25 @@ import { servirEstilo } from '../../e2e/mapa/estiloLocal.ts';
 import { ESTILO_MAPA } from '../../e2e/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
 import { servirGuiaLocal } from '../guiaLocal.ts';
-import type { BenchRow } from './table.ts';
+import { servirPagina } from './paginaDeBanco.ts';
+import { mediana, type BenchRow } from './table.ts';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'] as const;
+type Categoria = (typeof CATEGORIAS)[number];
+
+const RONDAS = 5;
+const MAPA = 'ubicacion';
+const MAPA_DESNUDO = 'MapLibre alone';
+
+/** The least score of each category: 100 everywhere but the map's performance. */
+function minimo(documento: string, categoria: Categoria): number {
+  return categoria === 'performance' && documento === MAPA ? 90 : 100;
+}
 
 export async function benchFaro(): Promise<BenchRow[]> {
   const estilo = await servirEstilo();
   const guia = await servirGuiaLocal({ env: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
+  const desnudo = await servirPagina(resolve(import.meta.dirname, 'mapaDesnudo'), { VITE_ESTILO_MAPA: ESTILO_MAPA });
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: [
@@ -26,29 +41,35 @@ export async function benchFaro(): Promise<BenchRow[]> {
     ],
   });
   try {
-    const filas: BenchRow[] = [];
-    for (const documento of DOCUMENTS) {
-      const result = await lighthouse(`${guia.appUrl}/${documento}.html`, {
-        port: chrome.port,
-        logLevel: 'error',
-        onlyCategories: [...CATEGORIAS],
-      });
-      const categories = result?.lhr.categories ?? {};
-      const score = (name: string) => Math.round((categories[name]?.score ?? 0) * 100);
-      for (const categoria of CATEGORIAS) {
-        const minimo = categoria === 'performance' && documento === 'ubicacion' ? 90 : 100;
-        filas.push({
-          name: `Lighthouse ${categoria}, ${documento}`,
-          value: score(categoria),
-          unit: 'score',
-          target: minimo === 100 ? '100' : `≥ ${minimo}`,
-          met: score(categoria) >= minimo,
-        });
+    const paginas: [string, string][] = [...DOCUMENTS.map((d): [string, string] => [d, `${guia.appUrl}/${d}.html`]), [MAPA_DESNUDO, desnudo.url]];
+    const notas = new Map(paginas.map(([nombre]) => [nombre, new Map(CATEGORIAS.map((c) => [c, [] as number[]]))]));
+    for (let ronda = 0; ronda < RONDAS; ronda++) {
+      for (const [nombre, url] of paginas) {
+        const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: [...CATEGORIAS] });
+        const categories = result?.lhr.categories ?? {};
+        for (const categoria of CATEGORIAS) {
+          notas.get(nombre)!.get(categoria)!.push(Math.round((categories[categoria]?.score ?? 0) * 100));
+        }
       }
     }
-    return filas;
+    const nota = (nombre: string, categoria: Categoria) => mediana(notas.get(nombre)!.get(categoria)!);
+    return DOCUMENTS.flatMap((documento) =>
+      CATEGORIAS.map((categoria): BenchRow => {
+        const value = nota(documento, categoria);
+        const least = minimo(documento, categoria);
+        const conDesnudo = documento === MAPA && categoria === 'performance';
+        return {
+          name: `Lighthouse ${categoria}, ${documento}${conDesnudo ? ` vs ${MAPA_DESNUDO}` : ''}`,
+          value,
+          ...(conDesnudo ? { baseline: nota(MAPA_DESNUDO, categoria) } : {}),
+          unit: 'score',
+          target: least === 100 ? '100' : `≥ ${least}`,
+          met: value >= least,
+        };
+      }),
+    );
   } finally {
     chrome.kill();
-    await Promise.all([guia.close(), estilo.close()]);
+    await Promise.all([guia.close(), desnudo.close(), estilo.close()]);
   }
 }

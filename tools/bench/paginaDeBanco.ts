@@ -8,15 +8,19 @@ import { build } from 'vite';
 import { findChromium } from '../../e2e/chromium.ts';
 import { buildAppServer } from '../servidorApp.ts';
 
-export interface Banco {
-  browser: Browser;
+/** A benchmark page built and served on loopback. */
+export interface PaginaServida {
   /** The page's address. */
   url: string;
   close(): Promise<void>;
 }
 
-/** Builds `root/pagina.html` with the app's public files and the given build-time constants. */
-export async function abrirBanco(root: string, define: Record<string, string> = {}): Promise<Banco> {
+export interface Banco extends PaginaServida {
+  browser: Browser;
+}
+
+/** Builds `root/pagina.html` with the app's public files and the given build-time constants, and serves it. */
+export async function servirPagina(root: string, define: Record<string, string> = {}): Promise<PaginaServida> {
   const out = mkdtempSync(join(tmpdir(), 'banco-'));
   await build({
     configFile: false,
@@ -35,14 +39,25 @@ export async function abrirBanco(root: string, define: Record<string, string> = 
   });
   const server = await buildAppServer(out);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: `${address}/pagina.html`,
+    async close() {
+      await server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The page of `servirPagina`, with the system Chromium to open it in. */
+export async function abrirBanco(root: string, define: Record<string, string> = {}): Promise<Banco> {
+  const pagina = await servirPagina(root, define);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
   return {
     browser,
-    url: `${address}/pagina.html`,
+    url: pagina.url,
     async close() {
       await browser.close();
-      await server.close();
-      rmSync(out, { recursive: true, force: true });
+      await pagina.close();
     },
   };
 }
