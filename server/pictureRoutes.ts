@@ -5,21 +5,13 @@ import { ANY_ORIGIN } from './answers.ts';
 import { PICTURE_FOLDERS } from './feeds.ts';
 import { findPicture } from './pictures.ts';
 
-function nameAfter(url: string, prefix: string): string | undefined {
-  const path = url.split('?', 1)[0];
-  try {
-    return decodeURIComponent(path.slice(prefix.length));
-  } catch {
-    return undefined;
-  }
-}
-
 export function registerPictureRoutes(app: FastifyInstance, contentDir: string): void {
   for (const folder of PICTURE_FOLDERS) {
     const prefix = `/imagenes/${folder}/`;
     app.get(`${prefix}*`, async (request, reply) => {
-      const name = nameAfter(request.url, prefix);
-      const picture = name === undefined ? undefined : await findPicture(contentDir, folder, name);
+      // The router's own decoding of the name, whichever letters of the address were percent-encoded.
+      const name = (request.params as { '*': string })['*'];
+      const picture = await findPicture(contentDir, folder, name);
       if (!picture) return reply.callNotFound();
       // A picture opened on its own, an SVG above all, must not run as a page of this origin.
       reply.headers({

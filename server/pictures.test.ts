@@ -28,6 +28,16 @@ describe('pictures', () => {
     expect(head.headers['content-length']).toBe(String(answer.body.length));
     expect(head.body).toHaveLength(0);
   });
+
+  it.each(['/imagenes/espad%61s/almenara.png', '/imagenes/espadas/almen%61ra.png', '/imagenes/%65spadas/%61lmenara%2Epng'])(
+    'serve the same picture at %s, letters percent-encoded',
+    async (path) => {
+      const { base } = await startServer({ contentDir: FERIA });
+      const answer = await rawRequest(base, path);
+      expect(answer.status).toBe(200);
+      expect(answer.body.equals(await readFile(join(FERIA, 'imagenes', 'espadas', 'almenara.png')))).toBe(true);
+    },
+  );
 });
 
 describe('a path that leads out of the picture folders', () => {
