@@ -74,7 +74,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (outcome.errors.length > 0) app.log.error(formatReport(outcome));
     else if (outcome.warnings.length > 0) app.log.warn(formatReport(outcome));
   };
-  let feeds = renderFeeds(first.content);
+  let feeds = await renderFeeds(first.content);
   tell({ ...first, applied: true, reload: false });
 
   if (logger) {
@@ -97,7 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.watch) {
     const reload = async (): Promise<void> => {
       const outcome = await checkContent(contentDir);
-      if (outcome.content) feeds = renderFeeds(outcome.content);
+      if (outcome.content) feeds = await renderFeeds(outcome.content);
       tell({ ...outcome, applied: outcome.content !== undefined, reload: true });
     };
     const watcher = await watchContent(contentDir, reload, (error) => app.log.error(error, 'watching the content failed'));

@@ -5,7 +5,7 @@ import { dirname, join, sep } from 'node:path';
 import { checkContent, type ContentCheck } from './content.ts';
 import { FEEDS, PICTURE_FOLDERS } from './feeds.ts';
 import { findPicture } from './pictures.ts';
-import { renderFeeds } from './renderedFeeds.ts';
+import { feedBodies } from './renderedFeeds.ts';
 
 export interface ExportOutcome extends ContentCheck {
   /** Paths written, relative to the output folder; none when the content has errors. */
@@ -31,9 +31,9 @@ export async function exportContent(contentDir: string, outDir: string): Promise
     written.push(path);
   };
 
-  const feeds = renderFeeds(check.content);
+  const bodies = feedBodies(check.content);
   for (const feed of FEEDS) {
-    await write(feed.path, (target) => writeFile(target, feeds[feed.key].identity.body));
+    await write(feed.path, (target) => writeFile(target, bodies[feed.key]));
   }
   for (const folder of PICTURE_FOLDERS) {
     for (const name of await namesIn(join(contentDir, 'imagenes', folder))) {

@@ -1,7 +1,8 @@
 // The four feeds as they are answered: rendered once per load, compressed once, each encoding with
 // its own strong ETag. A load makes a whole new set, so a request sees one load or the other.
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { ANY_ORIGIN } from './answers.ts';
 import type { Content } from './content.ts';
@@ -34,23 +35,37 @@ function representation(encoding: Encoding, body: Buffer, etag: string): Represe
   return { encoding, body, etag, headers, notModifiedHeaders };
 }
 
-function renderFeed(body: Buffer): RenderedFeed {
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+// Compression runs off the event loop, so that the server goes on answering the content it has
+// while a large new one is compressed at the highest quality.
+async function renderFeed(body: Buffer): Promise<RenderedFeed> {
   const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27);
-  const brotli = brotliCompressSync(body, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-    },
-  });
+  const [brotli, gzipped] = await Promise.all([
+    brotliAsync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+    gzipAsync(body, { level: 9 }),
+  ]);
   return {
     identity: representation('identity', body, `"${hash}"`),
-    gzip: representation('gzip', gzipSync(body, { level: 9 }), `"${hash}-gzip"`),
+    gzip: representation('gzip', gzipped, `"${hash}-gzip"`),
     br: representation('br', brotli, `"${hash}-br"`),
   };
 }
 
-export function renderFeeds(content: Content): RenderedFeeds {
-  const entries = FEEDS.map((feed) => [feed.key, renderFeed(Buffer.from(renderFeedXml(feed, content[feed.key]), 'utf8'))]);
+/** The XML of each feed, as it is written and answered. */
+export function feedBodies(content: Content): Record<FeedKey, Buffer> {
+  return Object.fromEntries(FEEDS.map((feed) => [feed.key, Buffer.from(renderFeedXml(feed, content[feed.key]), 'utf8')])) as Record<FeedKey, Buffer>;
+}
+
+export async function renderFeeds(content: Content): Promise<RenderedFeeds> {
+  const bodies = feedBodies(content);
+  const entries = await Promise.all(FEEDS.map(async (feed) => [feed.key, await renderFeed(bodies[feed.key])] as const));
   return Object.fromEntries(entries) as Record<FeedKey, RenderedFeed>;
 }

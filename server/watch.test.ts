@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -101,4 +102,33 @@ describe('--watch', () => {
     }
     expect(versions.size).toBeGreaterThan(1);
   });
+
+  it('goes on answering the content it has while a large new one is compressed', async () => {
+    const dir = await copyFeria();
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    const first = await (await fetch(base + PROGRAMA)).text();
+
+    // A few rows of long texts, all different: quick to check, seconds to compress at the
+    // highest quality.
+    const pictures: Record<string, string> = { logo_ganaderia: 'penas_logo.png', foto_torero1: 'almenara.png', foto_torero2: 'almenara.png', foto_torero3: 'cotan.png' };
+    const texto = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
+    const rows = Array.from({ length: 600 }, (_, i) =>
+      programa.columns.map((column) => (column === 'fecha' ? `dia_${5 + (i % 10)}.png` : (pictures[column] ?? texto(`${i}-${column}`)))),
+    );
+    await save(join(dir, 'programa.csv'), csvText([programa.columns, ...rows]));
+    const applied = watched.next();
+    let reloaded = false;
+    void applied.then(() => (reloaded = true));
+    const waits: number[] = [];
+    while (!reloaded) {
+      const start = performance.now();
+      const body = await (await fetch(base + PROGRAMA)).text();
+      waits.push(performance.now() - start);
+      if (!reloaded) expect(body).toBe(first);
+    }
+    expect((await applied).applied).toBe(true);
+    expect(waits.length).toBeGreaterThan(10);
+    expect(Math.max(...waits)).toBeLessThan(1000);
+  }, 60_000);
 });
