@@ -11,9 +11,9 @@ export interface Pintura {
   readonly alto: number;
 }
 
-// The program asks nothing of the context once linked: its points come in clip space, its
-// attributes' places are bound before linking and its one sampler reads unit 0, as samplers do by
-// default. So the page never waits for the link, which the GPU finishes on its own time.
+// The program is asked nothing once linked: its points come in clip space, its attributes' places
+// are bound before linking and its one sampler reads unit 0, as samplers do by default. So drawing
+// it makes no round trip of its own to the GPU to look them up.
 const VERTICES = `
 attribute vec2 a_punto;
 attribute vec2 a_textura;
@@ -157,12 +157,14 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
         if (!textura) continue;
         const x0 = ajustar(pintura.x);
         const y0 = ajustar(pintura.y);
-        const x = [clipX(x0), clipX(x0 + pintura.ancho)];
-        const y = [clipY(y0), clipY(y0 + pintura.alto)];
+        const izquierda = clipX(x0);
+        const derecha = clipX(x0 + pintura.ancho);
+        const arriba = clipY(y0);
+        const abajo = clipY(y0 + pintura.alto);
         let i = n * POR_PINTURA * POR_VERTICE;
         for (const [u, v] of ESQUINAS) {
-          datos[i++] = x[u];
-          datos[i++] = y[v];
+          datos[i++] = u ? derecha : izquierda;
+          datos[i++] = v ? abajo : arriba;
           datos[i++] = u;
           datos[i++] = v;
         }
