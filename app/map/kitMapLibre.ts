@@ -366,7 +366,6 @@ export const kitMapLibre: KitMapa = {
       zoom,
       attributionControl: { compact: true },
       maplibreLogo: false,
-      pixelRatio: 1,
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
