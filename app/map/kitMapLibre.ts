@@ -32,10 +32,16 @@ const ANCHO_LINEA_RUTA = 5;
 /** The layer that paints the markers that the map draws. */
 const CAPA_MARCADORES = 'marcadores';
 
-/** What the map draws when its base map does not come: nothing, so the markers still can be. */
+/**
+ * The most device pixels the map draws per CSS pixel: the density of the app's own pictures, so
+ * the pins stay exact, while a phone of a denser screen has far fewer pixels to fill each frame.
+ */
+const DENSIDAD_MAXIMA = 2;
+
 /** A style as the map takes it, given as an object rather than an address. */
 type EstiloGL = Exclude<Parameters<MapaGL['setStyle']>[0], string | null>;
 
+/** What the map draws when its base map does not come: nothing, so the markers still can be. */
 const ESTILO_VACIO: EstiloGL = { version: 8, sources: {}, layers: [] };
 
 interface InternoMapa {
@@ -366,6 +372,7 @@ export const kitMapLibre: KitMapa = {
       zoom,
       attributionControl: { compact: true },
       maplibreLogo: false,
+      pixelRatio: Math.min(window.devicePixelRatio, DENSIDAD_MAXIMA),
       dragRotate: false,
       pitchWithRotate: false,
       touchPitch: false,
