@@ -177,7 +177,7 @@ describe('content with errors', () => {
 describe('content with warnings', () => {
   it('lists every warning and is served all the same', async () => {
     const dir = await feriaWith({
-      'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' })].join('\n'),
+      'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
       'ganaderias.csv': [header('ganaderias'), row('ganaderias', { activo: 'si' }), row('ganaderias', { activo: '" 1"' })].join('\n'),
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
       'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: '../privado/secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' })].join('\n'),
@@ -190,6 +190,8 @@ describe('content with warnings', () => {
       'programa.csv:2:1 FG_FECHA',
       'programa.csv:2:9 FG_PICTURE_MISSING',
       'programa.csv:3:1 FG_FECHA',
+      // The same missing picture, named again, is reported again.
+      'programa.csv:4:9 FG_PICTURE_MISSING',
       'ganaderias.csv:2:17 FG_ACTIVO',
       'ganaderias.csv:3:17 FG_ACTIVO',
       'espadas.csv:2:1 FG_PICTURE_MISSING',
@@ -205,7 +207,7 @@ describe('content with warnings', () => {
 
     const reports: string[] = [];
     const { base } = await startServer({ contentDir: dir, onLoad: (outcome) => reports.push(...outcome.warnings.map((w) => w.code)) });
-    expect(reports).toHaveLength(13);
+    expect(reports).toHaveLength(14);
     expect((await rawRequest(base, '/php/mapa/consulta_attr.php')).body.toString()).toContain('categoria="Bar"');
   });
 });

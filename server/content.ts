@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { CELL_CHECKS, checkXmlCharacters, type Finding } from './checks.ts';
 import { readCsv, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { FEEDS, type FeedDefinition, type FeedKey } from './feeds.ts';
+import { FEEDS, type FeedDefinition, type FeedKey, type PictureFolder } from './feeds.ts';
 import { findPicture } from './pictures.ts';
 
 /** One row's values, in the feed's column order. */
@@ -72,7 +72,20 @@ function columnsOf(feed: FeedDefinition, header: readonly Cell[], problem: (cell
   return index;
 }
 
-async function checkFeed(contentDir: string, feed: FeedDefinition): Promise<FeedCheck> {
+/** Looks each picture up once per load, however many rows name it. */
+type BuscarImagen = (folder: PictureFolder, name: string) => ReturnType<typeof findPicture>;
+
+function buscadorDeImagenes(contentDir: string): BuscarImagen {
+  const vistas = new Map<string, ReturnType<typeof findPicture>>();
+  return (folder, name) => {
+    const clave = `${folder}/${name}`;
+    let busqueda = vistas.get(clave);
+    if (!busqueda) vistas.set(clave, (busqueda = findPicture(contentDir, folder, name)));
+    return busqueda;
+  };
+}
+
+async function checkFeed(contentDir: string, feed: FeedDefinition, buscarImagen: BuscarImagen): Promise<FeedCheck> {
   const problems: Problem[] = [];
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
     problems.push({ code, file: feed.file, line: cell.line, column: cell.column, message });
@@ -126,7 +139,7 @@ async function checkFeed(contentDir: string, feed: FeedDefinition): Promise<Feed
           continue;
         }
         pictureLookups.push(
-          findPicture(contentDir, picture.folder, name).then((found) => {
+          buscarImagen(picture.folder, name).then((found) => {
             if (!found) {
               const message = `the picture ${JSON.stringify(name)} is not in imagenes/${picture.folder}/`;
               problem(cell, { code: 'FG_PICTURE_MISSING', message });
@@ -146,7 +159,8 @@ async function checkFeed(contentDir: string, feed: FeedDefinition): Promise<Feed
 }
 
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
-  const checked = await Promise.all(FEEDS.map((feed) => checkFeed(contentDir, feed)));
+  const buscarImagen = buscadorDeImagenes(contentDir);
+  const checked = await Promise.all(FEEDS.map((feed) => checkFeed(contentDir, feed, buscarImagen)));
   const problems = checked.flatMap((feed) => feed.problems);
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
