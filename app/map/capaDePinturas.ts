@@ -106,6 +106,9 @@ export function capaDePinturas(id: string, pinturas: () => readonly Pintura[]): 
     textura.textura = gl.createTexture();
     gl.bindTexture(gl.TEXTURE_2D, textura.textura);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, textura.imagen);
+    // The texture holds the picture from now on.
+    textura.imagen.close();
+    textura.imagen = null;
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
     gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
