@@ -11,13 +11,14 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEFAULT_TIMEOUTS, type LoadOutcome } from './app.ts';
-import { FEEDS } from './feeds.ts';
+import { FEEDS, LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import type { Figures } from './testing/servidorAparte.ts';
 import { FERIA, copyFeria, csvText, parseXml, rawRequest, startServer } from './testSupport.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const PROGRAMA = `/${FEEDS[0].path}`;
-const MAPA = `/${FEEDS[3].path}`;
+const PROGRAMA = `/${FEEDS.programa.ruta}`;
+const MAPA = `/${FEEDS.mapa.ruta}`;
 const MB = 1024 * 1024;
 
 interface FeedRequest {
@@ -118,10 +119,10 @@ const inMb = (bytes: number): string => (bytes / MB).toFixed(1);
 function programaGrande(rows: number, mark: string): string {
   const pictures = new Map([['logo_ganaderia', 'romeral_logo.png'], ['foto_torero1', 'almenara.png'], ['foto_torero2', 'cotan.png'], ['foto_torero3', 'almenara.png']]);
   const record = (i: number): string[] =>
-    FEEDS[0].columns.map((column) =>
-      column === 'fecha' ? `dia_${5 + (i % 10)}.png` : (pictures.get(column) ?? `${mark} ${column} ${i % 50}, por la tarde, con música y banda`),
+    nombresDeColumnas(FEEDS.programa).map((column) =>
+      column === 'fecha' ? INSIGNIAS_DIA[i % INSIGNIAS_DIA.length] : (pictures.get(column) ?? `${mark} ${column} ${i % 50}, por la tarde, con música y banda`),
     );
-  return csvText([FEEDS[0].columns, ...Array.from({ length: rows }, (_, i) => record(i))]);
+  return csvText([nombresDeColumnas(FEEDS.programa), ...Array.from({ length: rows }, (_, i) => record(i))]);
 }
 
 function portOf(base: string): number {
@@ -165,9 +166,9 @@ describe('under load', () => {
       const server = await startServerProcess(FERIA);
       const etag = (await rawRequest(server.base, PROGRAMA)).headers.etag ?? '';
       // The app's own requests: every feed, plain and compressed, and a revalidation.
-      const requests: FeedRequest[] = FEEDS.flatMap((feed) => [
-        { path: `/${feed.path}` },
-        { path: `/${feed.path}`, headers: { 'accept-encoding': 'gzip, deflate, br' } },
+      const requests: FeedRequest[] = LISTA_FEEDS.flatMap((feed) => [
+        { path: `/${feed.ruta}` },
+        { path: `/${feed.ruta}`, headers: { 'accept-encoding': 'gzip, deflate, br' } },
       ]);
       requests.push({ path: PROGRAMA, headers: { 'if-none-match': etag } });
 

@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import { codedError, isCodedError } from './errors.ts';
 import { exportContent } from './export.ts';
 import { formatReport } from './report.ts';
 
-const DEFAULT_PORT = 8081;
+const DEFAULT_PORT = PUERTO_CONTENIDO;
 const DEFAULT_HOST = 'localhost';
 
 const USAGE = `Usage: npm run contenido -- COMMAND

@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
-import { FEEDS, type FeedKey } from './feeds.ts';
+import { FEEDS, nombresDeColumnas, type ClaveFeed } from '../esquema/feeds.ts';
 import { copyFeria, rawRequest, startServer } from './testSupport.ts';
 
-const feedOf = (key: FeedKey) => FEEDS.find((feed) => feed.key === key)!;
+const columnsOf = (key: ClaveFeed): string[] => nombresDeColumnas(FEEDS[key]);
 
 // A row of each file that loads without a problem, against the fixture's pictures.
-const GOOD: Record<FeedKey, Record<string, string>> = {
+const GOOD: Record<ClaveFeed, Record<string, string>> = {
   programa: {
     fecha: 'dia_5.png', hora: '18:00', espectaculo: '-', ganaderia: 'El Romeral del Alba', logo_ganaderia: 'romeral_logo.png',
     torero1: 'Almenarita', foto_torero1: 'almenara.png', torero2: 'El Cotanero', foto_torero2: 'cotan.png',
@@ -21,11 +21,11 @@ const GOOD: Record<FeedKey, Record<string, string>> = {
   mapa: { nombre: 'Bar La Divisa', foto: 'bar_divisa.jpg', latitud: '40.4181', longitud: '-3.6702', categoria: 'bar', activo: '1' },
 };
 
-const header = (key: FeedKey): string => feedOf(key).columns.join(',');
+const header = (key: ClaveFeed): string => columnsOf(key).join(',');
 
 /** A good row of the file with some cells changed, written without quotes. */
-function row(key: FeedKey, changes: Record<string, string> = {}): string {
-  return feedOf(key).columns.map((column) => changes[column] ?? GOOD[key][column] ?? '').join(',');
+function row(key: ClaveFeed, changes: Record<string, string> = {}): string {
+  return columnsOf(key).map((column) => changes[column] ?? GOOD[key][column] ?? '').join(',');
 }
 
 async function feriaWith(files: Record<string, string | Buffer>): Promise<string> {
@@ -62,7 +62,7 @@ describe('content with errors', () => {
     [
       'an empty file',
       { 'espadas.csv': '' },
-      feedOf('espadas').columns.map((_, i) => ({ code: 'FG_COLUMN_MISSING', file: 'espadas.csv', line: 1, column: i + 1 }) as const),
+      columnsOf('espadas').map((_, i) => ({ code: 'FG_COLUMN_MISSING', file: 'espadas.csv', line: 1, column: i + 1 }) as const),
     ],
     [
       'rows with a cell too many and a cell too few',
@@ -215,7 +215,7 @@ describe('content with warnings', () => {
 describe('content that loads', () => {
   it.each([
     ['with a BOM and CRLF line ends', `\uFEFF${header('mapa')}\r\n${row('mapa')}\r\n`],
-    ['with the columns in another order', `${[...feedOf('mapa').columns].reverse().join(',')}\n${row('mapa').split(',').reverse().join(',')}\n`],
+    ['with the columns in another order', `${columnsOf('mapa').reverse().join(',')}\n${row('mapa').split(',').reverse().join(',')}\n`],
     ['with blank lines and rows of empty cells', `${header('mapa')}\n\n${row('mapa')}\n,,,,,,,,\n\n`],
   ])('%s gives the same row', async (_, text) => {
     const check = await checkContent(await feriaWith({ 'pois.csv': text }));

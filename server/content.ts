@@ -2,15 +2,16 @@
 // comes back only when there is no error.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { CELL_CHECKS, checkXmlCharacters, type Finding } from './checks.ts';
+import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
+import { rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
+import { checkCell, checkXmlCharacters, type Finding } from './checks.ts';
 import { readCsv, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { FEEDS, type FeedDefinition, type FeedKey, type PictureFolder } from './feeds.ts';
 import { findPicture } from './pictures.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
-export type Content = Readonly<Record<FeedKey, readonly ContentRow[]>>;
+export type Content = Readonly<Record<ClaveFeed, readonly ContentRow[]>>;
 
 export interface ContentCheck {
   errors: Problem[];
@@ -51,11 +52,11 @@ async function readText(contentDir: string, file: string): Promise<FileReading> 
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
 
-function columnsOf(feed: FeedDefinition, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
+function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
   const index = new Map<string, number>();
   header.forEach((cell, i) => {
     const name = cell.value;
-    if (!feed.columns.includes(name)) {
+    if (!feed.columnas.some((column) => column.nombre === name)) {
       problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${JSON.stringify(name)}` });
     } else if (index.has(name)) {
       problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${JSON.stringify(name)} appears twice` });
@@ -63,7 +64,7 @@ function columnsOf(feed: FeedDefinition, header: readonly Cell[], problem: (cell
       index.set(name, i);
     }
   });
-  feed.columns.forEach((name, i) => {
+  feed.columnas.forEach(({ nombre: name }, i) => {
     if (!index.has(name)) {
       const place = { value: '', line: 1, column: i + 1 };
       problem(place, { code: 'FG_COLUMN_MISSING', message: `the column ${JSON.stringify(name)} is missing` });
@@ -73,7 +74,7 @@ function columnsOf(feed: FeedDefinition, header: readonly Cell[], problem: (cell
 }
 
 /** Looks each picture up once per load, however many rows name it. */
-type BuscarImagen = (folder: PictureFolder, name: string) => ReturnType<typeof findPicture>;
+type BuscarImagen = (folder: CarpetaImagenes, name: string) => ReturnType<typeof findPicture>;
 
 function buscadorDeImagenes(contentDir: string): BuscarImagen {
   const vistas = new Map<string, ReturnType<typeof findPicture>>();
@@ -85,12 +86,12 @@ function buscadorDeImagenes(contentDir: string): BuscarImagen {
   };
 }
 
-async function checkFeed(contentDir: string, feed: FeedDefinition, buscarImagen: BuscarImagen): Promise<FeedCheck> {
+async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarImagen): Promise<FeedCheck> {
   const problems: Problem[] = [];
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
-    problems.push({ code, file: feed.file, line: cell.line, column: cell.column, message });
+    problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
-  const reading = await readText(contentDir, feed.file);
+  const reading = await readText(contentDir, feed.fichero);
   if ('problem' in reading) return { rows: [], problems: [reading.problem] };
   const csv = readCsv(reading.text);
   if ('syntaxError' in csv) {
@@ -101,7 +102,6 @@ async function checkFeed(contentDir: string, feed: FeedDefinition, buscarImagen:
   const [header = [], ...records] = csv.records;
   const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
   if (isBlank(header)) return { rows: [], problems };
-  const checks = CELL_CHECKS[feed.key];
   const pictureLookups: Promise<void>[] = [];
   const rows: ContentRow[] = [];
   let cellsNotUtf8 = 0;
@@ -123,35 +123,32 @@ async function checkFeed(contentDir: string, feed: FeedDefinition, buscarImagen:
         problem(cell, { code: 'FG_NOT_UTF8', message: 'the cell holds bytes that are not UTF-8' });
       }
     }
-    for (const [name, i] of columns) {
-      const cell = record[i];
+    for (const column of feed.columnas) {
+      const cell = record[columns.get(column.nombre) ?? -1];
       if (!cell) continue;
-      const finding = checks[name]?.(cell.value);
+      const finding = checkCell(column, cell.value);
       if (finding) problem(cell, finding);
-    }
-    for (const picture of feed.pictures) {
-      const cell = record[columns.get(picture.column) ?? -1];
-      if (!cell || cell.value === '') continue;
-      for (const name of picture.names(cell.value)) {
+      if (column.tipo !== 'imagen') continue;
+      for (const name of imagenesDeCelda(column, cell.value)) {
         // The app joins the name into an address as it stands, where these characters mean something else.
         if (/[%#?]/.test(name)) {
           problem(cell, { code: 'FG_PICTURE_NAME', message: `the picture name ${JSON.stringify(name)} holds %, # or ?, which an address cannot carry as they stand` });
           continue;
         }
         pictureLookups.push(
-          buscarImagen(picture.folder, name).then((found) => {
+          buscarImagen(column.carpeta, name).then((found) => {
             if (!found) {
-              const message = `the picture ${JSON.stringify(name)} is not in imagenes/${picture.folder}/`;
+              const message = `the picture ${JSON.stringify(name)} is not in ${rutaCarpeta(column.carpeta)}`;
               problem(cell, { code: 'FG_PICTURE_MISSING', message });
             }
           }),
         );
       }
     }
-    rows.push(feed.columns.map((name) => record[columns.get(name) ?? -1]?.value ?? ''));
+    rows.push(feed.columnas.map(({ nombre }) => record[columns.get(nombre) ?? -1]?.value ?? ''));
   }
   if (!reading.utf8 && cellsNotUtf8 === 0) {
-    problems.push({ code: 'FG_NOT_UTF8', file: feed.file, message: 'the file is not UTF-8' });
+    problems.push({ code: 'FG_NOT_UTF8', file: feed.fichero, message: 'the file is not UTF-8' });
   }
   await Promise.all(pictureLookups);
   problems.sort((a, b) => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
@@ -160,11 +157,11 @@ async function checkFeed(contentDir: string, feed: FeedDefinition, buscarImagen:
 
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const buscarImagen = buscadorDeImagenes(contentDir);
-  const checked = await Promise.all(FEEDS.map((feed) => checkFeed(contentDir, feed, buscarImagen)));
+  const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, buscarImagen)));
   const problems = checked.flatMap((feed) => feed.problems);
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
   if (errors.length > 0) return { errors, warnings };
-  const content = Object.fromEntries(FEEDS.map((feed, i) => [feed.key, checked[i].rows])) as Record<FeedKey, ContentRow[]>;
+  const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
   return { errors, warnings, content };
 }

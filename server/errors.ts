@@ -16,6 +16,7 @@ export const PROBLEM_SEVERITY = {
   FG_COORDINATE: 'error',
   FG_ACTIVO: 'warning',
   FG_CATEGORIA: 'warning',
+  FG_CATEGORIA_UNSHOWN: 'warning',
   FG_FECHA: 'warning',
   FG_PICTURE_MISSING: 'warning',
   FG_PICTURE_NAME: 'warning',

@@ -2,8 +2,9 @@
 // host or CDN.
 import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
+import { LISTA_FEEDS } from '../esquema/feeds.ts';
+import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkContent, type ContentCheck } from './content.ts';
-import { FEEDS, PICTURE_FOLDERS } from './feeds.ts';
 import { findPicture } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
 
@@ -32,14 +33,14 @@ export async function exportContent(contentDir: string, outDir: string): Promise
   };
 
   const bodies = feedBodies(check.content);
-  for (const feed of FEEDS) {
-    await write(feed.path, (target) => writeFile(target, bodies[feed.key]));
+  for (const feed of LISTA_FEEDS) {
+    await write(feed.ruta, (target) => writeFile(target, bodies[feed.clave]));
   }
-  for (const folder of PICTURE_FOLDERS) {
+  for (const folder of CARPETAS_IMAGENES) {
     for (const name of await namesIn(join(contentDir, 'imagenes', folder))) {
       // The same rule as serving: no hidden files, no links that lead out of the folder.
       const picture = await findPicture(contentDir, folder, name);
-      if (picture) await write(`imagenes/${folder}/${name}`, (target) => copyFile(picture.file, target));
+      if (picture) await write(rutaCarpeta(folder) + name, (target) => copyFile(picture.file, target));
     }
   }
   return { ...check, written };

@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FEEDS } from './feeds.ts';
+import { LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { FERIA, cleanUpLater, copyFeria, csvText, elementsOf, parseXml, rawRequest, startServer } from './testSupport.ts';
 
 const PROGRAMA = 'php/programa/consulta_attr.php';
@@ -22,20 +22,21 @@ describe('feeds', () => {
   it('carry every value exactly as written, in element and column order', async () => {
     const dir = await copyFeria();
     const written = new Map<string, string[][]>();
-    for (const feed of FEEDS) {
+    for (const feed of LISTA_FEEDS) {
       // Coordinates must be numbers for the content to load; everything else may be anything.
-      const rows = hostileRows(feed.columns, feed.key === 'mapa' ? { latitud: '-0.5', longitud: '179.99' } : {});
-      written.set(feed.path, rows);
-      await writeFile(join(dir, feed.file), csvText([feed.columns, ...rows]));
+      const columns = nombresDeColumnas(feed);
+      const rows = hostileRows(columns, feed.clave === 'mapa' ? { latitud: '-0.5', longitud: '179.99' } : {});
+      written.set(feed.ruta, rows);
+      await writeFile(join(dir, feed.fichero), csvText([columns, ...rows]));
     }
     const { base } = await startServer({ contentDir: dir });
 
-    for (const feed of FEEDS) {
-      const response = await fetch(base + feed.path);
+    for (const feed of LISTA_FEEDS) {
+      const response = await fetch(base + feed.ruta);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('application/xml; charset=utf-8');
-      const elements = elementsOf(parseXml(await response.text()), feed.element);
-      const expected = written.get(feed.path)!.map((row) => row.map((value, i): [string, string] => [feed.columns[i], value]));
+      const elements = elementsOf(parseXml(await response.text()), feed.elemento);
+      const expected = written.get(feed.ruta)!.map((row) => row.map((value, i): [string, string] => [feed.columnas[i].nombre, value]));
       expect(elements).toEqual(expected);
     }
   });

@@ -2,12 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import { relative } from 'node:path';
 import { ANY_ORIGIN } from './answers.ts';
-import { PICTURE_FOLDERS } from './feeds.ts';
+import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { findPicture } from './pictures.ts';
 
 export function registerPictureRoutes(app: FastifyInstance, contentDir: string): void {
-  for (const folder of PICTURE_FOLDERS) {
-    const prefix = `/imagenes/${folder}/`;
+  for (const folder of CARPETAS_IMAGENES) {
+    const prefix = `/${rutaCarpeta(folder)}`;
     app.get(`${prefix}*`, async (request, reply) => {
       // The router's own decoding of the name, whichever letters of the address were percent-encoded.
       const name = (request.params as { '*': string })['*'];

@@ -2,7 +2,7 @@
 // so a file that one of them refuses is refused by all.
 import { realpath, stat } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
-import type { PictureFolder } from './feeds.ts';
+import type { CarpetaImagenes } from '../esquema/imagenes.ts';
 
 export interface PictureFile {
   /** Real path of the folder, every link in it resolved. */
@@ -31,7 +31,7 @@ async function realPathOf(path: string): Promise<string | undefined> {
  * The picture that a name (already URL-decoded) stands for in a picture folder, or nothing when
  * there is no such regular file there. Links are followed, but never out of the folder.
  */
-export async function findPicture(contentDir: string, folder: PictureFolder, name: string): Promise<PictureFile | undefined> {
+export async function findPicture(contentDir: string, folder: CarpetaImagenes, name: string): Promise<PictureFile | undefined> {
   const segments = safeSegments(name);
   if (!segments) return undefined;
   const folderPath = await realPathOf(join(contentDir, 'imagenes', folder));

@@ -6,7 +6,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { ANY_ORIGIN } from './answers.ts';
 import type { Content } from './content.ts';
-import { FEEDS, type FeedKey } from './feeds.ts';
+import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
 import { renderFeedXml } from './xml.ts';
 
 export type Encoding = 'identity' | 'gzip' | 'br';
@@ -21,7 +21,7 @@ export interface Representation {
 }
 
 export type RenderedFeed = Readonly<Record<Encoding, Representation>>;
-export type RenderedFeeds = Readonly<Record<FeedKey, RenderedFeed>>;
+export type RenderedFeeds = Readonly<Record<ClaveFeed, RenderedFeed>>;
 
 function representation(encoding: Encoding, body: Buffer, etag: string): Representation {
   // The app asks again on every visit; no-cache lets it revalidate and get a 304.
@@ -60,12 +60,12 @@ async function renderFeed(body: Buffer): Promise<RenderedFeed> {
 }
 
 /** The XML of each feed, as it is written and answered. */
-export function feedBodies(content: Content): Record<FeedKey, Buffer> {
-  return Object.fromEntries(FEEDS.map((feed) => [feed.key, Buffer.from(renderFeedXml(feed, content[feed.key]), 'utf8')])) as Record<FeedKey, Buffer>;
+export function feedBodies(content: Content): Record<ClaveFeed, Buffer> {
+  return Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, Buffer.from(renderFeedXml(feed, content[feed.clave]), 'utf8')])) as Record<ClaveFeed, Buffer>;
 }
 
 export async function renderFeeds(content: Content): Promise<RenderedFeeds> {
   const bodies = feedBodies(content);
-  const entries = await Promise.all(FEEDS.map(async (feed) => [feed.key, await renderFeed(bodies[feed.key])] as const));
-  return Object.fromEntries(entries) as Record<FeedKey, RenderedFeed>;
+  const entries = await Promise.all(LISTA_FEEDS.map(async (feed) => [feed.clave, await renderFeed(bodies[feed.clave])] as const));
+  return Object.fromEntries(entries) as Record<ClaveFeed, RenderedFeed>;
 }

@@ -1,14 +1,14 @@
 // The text of a content check, one problem a line, in the form editors and terminals link to:
 // "pois.csv:12:8: warning: ...".
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { FEEDS } from './feeds.ts';
+import { LISTA_FEEDS } from '../esquema/feeds.ts';
 
 export function formatProblem(problem: Problem): string {
   const place = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
   return `${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`;
 }
 
-const fileOrder = (problem: Problem): number => FEEDS.findIndex((feed) => feed.file === problem.file);
+const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file);
 
 function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;

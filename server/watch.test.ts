@@ -3,11 +3,11 @@ import { readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LoadOutcome } from './app.ts';
-import { FEEDS } from './feeds.ts';
+import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { copyFeria, csvText, elementsOf, parseXml, startServer } from './testSupport.ts';
 
 const PROGRAMA = 'php/programa/consulta_attr.php';
-const programa = FEEDS[0];
+const columnasPrograma = nombresDeColumnas(FEEDS.programa);
 
 /** Reloads as they come, one at a time. */
 function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promise<LoadOutcome> } {
@@ -29,8 +29,8 @@ function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promis
 
 /** The day rows of a programme, every cell of a row but the badge holding the same mark. */
 function programaCsv(mark: string, days = 3): string {
-  const rows = Array.from({ length: days }, (_, i) => [`dia_${5 + (i % 10)}.png`, ...programa.columns.slice(1).map(() => mark)]);
-  return csvText([programa.columns, ...rows]);
+  const rows = Array.from({ length: days }, (_, i) => [`dia_${5 + (i % 10)}.png`, ...columnasPrograma.slice(1).map(() => mark)]);
+  return csvText([columnasPrograma, ...rows]);
 }
 
 /** Written beside and renamed into place, as editors save, so a reload never reads half a file. */
@@ -114,9 +114,9 @@ describe('--watch', () => {
     const pictures: Record<string, string> = { logo_ganaderia: 'penas_logo.png', foto_torero1: 'almenara.png', foto_torero2: 'almenara.png', foto_torero3: 'cotan.png' };
     const texto = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
     const rows = Array.from({ length: 600 }, (_, i) =>
-      programa.columns.map((column) => (column === 'fecha' ? `dia_${5 + (i % 10)}.png` : (pictures[column] ?? texto(`${i}-${column}`)))),
+      columnasPrograma.map((column) => (column === 'fecha' ? `dia_${5 + (i % 10)}.png` : (pictures[column] ?? texto(`${i}-${column}`)))),
     );
-    await save(join(dir, 'programa.csv'), csvText([programa.columns, ...rows]));
+    await save(join(dir, 'programa.csv'), csvText([columnasPrograma, ...rows]));
     const applied = watched.next();
     let reloaded = false;
     void applied.then(() => (reloaded = true));

@@ -2,7 +2,7 @@
 // builders let entity-shaped text through raw and leave tabs and line breaks to be read back as
 // spaces, and a value must reach the app exactly as it was written.
 import type { ContentRow } from './content.ts';
-import type { FeedDefinition } from './feeds.ts';
+import type { Feed } from '../esquema/feeds.ts';
 
 const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -20,10 +20,10 @@ export function escapeAttribute(value: string): string {
 }
 
 /** The feed's document: one element a row under the feed's root, attributes in column order. */
-export function renderFeedXml(feed: FeedDefinition, rows: readonly ContentRow[]): string {
+export function renderFeedXml(feed: Feed, rows: readonly ContentRow[]): string {
   const elements = rows.map((row) => {
-    const attributes = feed.columns.map((name, i) => `${name}="${escapeAttribute(row[i] ?? '')}"`);
-    return `  <${feed.element} ${attributes.join(' ')}/>\n`;
+    const attributes = feed.columnas.map(({ nombre }, i) => `${nombre}="${escapeAttribute(row[i] ?? '')}"`);
+    return `  <${feed.elemento} ${attributes.join(' ')}/>\n`;
   });
-  return `<?xml version="1.0" encoding="UTF-8"?>\n<${feed.root}>\n${elements.join('')}</${feed.root}>\n`;
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<${feed.raiz}>\n${elements.join('')}</${feed.raiz}>\n`;
 }

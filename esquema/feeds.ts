@@ -1,0 +1,212 @@
+// The four feeds of the fair: the file that fills each, the path it is answered at, its element,
+// and its columns in order. A column is at once a CSV header, an XML attribute (in this order)
+// and a field of the record the app reads.
+import { nombreFotoPequena, type CarpetaImagenes } from './imagenes.ts';
+
+/** What a column holds, which decides how it is checked and how the app uses it. */
+export type TipoColumna =
+  | { readonly tipo: 'texto' }
+  /** A picture's file name in a folder of the content server. */
+  | { readonly tipo: 'imagen'; readonly carpeta: CarpetaImagenes; readonly conFotoPequena?: true }
+  /** One of the app's day badges. */
+  | { readonly tipo: 'insignia' }
+  /** Decimal degrees, from -limite to limite. */
+  | { readonly tipo: 'coordenada'; readonly limite: number }
+  /** "1" shows the row, anything else hides it. */
+  | { readonly tipo: 'activo' }
+  | { readonly tipo: 'categoria' }
+  /** A web address written without its scheme. */
+  | { readonly tipo: 'web' };
+
+/** Where the app shows a column's value. */
+export type Pantalla = 'programa' | 'lista' | 'detalle' | 'mapa' | 'ventana';
+
+export type Columna = TipoColumna & {
+  readonly nombre: string;
+  /** The record part that holds it, for records made of parts. */
+  readonly parte?: string;
+  /** The field's name inside its part, where it differs from the column's. */
+  readonly campo?: string;
+  readonly pantallas: readonly Pantalla[];
+  /** The label of its line in a detail screen. */
+  readonly etiqueta?: string;
+};
+
+export type ClaveFeed = 'programa' | 'ganaderias' | 'espadas' | 'mapa';
+
+export interface Feed {
+  readonly clave: ClaveFeed;
+  /** The CSV file, in the content folder. */
+  readonly fichero: string;
+  /** The feed's address after the content server's, with no leading "/". */
+  readonly ruta: string;
+  readonly raiz: string;
+  readonly elemento: string;
+  /** What a row is, to tell counts of them ("40 places"). */
+  readonly unidad: readonly [singular: string, plural: string];
+  /** The column that names a row for people: what tells one row from another. */
+  readonly nombradaPor: string;
+  readonly columnas: readonly Columna[];
+}
+
+const texto = { tipo: 'texto' } as const;
+const activo = { nombre: 'activo', tipo: 'activo', pantallas: [] } as const;
+
+function imagen<const N extends string>(nombre: N, carpeta: CarpetaImagenes, pantallas: readonly Pantalla[]) {
+  return { nombre, tipo: 'imagen', carpeta, pantallas } as const;
+}
+
+const PROGRAMA = {
+  clave: 'programa',
+  fichero: 'programa.csv',
+  ruta: 'php/programa/consulta_attr.php',
+  raiz: 'programa',
+  elemento: 'dia',
+  unidad: ['day', 'days'],
+  nombradaPor: 'fecha',
+  columnas: [
+    { nombre: 'fecha', tipo: 'insignia', pantallas: ['programa'] },
+    { nombre: 'hora', ...texto, pantallas: ['programa'] },
+    { nombre: 'espectaculo', ...texto, pantallas: ['programa'] },
+    { nombre: 'ganaderia', ...texto, pantallas: ['programa'] },
+    imagen('logo_ganaderia', 'ganaderias', ['programa']),
+    { nombre: 'torero1', ...texto, pantallas: ['programa'] },
+    imagen('foto_torero1', 'espadas', ['programa']),
+    { nombre: 'torero2', ...texto, pantallas: ['programa'] },
+    imagen('foto_torero2', 'espadas', ['programa']),
+    { nombre: 'torero3', ...texto, pantallas: ['programa'] },
+    imagen('foto_torero3', 'espadas', ['programa']),
+  ],
+} as const satisfies Feed;
+
+const GANADERIAS = {
+  clave: 'ganaderias',
+  fichero: 'ganaderias.csv',
+  ruta: 'php/ganaderias/consulta_attr.php',
+  raiz: 'ganaderias',
+  elemento: 'ganaderia',
+  unidad: ['herd', 'herds'],
+  nombradaPor: 'nombre',
+  columnas: [
+    { nombre: 'nombre', ...texto, pantallas: ['lista', 'detalle'] },
+    imagen('logo', 'ganaderias', ['lista']),
+    { nombre: 'fecha_corrida', ...texto, pantallas: [] },
+    imagen('hierro', 'ganaderias', ['detalle']),
+    { nombre: 'color_divisa_1', ...texto, pantallas: [] },
+    { nombre: 'color_divisa_2', ...texto, pantallas: [] },
+    { nombre: 'propietario', ...texto, pantallas: ['detalle'], etiqueta: 'Propietario:' },
+    { nombre: 'representante', ...texto, pantallas: ['detalle'], etiqueta: 'Representante:' },
+    { nombre: 'antiguedad', ...texto, pantallas: ['detalle'], etiqueta: 'Antigüedad:' },
+    { nombre: 'fincas', ...texto, pantallas: ['detalle'], etiqueta: 'Fincas:' },
+    { nombre: 'senal_oreja', ...texto, pantallas: ['detalle'], etiqueta: 'Señal de la oreja:' },
+    { nombre: 'divisa', ...texto, pantallas: ['detalle'], etiqueta: 'Divisa:' },
+    { nombre: 'encaste', ...texto, pantallas: ['detalle'], etiqueta: 'Encaste:' },
+    { nombre: 'encierros', ...texto, pantallas: [] },
+    { nombre: 'premios_feria', ...texto, pantallas: [] },
+    { nombre: 'premios_carriquiri', ...texto, pantallas: [] },
+    activo,
+  ],
+} as const satisfies Feed;
+
+/**
+ * The facts of a corrida, the same for the alternativa and for its confirmation, in column order.
+ * `posicion` is the place of the fact's line in the detail, which shows the suit before the result.
+ */
+const HECHOS_CORRIDA = [
+  { campo: 'fecha', etiqueta: 'Fecha:' },
+  { campo: 'plaza', etiqueta: 'Plaza:' },
+  { campo: 'padrino', etiqueta: 'Padrino:' },
+  { campo: 'testigo', etiqueta: 'Testigo:' },
+  { campo: 'toro', etiqueta: 'Toro:' },
+  { campo: 'ganaderia', etiqueta: 'Ganaderia:' },
+  { campo: 'resultado', etiqueta: 'Resultado:', posicion: 7 },
+  { campo: 'vestido', etiqueta: 'Vestido:', posicion: 6 },
+] as const;
+
+type HechoCorrida = (typeof HECHOS_CORRIDA)[number];
+
+function columnasCorrida<const P extends string, const S extends string>(parte: P, sufijo: S) {
+  return HECHOS_CORRIDA.map((hecho: HechoCorrida) => ({
+    nombre: `${hecho.campo}_${sufijo}` as `${HechoCorrida['campo']}_${S}`,
+    campo: hecho.campo,
+    parte,
+    tipo: 'texto' as const,
+    pantallas: ['detalle'] as const,
+    etiqueta: hecho.etiqueta,
+  }));
+}
+
+/** The order of a corrida's lines in the matador's detail. */
+export const ORDEN_DETALLE_CORRIDA: readonly string[] = HECHOS_CORRIDA.map((h, i) => ({ campo: h.campo, i: 'posicion' in h ? h.posicion : i }))
+  .sort((a, b) => a.i - b.i)
+  .map((h) => h.campo);
+
+const ESPADAS = {
+  clave: 'espadas',
+  fichero: 'espadas.csv',
+  ruta: 'php/espadas/consulta_attr.php',
+  raiz: 'espadas',
+  elemento: 'espada',
+  unidad: ['matador', 'matadors'],
+  nombradaPor: 'nombre_artistico',
+  columnas: [
+    { ...imagen('foto', 'espadas', ['lista', 'detalle']), conFotoPequena: true, parte: 'ficha' },
+    { nombre: 'nombre', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Nombre:' },
+    { nombre: 'nombre_artistico', ...texto, parte: 'ficha', pantallas: ['lista', 'detalle'] },
+    { nombre: 'fecha_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Fecha de nacimiento:' },
+    { nombre: 'lugar_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Lugar de nacimiento:' },
+    { nombre: 'apoderado', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Apoderado:' },
+    ...columnasCorrida('alternativa', 'alt'),
+    ...columnasCorrida('confirmacion', 'conf'),
+    activo,
+  ],
+} as const satisfies Feed;
+
+const MAPA = {
+  clave: 'mapa',
+  fichero: 'pois.csv',
+  ruta: 'php/mapa/consulta_attr.php',
+  raiz: 'pois',
+  elemento: 'poi',
+  unidad: ['place', 'places'],
+  nombradaPor: 'nombre',
+  columnas: [
+    { nombre: 'nombre', ...texto, pantallas: ['mapa', 'ventana'] },
+    { nombre: 'descripcion', ...texto, pantallas: ['ventana'] },
+    imagen('foto', 'mapa', ['ventana']),
+    { nombre: 'telefono', ...texto, pantallas: ['ventana'] },
+    { nombre: 'web', tipo: 'web', pantallas: ['ventana'] },
+    { nombre: 'latitud', tipo: 'coordenada', limite: 90, pantallas: ['mapa'] },
+    { nombre: 'longitud', tipo: 'coordenada', limite: 180, pantallas: ['mapa'] },
+    { nombre: 'categoria', tipo: 'categoria', pantallas: ['mapa'] },
+    activo,
+  ],
+} as const satisfies Feed;
+
+export const FEEDS = { programa: PROGRAMA, ganaderias: GANADERIAS, espadas: ESPADAS, mapa: MAPA } as const;
+
+/** The four feeds in the order the README and every report list them. */
+export const LISTA_FEEDS: readonly Feed[] = [PROGRAMA, GANADERIAS, ESPADAS, MAPA];
+
+type ColumnasDe<F extends Feed> = F['columnas'][number];
+type CampoDe<C> = C extends { campo: infer K extends string } ? K : C extends { nombre: infer K extends string } ? K : never;
+
+/** The fields of a record read from a feed's columns (of one part, for records made of parts). */
+export type Campos<F extends Feed, P = undefined> = {
+  readonly [C in ColumnasDe<F> as C extends { tipo: 'activo' }
+    ? never
+    : (C extends { parte: infer Q } ? Q : undefined) extends P
+      ? CampoDe<C>
+      : never]: string;
+};
+
+/** The picture files a cell names: the picture itself and, for a matador's photo, its list photo. */
+export function imagenesDeCelda(columna: Columna, valor: string): string[] {
+  if (columna.tipo !== 'imagen' || valor === '') return [];
+  return columna.conFotoPequena ? [valor, nombreFotoPequena(valor)] : [valor];
+}
+
+/** A feed's column names in order: its CSV header and its attributes. */
+export function nombresDeColumnas(feed: Feed): string[] {
+  return feed.columnas.map((columna) => columna.nombre);
+}

@@ -1,0 +1,34 @@
+// Where the fair's pictures live and how their names are formed.
+
+/** The content server's picture folders, each served at `imagenes/<folder>/`. */
+export const CARPETAS_IMAGENES = ['espadas', 'ganaderias', 'mapa', 'historia'] as const;
+export type CarpetaImagenes = (typeof CARPETAS_IMAGENES)[number];
+
+/** A folder's path after the content server's address, ending in "/". */
+export function rutaCarpeta(carpeta: CarpetaImagenes): string {
+  return `imagenes/${carpeta}/`;
+}
+
+/**
+ * The list photo of a matador: the photo's name less its last four characters (its extension),
+ * plus "_small.png".
+ */
+export function nombreFotoPequena(foto: string): string {
+  return `${foto.slice(0, -4)}_small.png`;
+}
+
+/** The day badges the app ships, under `CARPETA_INSIGNIAS`: "dia_5.png" to "dia_14.png". */
+export const DIAS_CON_INSIGNIA: readonly number[] = Array.from({ length: 10 }, (_, i) => i + 5);
+export const CARPETA_INSIGNIAS = 'imagenes/programa/';
+
+export function nombreInsignia(dia: number): string {
+  return `dia_${dia}.png`;
+}
+
+export const INSIGNIAS_DIA: readonly string[] = DIAS_CON_INSIGNIA.map(nombreInsignia);
+
+/** The day a badge name stands for, or undefined for a name that is no badge's form. */
+export function diaDeInsignia(nombre: string): number | undefined {
+  const dia = /^dia_(\d+)\.png$/.exec(nombre);
+  return dia ? Number(dia[1]) : undefined;
+}
