@@ -32,25 +32,25 @@ afterAll(() => {
 });
 
 describe('requesting a feed', () => {
-  it('hands the parsed document to the builder', async () => {
-    const builder = vi.fn();
-    await pedirFeed('ok.xml', builder);
-    expect(builder).toHaveBeenCalledTimes(1);
-    expect(builder.mock.calls[0][0].getElementsByTagName('dia')[0].getAttribute('fecha')).toBe('dia_5.png');
+  it('hands the parsed document to the screen that asked for it', async () => {
+    const alRecibir = vi.fn();
+    await pedirFeed('ok.xml', alRecibir);
+    expect(alRecibir).toHaveBeenCalledTimes(1);
+    expect(alRecibir.mock.calls[0][0].getElementsByTagName('dia')[0].getAttribute('fecha')).toBe('dia_5.png');
   });
 
-  it.each(['error.xml', 'missing.xml', 'broken.xml', 'html.xml', 'empty.xml'])('drops %s without calling the builder', async (path) => {
-    const builder = vi.fn();
-    await expect(pedirFeed(path, builder)).resolves.toBeUndefined();
-    expect(builder).not.toHaveBeenCalled();
+  it.each(['error.xml', 'missing.xml', 'broken.xml', 'html.xml', 'empty.xml'])('drops %s without handing anything on', async (ruta) => {
+    const alRecibir = vi.fn();
+    await expect(pedirFeed(ruta, alRecibir)).resolves.toBeUndefined();
+    expect(alRecibir).not.toHaveBeenCalled();
   });
 
   it('drops a request that finds no server', async () => {
     vi.stubEnv('VITE_URL_BASE', 'http://127.0.0.1:9/');
     vi.resetModules();
     const { pedirFeed: sinServidor } = await import('./feeds.ts');
-    const builder = vi.fn();
-    await sinServidor('ok.xml', builder);
-    expect(builder).not.toHaveBeenCalled();
+    const alRecibir = vi.fn();
+    await sinServidor('ok.xml', alRecibir);
+    expect(alRecibir).not.toHaveBeenCalled();
   });
 });

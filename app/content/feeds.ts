@@ -1,37 +1,35 @@
+// Asking the content server for a feed.
+import { LISTA_FEEDS, type ClaveFeed } from '../../esquema/feeds.ts';
 import { urlBase } from './urlBase.ts';
 
-/** Paths of the four feeds, after `urlBase`. */
-export const FEEDS = {
-  programa: 'php/programa/consulta_attr.php',
-  ganaderias: 'php/ganaderias/consulta_attr.php',
-  espadas: 'php/espadas/consulta_attr.php',
-  mapa: 'php/mapa/consulta_attr.php',
-} as const;
+/** Each feed's path after `urlBase`, as the schema gives it. */
+export const FEEDS = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, feed.ruta])) as Readonly<Record<ClaveFeed, string>>;
 
-export type Builder = (feed: XMLDocument) => void;
+/** What a screen does with the feed it asked for once it has arrived whole. */
+export type AlRecibirFeed = (feed: XMLDocument) => void;
 
 /**
- * Requests a feed and hands the parsed document to its builder. A request that fails
- * anywhere before the builder (no network, an error status, an answer that is not
- * well-formed XML) is dropped silently: the screen keeps its background and loading picture.
+ * Requests a feed and hands the parsed document to `alRecibir`. A request that fails anywhere
+ * before that (no network, an error status, an answer that is not well-formed XML) is dropped
+ * silently: the screen keeps its background and loading picture.
  */
-export async function pedirFeed(path: string, builder: Builder): Promise<void> {
-  const feed = await fetchFeed(path);
-  if (feed) builder(feed);
+export async function pedirFeed(ruta: string, alRecibir: AlRecibirFeed): Promise<void> {
+  const feed = await descargarFeed(ruta);
+  if (feed) alRecibir(feed);
 }
 
-async function fetchFeed(path: string): Promise<XMLDocument | null> {
+async function descargarFeed(ruta: string): Promise<XMLDocument | null> {
   try {
-    const response = await fetch(urlBase + path);
-    if (!response.ok) return null;
-    return parseFeed(await response.text());
+    const respuesta = await fetch(urlBase + ruta);
+    if (!respuesta.ok) return null;
+    return analizarFeed(await respuesta.text());
   } catch {
     return null;
   }
 }
 
 /** Parses a feed's text, or gives null where it is not well-formed XML. */
-export function parseFeed(text: string): XMLDocument | null {
-  const feed = new DOMParser().parseFromString(text, 'application/xml');
+export function analizarFeed(texto: string): XMLDocument | null {
+  const feed = new DOMParser().parseFromString(texto, 'application/xml');
   return feed.getElementsByTagName('parsererror').length > 0 ? null : feed;
 }

@@ -1,16 +1,17 @@
+// The addresses of the content server's pictures.
+import type { Feed } from '../../esquema/feeds.ts';
+import { rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { urlBase } from './urlBase.ts';
 
-/** Folders of the content server's pictures. */
-export const CARPETAS = {
-  espadas: 'imagenes/espadas/',
-  ganaderias: 'imagenes/ganaderias/',
-  mapa: 'imagenes/mapa/',
-  historia: 'imagenes/historia/',
-} as const;
-
-export type Carpeta = keyof typeof CARPETAS;
-
 /** A remote picture's address: `urlBase`, the folder and the file name, joined as they stand. */
-export function imagenRemota(carpeta: Carpeta, fichero: string): string {
-  return urlBase + CARPETAS[carpeta] + fichero;
+export function imagenRemota(carpeta: CarpetaImagenes, fichero: string): string {
+  return urlBase + rutaCarpeta(carpeta) + fichero;
+}
+
+type ColumnaImagen<F extends Feed> = Extract<F['columnas'][number], { tipo: 'imagen' }>;
+
+/** The address of a picture named in a feed's picture column, in the folder the schema gives it. */
+export function imagenDe<F extends Feed>(feed: F, columna: ColumnaImagen<F>['nombre'], fichero: string): string {
+  const { carpeta } = feed.columnas.find((c) => c.nombre === columna) as ColumnaImagen<F>;
+  return imagenRemota(carpeta, fichero);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parseFeed } from './feeds.ts';
+import { analizarFeed } from './feeds.ts';
 import { leerDias, leerEspadas, leerGanaderias, leerPois } from './lectura.ts';
 
 function feed(xml: string): Document {
-  const doc = parseFeed(xml);
+  const doc = analizarFeed(xml);
   if (!doc) throw new Error('fixture is not XML');
   return doc;
 }

@@ -8,7 +8,8 @@ import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
-import { backEspadas, montarEspadas, pintarMenuEspadas } from '../screens/menuEspadas.ts';
+import { montarEspadas, pintarMenuEspadas } from '../screens/menuEspadas.ts';
+import { volverALista } from '../screens/fichas.ts';
 
 alDocumentoListo(() => {
   const pantallaLista = porId('page_menuEspadas');
@@ -19,7 +20,7 @@ alDocumentoListo(() => {
   const estado = montarEspadas(pantallaLista, pantallaDetalle, porId('lista_espadas'));
 
   // The current tab, on either screen, goes back to the list like the back button.
-  const volver = () => backEspadas(estado);
+  const volver = () => volverALista(estado.paginas);
   for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_espadas', volver);
   pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
 

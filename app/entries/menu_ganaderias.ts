@@ -8,7 +8,8 @@ import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
-import { backGanaderias, montarGanaderias, pintarMenuGanaderias } from '../screens/menuGanaderias.ts';
+import { montarGanaderias, pintarMenuGanaderias } from '../screens/menuGanaderias.ts';
+import { volverALista } from '../screens/fichas.ts';
 
 alDocumentoListo(() => {
   const pantallaLista = porId('page_menuGanaderias');
@@ -18,7 +19,7 @@ alDocumentoListo(() => {
   const estado = montarGanaderias(pantallaLista, pantallaDetalle, porId('lista_ganaderias'));
 
   // The current tab, on either screen, goes back to the list like the back button.
-  const volver = () => backGanaderias(estado);
+  const volver = () => volverALista(estado.paginas);
   for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_ganaderias', volver);
   pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
 

@@ -1,4 +1,4 @@
-// The programme script, shared by the launch document (with its splash) and `programa`.
+// The programme script, shared by the launch document (with its welcome screen) and `programa`.
 import '../shell/estilos.css';
 import '../screens/programa.css';
 import { FEEDS, pedirFeed } from '../content/feeds.ts';
@@ -6,24 +6,26 @@ import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
-import { alDispositivoListo, ocultarSplashNativo } from '../shell/puente.ts';
+import { alDispositivoListo, ocultarBienvenidaNativa } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { pintarPrograma, type EstadoPrograma } from '../screens/programa.ts';
 
-const SPLASH_MS = 3000;
+/** How long the welcome screen stays unless tapped. */
+const BIENVENIDA_MS = 3000;
 
 alDocumentoListo(() => {
   const pantalla = porId('page_programa');
   const estado: EstadoPrograma = { listaDias: [], lista: porId('lista_programa') };
   montarTabBar(pantalla.querySelector('.pie')!, 'programa');
 
-  const iniciaApp = () => {
-    clearInterval(autoSplash);
-    cambiarPagina(pantalla, 'fade');
+  // The first call ends the welcome: with the timer stopped, there is no second tick.
+  const empezar = () => {
+    clearInterval(temporizadorBienvenida);
+    cambiarPagina(pantalla, 'fundido');
   };
-  const autoSplash = setInterval(iniciaApp, SPLASH_MS);
-  document.getElementById('page_splash')?.addEventListener('click', iniciaApp);
+  const temporizadorBienvenida = setInterval(empezar, BIENVENIDA_MS);
+  document.getElementById('page_splash')?.addEventListener('click', empezar);
 
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
@@ -31,6 +33,6 @@ alDocumentoListo(() => {
 
   alDispositivoListo(() => {
     desactivarSeleccion();
-    ocultarSplashNativo();
+    ocultarBienvenidaNativa();
   });
 });

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Poi } from '../content/objetosModelo.ts';
+import type { Poi } from '../content/objetosModelo.ts';
 import { contenidoPlaza, contenidoPoi } from './ventanas.ts';
 
 const URL_BASE = 'http://localhost:8081/';
 
 function poi(campos: Partial<Poi> = {}): Poi {
-  const p = { nombre: 'Bar Uno', descripcion: 'Calle 1', foto: 'bar.png', telefono: '948000111', web: 'bar-uno.example', latitud: '42.8', longitud: '-1.6', categoria: 'bar', ...campos };
-  return Poi(p.nombre, p.descripcion, p.foto, p.telefono, p.web, p.latitud, p.longitud, p.categoria);
+  return { nombre: 'Bar Uno', descripcion: 'Calle 1', foto: 'bar.png', telefono: '948000111', web: 'bar-uno.example', latitud: '42.8', longitud: '-1.6', categoria: 'bar', ...campos };
 }
 
 /** The content's parts, top to bottom. */

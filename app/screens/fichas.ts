@@ -1,26 +1,43 @@
 // What the herds and matadors sections share: list rows that open a detail screen, the
 // detail's facts (a bold label over a rule, the value below it) and the moves between the two
 // screens of the document.
+import type { Feed } from '../../esquema/feeds.ts';
 import { mostrarTexto, tieneSalto } from '../content/textoVisible.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { crear, imagen } from '../shell/dom.ts';
 
 const FLECHA = 'imagenes/listas/boton_lista.png';
 
-/** One fact of a detail screen: its label and how a record gives its value. */
-export interface Hecho<R> {
+/** One fact of a detail screen: its label and the record's field that gives its value. */
+export interface Hecho {
   readonly etiqueta: string;
-  readonly valor: (registro: R) => string;
+  readonly campo: string;
 }
 
+/**
+ * The facts a detail screen shows of a feed, or of one part of its records: the columns the
+ * schema puts on the detail with a label, in column order. Columns on the detail without a label
+ * (a name, a picture) have places of their own.
+ */
+export function hechosDe(feed: Feed, parte?: string): Hecho[] {
+  return feed.columnas.flatMap((columna) =>
+    columna.pantallas.includes('detalle') && columna.etiqueta !== undefined && columna.parte === parte
+      ? [{ etiqueta: columna.etiqueta, campo: columna.campo ?? columna.nombre }]
+      : [],
+  );
+}
+
+/** A record's text fields, or one of its parts', as the facts read them. */
+export type Campos = Readonly<Record<string, string>>;
+
 /** A list of facts and the places of their values, in the same order. */
-export interface Fichas<R> {
-  readonly hechos: readonly Hecho<R>[];
+export interface Fichas {
+  readonly hechos: readonly Hecho[];
   readonly valores: readonly HTMLElement[];
 }
 
-export function montarFichas<R>(parent: Element, hechos: readonly Hecho<R>[]): Fichas<R> {
-  const lista = crear('dl', 'fichas', parent);
+export function montarFichas(padre: Element, hechos: readonly Hecho[]): Fichas {
+  const lista = crear('dl', 'fichas', padre);
   const valores = hechos.map((hecho) => {
     const par = crear('div', 'ficha', lista);
     crear('dt', 'ficha-etiqueta', par).textContent = hecho.etiqueta;
@@ -30,13 +47,13 @@ export function montarFichas<R>(parent: Element, hechos: readonly Hecho<R>[]): F
 }
 
 /** Every value replaces what its place held, an empty one included. */
-export function rellenarFichas<R>(fichas: Fichas<R>, registro: R): void {
-  fichas.hechos.forEach((hecho, i) => mostrarTexto(fichas.valores[i], hecho.valor(registro)));
+export function rellenarFichas(fichas: Fichas, registro: Campos): void {
+  fichas.hechos.forEach((hecho, i) => mostrarTexto(fichas.valores[i], registro[hecho.campo] ?? ''));
 }
 
 /** The broad rule between a detail's picture and its facts, and between blocks of facts. */
-export function reglaAncha(parent: Element): HTMLHRElement {
-  return crear('hr', 'regla-ancha', parent);
+export function reglaAncha(padre: Element): HTMLHRElement {
+  return crear('hr', 'regla-ancha', padre);
 }
 
 /** The detail's title: the item's name, in the header's two-line style when it has a break. */
@@ -54,7 +71,7 @@ function encajarTitulo(titulo: HTMLElement): void {
  * A list row: a button named by the item's name, with its picture at the left and the arrow at
  * the right. It keeps its place in the list as its index, which the tap handler reads back.
  */
-export function filaLista(indice: number, foto: string, nombre: string, alTocar: (event: Event) => void): HTMLLIElement {
+export function filaLista(indice: number, foto: string, nombre: string, alTocar: (evento: Event) => void): HTMLLIElement {
   const fila = crear('li', 'fila-item');
   const boton = crear('button', 'fila', fila);
   boton.type = 'button';
@@ -68,8 +85,8 @@ export function filaLista(indice: number, foto: string, nombre: string, alTocar:
 }
 
 /** The index of the row whose tap is being handled. */
-export function indiceDeFila(event: Event): number {
-  return Number((event.currentTarget as HTMLElement).dataset.indice);
+export function indiceDeFila(evento: Event): number {
+  return Number((evento.currentTarget as HTMLElement).dataset.indice);
 }
 
 /**
@@ -87,13 +104,13 @@ export function paginas(lista: HTMLElement, detalle: HTMLElement): Paginas {
   return { lista, detalle, desplazamientoLista: 0, foco: null };
 }
 
-/** List to detail: "flip" forward, the detail from its top, its title focused. */
+/** List to detail: a turn forward, the detail from its top, its title focused. */
 export function abrirDetalle(p: Paginas): void {
   if (p.detalle.hidden) {
     p.desplazamientoLista = window.scrollY;
     p.foco = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   }
-  cambiarPagina(p.detalle, 'flip');
+  cambiarPagina(p.detalle, 'giro');
   window.scrollTo(0, 0);
   const titulo = p.detalle.querySelector<HTMLElement>('.titulo');
   if (titulo) {
@@ -102,10 +119,10 @@ export function abrirDetalle(p: Paginas): void {
   }
 }
 
-/** Detail to list: "flip" reversed, to the list as it was left; on the list itself, nothing. */
+/** Detail to list: a turn backward, to the list as it was left; on the list itself, nothing. */
 export function volverALista(p: Paginas): void {
   if (!p.lista.hidden) return;
-  cambiarPagina(p.lista, 'flip', true);
+  cambiarPagina(p.lista, 'giro', true);
   window.scrollTo(0, p.desplazamientoLista);
   if (p.foco?.isConnected) p.foco.focus({ preventScroll: true });
 }

@@ -10,8 +10,8 @@ export function prepararHistoria(articulo: HTMLElement): void {
     apuntarImagen(foto, imagenRemota('historia', foto.dataset.fichero ?? ''));
   }
   for (const enlace of articulo.querySelectorAll<HTMLAnchorElement>('a[href]')) {
-    enlace.addEventListener('click', (event) => {
-      event.preventDefault();
+    enlace.addEventListener('click', (evento) => {
+      evento.preventDefault();
       abrirEnNavegador(enlace.href);
     });
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backEspadas, fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
+import { fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
+import { volverALista } from './fichas.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
 
 const CARPETA = 'http://localhost:8081/imagenes/espadas/';
@@ -118,7 +119,7 @@ describe('preloading the details', () => {
     ]);
 
     // The third has no facts but its name: nothing of the first may stay behind.
-    backEspadas(estado);
+    volverALista(estado.paginas);
     filas()[2].click();
     expect(fichasVisibles(p.detalle).map(([, valor]) => valor)).toEqual([
       'Curro Alba Mena', ...Array<string>(19).fill(''),

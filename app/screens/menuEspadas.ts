@@ -1,46 +1,30 @@
 // The matadors section: the list of the fair's matadors and, on a tap, one matador's personal
 // data, alternativa and confirmation. Every detail photo is fetched ahead, right after the list.
-import { enUnaLinea } from '../content/textoVisible.ts';
-import { imagenRemota } from '../content/imagenesRemotas.ts';
+import { FEEDS, ORDEN_DETALLE_CORRIDA } from '../../esquema/feeds.ts';
+import { nombreFotoPequena } from '../../esquema/imagenes.ts';
+import { imagenDe } from '../content/imagenesRemotas.ts';
 import { leerEspadas } from '../content/lectura.ts';
-import type { AlternativaEspada, Espada } from '../content/objetosModelo.ts';
+import type { Espada } from '../content/objetosModelo.ts';
+import { enUnaLinea } from '../content/textoVisible.ts';
 import { apuntarImagen, crear, refrescarLista } from '../shell/dom.ts';
 import {
-  abrirDetalle, filaLista, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
-  volverALista, type Fichas, type Hecho, type Paginas,
+  abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
+  type Fichas, type Hecho, type Paginas,
 } from './fichas.ts';
 
-export const HECHOS_PERSONALES: readonly Hecho<Espada>[] = [
-  { etiqueta: 'Nombre:', valor: (e) => e.ficha.nombre },
-  { etiqueta: 'Fecha de nacimiento:', valor: (e) => e.ficha.fecha_nacimiento },
-  { etiqueta: 'Lugar de nacimiento:', valor: (e) => e.ficha.lugar_nacimiento },
-  { etiqueta: 'Apoderado:', valor: (e) => e.ficha.apoderado },
-];
+type Parte = keyof Espada;
 
-/** The screen shows the suit before the result, the other way round from the records. */
-const HECHOS_CORRIDA: readonly [string, keyof AlternativaEspada][] = [
-  ['Fecha:', 'fecha'],
-  ['Plaza:', 'plaza'],
-  ['Padrino:', 'padrino'],
-  ['Testigo:', 'testigo'],
-  ['Toro:', 'toro'],
-  ['Ganaderia:', 'ganaderia'],
-  ['Vestido:', 'vestido'],
-  ['Resultado:', 'resultado'],
-];
-
-function hechosDe(parte: (espada: Espada) => AlternativaEspada): readonly Hecho<Espada>[] {
-  return HECHOS_CORRIDA.map(([etiqueta, campo]) => ({ etiqueta, valor: (e) => parte(e)[campo] }));
+/** A block of the detail: the facts of one part of the matador's record. */
+interface Bloque {
+  readonly parte: Parte;
+  readonly fichas: Fichas;
 }
-
-export const HECHOS_ALTERNATIVA = hechosDe((e) => e.alternativa);
-export const HECHOS_CONFIRMACION = hechosDe((e) => e.confirmacion);
 
 /** The detail screen's places: looked up and built once, filled anew for every matador. */
 export interface DetalleEspada {
   readonly titulo: HTMLElement;
   readonly foto: HTMLImageElement;
-  readonly bloques: readonly Fichas<Espada>[];
+  readonly bloques: readonly Bloque[];
 }
 
 export interface EstadoEspadas {
@@ -51,16 +35,23 @@ export interface EstadoEspadas {
   readonly detalle: DetalleEspada;
 }
 
-/** The small list photo: the photo's name less its last four characters (its extension), as PNG. */
+/** The small list photo, beside the photo in its folder. */
 export function fotoPequena(foto: string): string {
-  return imagenRemota('espadas', `${foto.slice(0, -4)}_small.png`);
+  return imagenDe(FEEDS.espadas, 'foto', nombreFotoPequena(foto));
 }
 
 function fotoGrande(espada: Espada): string {
-  return imagenRemota('espadas', espada.ficha.foto);
+  return imagenDe(FEEDS.espadas, 'foto', espada.ficha.foto);
 }
 
-function bloque(contenido: Element, clase: string, hechos: readonly Hecho<Espada>[], encabezado?: string): Fichas<Espada> {
+/** A part's facts; those of a corrida in the order the detail shows them, not the feed's. */
+function hechosDeParte(parte: Parte): Hecho[] {
+  const hechos = hechosDe(FEEDS.espadas, parte);
+  if (parte === 'ficha') return hechos;
+  return hechos.sort((a, b) => ORDEN_DETALLE_CORRIDA.indexOf(a.campo) - ORDEN_DETALLE_CORRIDA.indexOf(b.campo));
+}
+
+function bloque(contenido: Element, parte: Parte, clase: string, encabezado?: string): Bloque {
   const seccion = crear('section', `bloque ${clase}`, contenido);
   if (encabezado) {
     const h2 = crear('h2', 'bloque-encabezado', seccion);
@@ -68,18 +59,18 @@ function bloque(contenido: Element, clase: string, hechos: readonly Hecho<Espada
     h2.textContent = encabezado;
     seccion.setAttribute('aria-labelledby', h2.id);
   }
-  return montarFichas(seccion, hechos);
+  return { parte, fichas: montarFichas(seccion, hechosDeParte(parte)) };
 }
 
 function montarDetalle(pantalla: HTMLElement): DetalleEspada {
   const contenido = pantalla.querySelector('.contenido')!;
   const foto = crear('img', 'foto-espada', contenido);
   reglaAncha(contenido);
-  const personal = bloque(contenido, 'bloque-personal', HECHOS_PERSONALES);
+  const personal = bloque(contenido, 'ficha', 'bloque-personal');
   reglaAncha(contenido);
-  const alternativa = bloque(contenido, 'bloque-alternativa', HECHOS_ALTERNATIVA, 'ALTERNATIVA');
+  const alternativa = bloque(contenido, 'alternativa', 'bloque-alternativa', 'ALTERNATIVA');
   reglaAncha(contenido);
-  const confirmacion = bloque(contenido, 'bloque-confirmacion', HECHOS_CONFIRMACION, 'CONFIRMACION');
+  const confirmacion = bloque(contenido, 'confirmacion', 'bloque-confirmacion', 'CONFIRMACION');
   return { titulo: pantalla.querySelector('.titulo')!, foto, bloques: [personal, alternativa, confirmacion] };
 }
 
@@ -98,14 +89,14 @@ function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
   mostrarTitulo(detalle.titulo, espada.ficha.nombre_artistico);
   detalle.foto.alt = `Retrato de ${enUnaLinea(espada.ficha.nombre_artistico)}`;
   apuntarImagen(detalle.foto, fotoGrande(espada));
-  for (const fichas of detalle.bloques) rellenarFichas(fichas, espada);
+  for (const { parte, fichas } of detalle.bloques) rellenarFichas(fichas, espada[parte]);
 }
 
-/** The matadors feed's builder: reads the active matadors, builds and refreshes the list, preloads. */
+/** Builds the matadors list from its feed: reads the active matadors, builds and refreshes the list, preloads. */
 export function pintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
   estado.listaEspadas.push(...leerEspadas(feed));
-  const alTocar = (event: Event) => {
-    const espada = estado.listaEspadas[indiceDeFila(event)];
+  const alTocar = (evento: Event) => {
+    const espada = estado.listaEspadas[indiceDeFila(evento)];
     estado.espadaSeleccionada = espada;
     mostrarEspada(estado, espada);
   };
@@ -126,13 +117,9 @@ export function precargarEspada(estado: EstadoEspadas, espada: Espada): void {
   new Image().src = fotoGrande(espada);
 }
 
-/** Fills the detail with one matador, replacing every place, and flips to it. */
+/** Fills the detail with one matador, replacing every place, and turns to it. */
 export function mostrarEspada(estado: EstadoEspadas, espada: Espada): void {
   rellenarDetalle(estado.detalle, espada);
   abrirDetalle(estado.paginas);
 }
 
-/** The detail's back button, and the current tab: back to the list as it was. */
-export function backEspadas(estado: EstadoEspadas): void {
-  volverALista(estado.paginas);
-}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backGanaderias, montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
+import { montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
+import { volverALista } from './fichas.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
 
 const ALCORES = {
@@ -68,7 +69,7 @@ describe('the herd detail', () => {
     const hierro = p.detalle.querySelector<HTMLImageElement>('img.hierro')!;
     expect(hierro.src).toBe('http://localhost:8081/imagenes/ganaderias/alcores_hierro.png');
 
-    backGanaderias(estado);
+    volverALista(estado.paginas);
     filas()[1].click();
     expect(p.detalle.querySelector('.titulo')!.textContent).toBe('Hermanosdel Soto');
     expect(fichasVisibles(p.detalle).map(([, valor]) => valor)).toEqual(['Hermanos del Soto', '', '', '', '', 'Negro y oro', '']);
@@ -84,7 +85,7 @@ describe('the herd detail', () => {
     antes[1].click();
     expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
 
-    backGanaderias(estado);
+    volverALista(estado.paginas);
     expect(p.lista.hidden).toBe(false);
     expect(p.detalle.hidden).toBe(true);
     expect(filas()).toEqual(antes);
@@ -92,7 +93,7 @@ describe('the herd detail', () => {
     expect(document.activeElement).toBe(antes[1]);
 
     scrollTo.mockClear();
-    backGanaderias(estado);
+    volverALista(estado.paginas);
     expect(p.lista.hidden).toBe(false);
     expect(scrollTo).not.toHaveBeenCalled();
   });

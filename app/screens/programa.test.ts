@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseFeed } from '../content/feeds.ts';
+import { analizarFeed } from '../content/feeds.ts';
 import { pintarPrograma, textoEspectaculo, type EstadoPrograma } from './programa.ts';
 
 describe('the show text', () => {
@@ -17,7 +17,7 @@ describe('the show text', () => {
 
 describe('pintarPrograma', () => {
   it('builds one row a day in feed order, with the herd name in two lines where it has a break', () => {
-    const feed = parseFeed(`<p>
+    const feed = analizarFeed(`<p>
       <dia fecha="dia_7.png" hora="18:00" ganaderia="Peñas&lt;/br&gt;Altas" torero1="A" torero2="B" torero3="C"/>
       <dia fecha="dia_5.png" hora="19:00&lt;/br&gt;" ganaderia="Alcores"/>
     </p>`)!;

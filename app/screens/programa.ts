@@ -1,5 +1,7 @@
 // The programme: one row a day, in feed order. Rows do not react to taps.
-import { imagenRemota } from '../content/imagenesRemotas.ts';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { CARPETA_INSIGNIAS, diaDeInsignia } from '../../esquema/imagenes.ts';
+import { imagenDe } from '../content/imagenesRemotas.ts';
 import { leerDias } from '../content/lectura.ts';
 import type { Dia } from '../content/objetosModelo.ts';
 import { mostrarTexto, tieneSalto } from '../content/textoVisible.ts';
@@ -23,8 +25,8 @@ export function textoEspectaculo(espectaculo: string): { estilo: EstiloEspectacu
 
 /** "dia_5.png" reads as "Día 5"; any other badge name has no text to give. */
 function textoInsignia(fecha: string): string {
-  const dia = /^dia_(\d+)\.png$/.exec(fecha);
-  return dia ? `Día ${dia[1]}` : '';
+  const dia = diaDeInsignia(fecha);
+  return dia === undefined ? '' : `Día ${dia}`;
 }
 
 function filaDia(dia: Dia): HTMLLIElement {
@@ -33,31 +35,31 @@ function filaDia(dia: Dia): HTMLLIElement {
   const bandaEspectaculo = crear('div', 'banda-espectaculo', fila);
   const { estilo, texto } = textoEspectaculo(dia.espectaculo);
   mostrarTexto(crear('p', `espectaculo espectaculo-${estilo}`, bandaEspectaculo), texto);
-  imagen(`imagenes/programa/${dia.fecha}`, textoInsignia(dia.fecha), 'insignia', bandaEspectaculo);
+  imagen(CARPETA_INSIGNIAS + dia.fecha, textoInsignia(dia.fecha), 'insignia', bandaEspectaculo);
 
   const bandaCorrida = crear('div', 'banda-corrida', fila);
   const columnaGanaderia = crear('div', 'columna-ganaderia', bandaCorrida);
   const hora = crear('p', 'hora', columnaGanaderia);
   mostrarTexto(crear('strong', undefined, hora), `${dia.hora}h.`);
-  imagen(imagenRemota('ganaderias', dia.logo_ganaderia), '', 'logo-ganaderia', columnaGanaderia);
+  imagen(imagenDe(FEEDS.programa, 'logo_ganaderia', dia.logo_ganaderia), '', 'logo-ganaderia', columnaGanaderia);
   const nombre = crear('h2', tieneSalto(dia.ganaderia) ? 'ganaderia ganaderia-dos-lineas' : 'ganaderia', columnaGanaderia);
   mostrarTexto(nombre, dia.ganaderia);
 
   const toreros = crear('ul', 'columna-toreros', bandaCorrida);
-  const carteles: [string, string][] = [
-    [dia.torero1, dia.foto_torero1],
-    [dia.torero2, dia.foto_torero2],
-    [dia.torero3, dia.foto_torero3],
+  const carteles = [
+    [dia.torero1, imagenDe(FEEDS.programa, 'foto_torero1', dia.foto_torero1)],
+    [dia.torero2, imagenDe(FEEDS.programa, 'foto_torero2', dia.foto_torero2)],
+    [dia.torero3, imagenDe(FEEDS.programa, 'foto_torero3', dia.foto_torero3)],
   ];
   for (const [torero, foto] of carteles) {
     const entrada = crear('li', 'torero', toreros);
-    imagen(imagenRemota('espadas', foto), '', 'foto-torero', entrada);
+    imagen(foto, '', 'foto-torero', entrada);
     mostrarTexto(crear('span', 'nombre-torero', entrada), torero);
   }
   return fila;
 }
 
-/** The programme feed's builder: reads every day, builds all rows, refreshes the list once. */
+/** Builds the programme from its feed: reads every day, builds all rows, refreshes the list once. */
 export function pintarPrograma(estado: EstadoPrograma, feed: Document): void {
   estado.listaDias.push(...leerDias(feed));
   refrescarLista(estado.lista, estado.listaDias.map(filaDia));

@@ -2,14 +2,14 @@
 
 /** Makes an element with a class and, optionally, appends it to a parent. */
 export function crear<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  parent?: Element,
+  etiqueta: K,
+  clase?: string,
+  padre?: Element,
 ): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  parent?.appendChild(element);
-  return element;
+  const elemento = document.createElement(etiqueta);
+  if (clase) elemento.className = clase;
+  padre?.appendChild(elemento);
+  return elemento;
 }
 
 function marcarSinImagen(this: HTMLImageElement): void {
@@ -20,25 +20,25 @@ function marcarSinImagen(this: HTMLImageElement): void {
  * A picture that stays blank when it cannot be fetched: the host's broken-picture sign
  * and alt text would otherwise show in its place.
  */
-export function imagen(src: string, alt: string, className?: string, parent?: Element): HTMLImageElement {
-  const img = crear('img', className, parent);
-  img.alt = alt;
-  apuntarImagen(img, src);
-  return img;
+export function imagen(direccion: string, alt: string, clase?: string, padre?: Element): HTMLImageElement {
+  const foto = crear('img', clase, padre);
+  foto.alt = alt;
+  apuntarImagen(foto, direccion);
+  return foto;
 }
 
 /** Points a picture at a new address, clearing the blank mark of a former failure. */
-export function apuntarImagen(img: HTMLImageElement, src: string): void {
-  img.classList.remove('sin-imagen');
-  img.addEventListener('error', marcarSinImagen);
-  img.src = src;
+export function apuntarImagen(foto: HTMLImageElement, direccion: string): void {
+  foto.classList.remove('sin-imagen');
+  foto.addEventListener('error', marcarSinImagen);
+  foto.src = direccion;
 }
 
 /** Looks up an element that the document must have. */
 export function porId<T extends HTMLElement = HTMLElement>(id: string): T {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`missing #${id}`);
-  return element as T;
+  const elemento = document.getElementById(id);
+  if (!elemento) throw new Error(`missing #${id}`);
+  return elemento as T;
 }
 
 /** A list view is refreshed once: all its rows go in together. */

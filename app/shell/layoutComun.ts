@@ -1,29 +1,30 @@
 // The layout shared by the list and map screens: a background under the header and a
 // loading picture, both behind the content, sized from the window.
-export const ALTO_CABECERA = 41;
-export const ALTO_TAB_BAR = 61;
+const ALTO_CABECERA = 41;
+const ALTO_BARRA_PESTANAS = 61;
 /** Reference width of the loading picture's vertical placement. */
 const ANCHO_REFERENCIA = 320;
-const ANCHO_LOADING = 90;
+const ANCHO_CARGANDO = 90;
 
-export interface Colocacion {
+/** The style properties of the background and of the loading picture, in CSS pixels. */
+interface Colocacion {
   fondo: { top: number; width: number; height: number };
-  loading: { top: number; left: number; width: number };
+  cargando: { top: number; left: number; width: number };
 }
 
-export function colocacion(width: number, height: number): Colocacion {
+function colocacion(ancho: number, alto: number): Colocacion {
   return {
-    fondo: { top: ALTO_CABECERA, width, height: height - ALTO_CABECERA - ALTO_TAB_BAR },
-    loading: {
-      top: ((ALTO_CABECERA + 100) * width) / ANCHO_REFERENCIA,
-      left: width / 2 - ANCHO_LOADING / 2,
-      width: ANCHO_LOADING,
+    fondo: { top: ALTO_CABECERA, width: ancho, height: alto - ALTO_CABECERA - ALTO_BARRA_PESTANAS },
+    cargando: {
+      top: ((ALTO_CABECERA + 100) * ancho) / ANCHO_REFERENCIA,
+      left: ancho / 2 - ANCHO_CARGANDO / 2,
+      width: ANCHO_CARGANDO,
     },
   };
 }
 
-function px(element: HTMLElement, values: Record<string, number>): void {
-  for (const [name, value] of Object.entries(values)) element.style.setProperty(name, `${value}px`);
+function px(elemento: HTMLElement, valores: Record<string, number>): void {
+  for (const [propiedad, valor] of Object.entries(valores)) elemento.style.setProperty(propiedad, `${valor}px`);
 }
 
 const colocados = new WeakMap<HTMLElement, () => void>();
@@ -37,13 +38,13 @@ const colocados = new WeakMap<HTMLElement, () => void>();
 export function aplicarLayoutComun(pantalla: HTMLElement): void {
   if (colocados.has(pantalla)) return;
   const fondo = pantalla.querySelector<HTMLElement>(':scope > .fondo-contenido');
-  const loading = fondo?.querySelector<HTMLImageElement>('.loading');
-  if (!fondo || !loading) throw new Error(`#${pantalla.id} has no background and loading picture`);
+  const cargando = fondo?.querySelector<HTMLImageElement>('.loading');
+  if (!fondo || !cargando) throw new Error(`#${pantalla.id} has no background and loading picture`);
 
   const colocar = () => {
     const c = colocacion(window.innerWidth, window.innerHeight);
     px(fondo, c.fondo);
-    px(loading, c.loading);
+    px(cargando, c.cargando);
   };
   colocar();
   colocados.set(pantalla, colocar);

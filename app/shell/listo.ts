@@ -1,9 +1,9 @@
-/** Runs the handler when the document is ready (at once if it already is). */
-export function alDocumentoListo(handler: () => void): void {
+/** Runs the action when the document is ready (at once if it already is). */
+export function alDocumentoListo(accion: () => void): void {
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', handler, { once: true });
+    document.addEventListener('DOMContentLoaded', accion, { once: true });
   } else {
-    handler();
+    accion();
   }
 }
 

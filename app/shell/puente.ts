@@ -5,33 +5,33 @@ import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /**
- * Calls the handler once the device is ready. Only a native layer that sends the
- * device-ready event is waited for: a browser, a phone's browser included, would otherwise
- * wait forever for a signal that never comes, so there the handler runs at once.
+ * Runs the action once the device is ready. Only a native layer that sends the device-ready
+ * event is waited for: a browser, a phone's browser included, would otherwise wait forever for a
+ * signal that never comes, so there the action runs at once.
  */
-export function alDispositivoListo(handler: () => void): void {
+export function alDispositivoListo(accion: () => void): void {
   if (Capacitor.isNativePlatform() && 'cordova' in window) {
-    document.addEventListener('deviceready', handler, { once: true });
+    document.addEventListener('deviceready', accion, { once: true });
   } else {
-    handler();
+    accion();
   }
 }
 
-/** Hides the phone's own splash screen 1 ms from now, through a one-shot timer. */
-export function ocultarSplashNativo(): void {
+/** Hides the phone's own welcome (splash) screen 1 ms from now, through a one-shot timer. */
+export function ocultarBienvenidaNativa(): void {
   setTimeout(() => {
     SplashScreen.hide().catch(() => undefined);
   }, 1);
 }
 
 /** Opens an address in the system browser, outside the app. */
-export function abrirEnNavegador(url: string): void {
-  Browser.open({ url }).catch(() => undefined);
+export function abrirEnNavegador(direccion: string): void {
+  Browser.open({ url: direccion }).catch(() => undefined);
 }
 
 const TELEFONOS = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry'];
 
 /** Whether the host is a phone, by its user-agent text (case-sensitive, anywhere). */
-export function esTelefono(userAgent: string = navigator.userAgent): boolean {
-  return TELEFONOS.some((name) => userAgent.includes(name));
+export function esTelefono(agenteDeUsuario: string = navigator.userAgent): boolean {
+  return TELEFONOS.some((nombre) => agenteDeUsuario.includes(nombre));
 }

@@ -1,5 +1,5 @@
-function impedir(event: Event): void {
-  event.preventDefault();
+function impedir(evento: Event): void {
+  evento.preventDefault();
 }
 
 /** Disables text selection and the long-press menu of the document host. */

@@ -2,13 +2,13 @@ import { crear } from './dom.ts';
 
 export type Documento = 'programa' | 'menu_ganaderias' | 'menu_espadas' | 'ubicacion' | 'historia';
 
-interface Tab {
+interface Pestana {
   documento: Documento;
   etiqueta: string;
   icono: string;
 }
 
-const TABS: readonly Tab[] = [
+const PESTANAS: readonly Pestana[] = [
   { documento: 'programa', etiqueta: 'Programa', icono: 'icono_programa' },
   { documento: 'menu_ganaderias', etiqueta: 'Ganaderías', icono: 'icono_toro' },
   { documento: 'menu_espadas', etiqueta: 'Espadas', icono: 'icono_torero' },
@@ -23,20 +23,20 @@ const TABS: readonly Tab[] = [
 export function montarTabBar(pie: HTMLElement, actual: Documento, alTocarActual?: () => void): void {
   const nav = crear('nav', 'tab-bar');
   nav.setAttribute('aria-label', 'Secciones');
-  for (const tab of TABS) {
-    const esActual = tab.documento === actual;
+  for (const pestana of PESTANAS) {
+    const esActual = pestana.documento === actual;
     const enlace = crear('a', esActual ? 'tab tab-activo' : 'tab', nav);
-    enlace.href = `${tab.documento}.html`;
+    enlace.href = `${pestana.documento}.html`;
     const icono = crear('img', 'tab-icono', enlace);
     // Fetched once laid out on a shown screen, after the screen's first frame.
     icono.loading = 'lazy';
-    icono.src = `imagenes/navBar/${tab.icono}_${esActual ? 'on' : 'off'}.png`;
+    icono.src = `imagenes/navBar/${pestana.icono}_${esActual ? 'on' : 'off'}.png`;
     icono.alt = '';
-    crear('span', 'tab-etiqueta', enlace).textContent = tab.etiqueta;
+    crear('span', 'tab-etiqueta', enlace).textContent = pestana.etiqueta;
     if (esActual) {
       enlace.setAttribute('aria-current', 'page');
-      enlace.addEventListener('click', (event) => {
-        event.preventDefault();
+      enlace.addEventListener('click', (evento) => {
+        evento.preventDefault();
         alTocarActual?.();
       });
     }

@@ -4,7 +4,7 @@
 import '../../../app/shell/estilos.css';
 import '../../../app/map/mapa.css';
 import { Map as MapaGL } from 'maplibre-gl';
-import { parseFeed } from '../../../app/content/feeds.ts';
+import { analizarFeed } from '../../../app/content/feeds.ts';
 import { crearEstadoMapa, type Entorno, type EstadoMapa, type PantallaMapa } from '../../../app/map/estado.ts';
 import { baresFilterPressed } from '../../../app/map/filtros.ts';
 import { initMapa } from '../../../app/map/initMapa.ts';
@@ -149,7 +149,7 @@ async function medir(rondas: number): Promise<MedidasMapa> {
     await reposo();
     const estado = estadoNuevo();
     const inicio = performance.now();
-    cargarPois(estado, parseFeed(texto)!);
+    cargarPois(estado, analizarFeed(texto)!);
     const cargaMs = performance.now() - inicio;
     if (estado.listaMarkersBares.length !== BARES) throw new Error(`${estado.listaMarkersBares.length} bars read, not ${BARES}`);
     await reposo();

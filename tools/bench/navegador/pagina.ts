@@ -4,7 +4,7 @@ import '../../../app/shell/estilos.css';
 import '../../../app/screens/programa.css';
 import '../../../app/screens/fichas.css';
 import '../../../app/screens/menuEspadas.css';
-import { parseFeed } from '../../../app/content/feeds.ts';
+import { analizarFeed } from '../../../app/content/feeds.ts';
 import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../../app/content/lectura.ts';
 import { montarEspadas, pintarMenuEspadas } from '../../../app/screens/menuEspadas.ts';
 import { pintarPrograma } from '../../../app/screens/programa.ts';
@@ -38,8 +38,8 @@ function lectura(n: number, rondas: number): Lectura[] {
     const ambos: number[] = [];
     let registros = 0;
     for (let r = 0; r < rondas; r++) {
-      parse.push(tiempo(() => parseFeed(text)));
-      ambos.push(tiempo(() => (registros = LECTORES[elemento](parseFeed(text)!).length)));
+      parse.push(tiempo(() => analizarFeed(text)));
+      ambos.push(tiempo(() => (registros = LECTORES[elemento](analizarFeed(text)!).length)));
     }
     return { elemento, parseMs: mediana(parse), parseYLecturaMs: mediana(ambos), registros };
   });
@@ -47,7 +47,7 @@ function lectura(n: number, rondas: number): Lectura[] {
 
 /** Builds the programme list of `n` days and lays it out. */
 function programa(n: number): { ms: number; filas: number } {
-  const feed = parseFeed(feedSintetico('dia', n))!;
+  const feed = analizarFeed(feedSintetico('dia', n))!;
   const lista = document.getElementById('lista_bench')!;
   lista.replaceChildren();
   const ms = tiempo(() => {
@@ -59,7 +59,7 @@ function programa(n: number): { ms: number; filas: number } {
 
 /** Builds the matador list of `n` and runs its preload loop, then lays the list out. */
 function espadas(n: number): { ms: number; filas: number } {
-  const feed = parseFeed(feedSintetico('espada', n))!;
+  const feed = analizarFeed(feedSintetico('espada', n))!;
   const lista = document.getElementById('lista_espadas')!;
   const pantallaLista = document.getElementById('page_menuEspadas')!;
   const pantallaDetalle = document.getElementById('page_detalleEspadas')!;
