@@ -4,12 +4,13 @@
 import { FEEDS, type Columna, type Feed } from '../../esquema/feeds.ts';
 import type { Dia, Espada, Ganaderia, Poi, Registro } from './objetosModelo.ts';
 
-type Campos = Record<string, string>;
+/** The text fields of a record under construction, or of one of its parts. */
+type Textos = Record<string, string>;
 
 /** Where a column's value goes: a field of the record, or of one of its parts. */
-function destino(registro: Record<string, Campos | string>, columna: Columna): Campos {
-  if (!columna.parte) return registro as Campos;
-  return (registro[columna.parte] ??= {}) as Campos;
+function destino(registro: Record<string, Textos | string>, columna: Columna): Textos {
+  if (!columna.parte) return registro as Textos;
+  return (registro[columna.parte] ??= {}) as Textos;
 }
 
 /**
@@ -24,7 +25,7 @@ export function leerFeed<F extends Feed>(feed: F, documento: Document): Registro
   for (let i = 0; i < elementos.length; i++) {
     const elemento = elementos[i];
     if (activo && elemento.getAttribute(activo.nombre) !== '1') continue;
-    const registro: Record<string, Campos | string> = {};
+    const registro: Record<string, Textos | string> = {};
     for (const columna of columnas) {
       destino(registro, columna)[columna.campo ?? columna.nombre] = elemento.getAttribute(columna.nombre) ?? '';
     }

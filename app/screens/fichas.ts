@@ -27,9 +27,6 @@ export function hechosDe(feed: Feed, parte?: string): Hecho[] {
   );
 }
 
-/** A record's text fields, or one of its parts', as the facts read them. */
-export type Campos = Readonly<Record<string, string>>;
-
 /** A list of facts and the places of their values, in the same order. */
 export interface Fichas {
   readonly hechos: readonly Hecho[];
@@ -47,7 +44,7 @@ export function montarFichas(padre: Element, hechos: readonly Hecho[]): Fichas {
 }
 
 /** Every value replaces what its place held, an empty one included. */
-export function rellenarFichas(fichas: Fichas, registro: Campos): void {
+export function rellenarFichas(fichas: Fichas, registro: Readonly<Record<string, string>>): void {
   fichas.hechos.forEach((hecho, i) => mostrarTexto(fichas.valores[i], registro[hecho.campo] ?? ''));
 }
 
