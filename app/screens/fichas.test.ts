@@ -24,7 +24,7 @@ const CRIADORES = {
 } as const satisfies Feed;
 
 describe('the facts of a detail screen, from the schema', () => {
-  const [registro] = leerFeed(CRIADORES, feedDePrueba('criador', [
+  const [registro] = leerFeed(CRIADORES, feedDePrueba(CRIADORES, [
     { nombre: 'Los Robles', hierro: 'r.png', premios: 'Mejor toro', encierros: '2', finca: 'El Robledal', activo: '1' },
   ]));
 

@@ -1,5 +1,6 @@
 // Test support for the herds and matadors screens: their two screens as the documents have
 // them, and feeds written attribute by attribute, so that values need no escaping.
+import type { Feed } from '../../esquema/feeds.ts';
 import { crear } from '../shell/dom.ts';
 
 export interface PantallasDePrueba {
@@ -24,10 +25,11 @@ export function pantallasDePrueba(idLista: string, idDetalle: string): Pantallas
   return { lista, detalle, ul: crear('ul', 'lista', lista.querySelector('.contenido')!) };
 }
 
-export function feedDePrueba(elemento: string, filas: Record<string, string>[]): XMLDocument {
-  const feed = document.implementation.createDocument(null, 'feed', null);
+/** A feed document of the given feed's elements, one for each row of attributes. */
+export function feedDePrueba(esquema: Feed, filas: Record<string, string>[]): XMLDocument {
+  const feed = document.implementation.createDocument(null, esquema.raiz, null);
   for (const fila of filas) {
-    const e = feed.createElementNS(null, elemento);
+    const e = feed.createElementNS(null, esquema.elemento);
     for (const [nombre, valor] of Object.entries(fila)) e.setAttribute(nombre, valor);
     feed.documentElement.append(e);
   }

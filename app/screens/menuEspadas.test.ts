@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FEEDS } from '../../esquema/feeds.ts';
 import { fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
 import { volverALista } from './fichas.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
@@ -48,7 +49,7 @@ describe('the small list photo', () => {
 
 describe('the matadors list', () => {
   it('lists the active matadors with their small photos, a broken name in the two-line placement', () => {
-    pintarMenuEspadas(estado, feedDePrueba('espada', [
+    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, [
       VEGA,
       espada('Luis Ortal', 'ortal.jpg', { activo: '0' }),
       espada('Paco</br>Serna', 'serna.jpg'),
@@ -79,7 +80,7 @@ describe('preloading the details', () => {
 
   it('asks for each detail photo once, in list order, after the list is drawn, and leaves the last matador', () => {
     const vistas = apuntadas();
-    pintarMenuEspadas(estado, feedDePrueba('espada', CUATRO));
+    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, CUATRO));
     const grandes = vistas.filter(([cual]) => cual === 'detalle' || cual === 'pedida');
     expect(grandes).toEqual([
       ['detalle', 'vega.png', 3], ['pedida', 'vega.png', 3],
@@ -93,12 +94,12 @@ describe('preloading the details', () => {
 
   it('preloads nothing for a feed without active matadors', () => {
     const vistas = apuntadas();
-    pintarMenuEspadas(estado, feedDePrueba('espada', [espada('Luis Ortal', 'ortal.jpg', { activo: '0' })]));
+    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, [espada('Luis Ortal', 'ortal.jpg', { activo: '0' })]));
     expect(vistas).toEqual([]);
   });
 
   it('shows the tapped matador whatever the preload left, every place replaced', () => {
-    pintarMenuEspadas(estado, feedDePrueba('espada', CUATRO));
+    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, CUATRO));
     filas()[0].click();
     expect(estado.espadaSeleccionada?.ficha.nombre_artistico).toBe('Ramón Vega');
     expect(p.detalle.hidden).toBe(false);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FEEDS } from '../../esquema/feeds.ts';
 import { montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
 import { volverALista } from './fichas.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
@@ -26,7 +27,7 @@ const filas = () => Array.from(p.ul.querySelectorAll<HTMLButtonElement>('button.
 
 describe('the herds list', () => {
   it('has a row for each herd whose activo is exactly "1", and a tap shows the herd at its index', () => {
-    pintarMenuGanaderias(estado, feedDePrueba('ganaderia', [
+    pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [
       { ...ALCORES },
       { nombre: 'Retirada', activo: '0' },
       { nombre: 'Con espacio', activo: ' 1' },
@@ -46,14 +47,14 @@ describe('the herds list', () => {
   });
 
   it('gives an empty list for a feed without active herds', () => {
-    pintarMenuGanaderias(estado, feedDePrueba('ganaderia', [{ nombre: 'Retirada', activo: '0' }]));
+    pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [{ nombre: 'Retirada', activo: '0' }]));
     expect(filas()).toEqual([]);
     expect(estado.listaGanaderias).toEqual([]);
   });
 });
 
 describe('the herd detail', () => {
-  beforeEach(() => pintarMenuGanaderias(estado, feedDePrueba('ganaderia', [ALCORES, SOTO])));
+  beforeEach(() => pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [ALCORES, SOTO])));
 
   it('shows the brand and the seven facts in order, and none of the herd shown before it', () => {
     filas()[0].click();
