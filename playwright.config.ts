@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/chromium.ts';
-import { URL_APP } from './e2e/puertos.ts';
+import { findChromium } from './local/chromium.ts';
+import { URL_APP } from './local/puertos.ts';
 
 export default defineConfig({
   testDir: 'e2e',

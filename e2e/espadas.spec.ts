@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { servirFeeds } from './feeds.ts';
-import { URL_BASE } from './puertos.ts';
+import { URL_BASE } from '../local/puertos.ts';
 
 const CARPETA = `${URL_BASE}imagenes/espadas/`;
 const FEED_ESPADAS = 'php/espadas/consulta_attr.php';

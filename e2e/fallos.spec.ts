@@ -2,7 +2,7 @@
 // cannot be read stays empty over the background and loading picture.
 import { expect, test, type Page } from '@playwright/test';
 import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
-import { cajaDe, pixelesEn } from './mapa/pantalla.ts';
+import { cajaDe, pixelesEn } from '../local/mapa/pantalla.ts';
 
 /** The fill of the bullring's pin. */
 const ROJO_PLAZA = '#8b1a1a';

@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { URL_BASE } from './puertos.ts';
+import { URL_BASE } from '../local/puertos.ts';
 
 export interface Respuesta {
   status?: number;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
-import { URL_BASE } from './puertos.ts';
+import { URL_BASE } from '../local/puertos.ts';
 
 const FEED_GANADERIAS = 'php/ganaderias/consulta_attr.php';
 

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
-import { COLORES, MANZANA } from './mapa/estiloLocal.ts';
-import { ANCLA_PLAZA, cajaDe, capturar, expectDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from './mapa/pantalla.ts';
-import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from './puertos.ts';
+import { COLORES, MANZANA } from '../local/mapa/estiloLocal.ts';
+import { ANCLA_PLAZA, cajaDe, capturar, expectDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from '../local/mapa/pantalla.ts';
+import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
 
 const FEED_MAPA = 'php/mapa/consulta_attr.php';
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';

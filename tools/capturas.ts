@@ -3,11 +3,11 @@
 // be made again on a machine without network; VITE_ESTILO_MAPA chooses another.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.ts';
-import { servirEstilo } from '../e2e/mapa/estiloLocal.ts';
-import { tocar } from '../e2e/mapa/pantalla.ts';
-import { ESTILO_MAPA } from '../e2e/puertos.ts';
-import { servirGuiaLocal } from './guiaLocal.ts';
+import { findChromium } from '../local/chromium.ts';
+import { servirEstilo } from '../local/mapa/estiloLocal.ts';
+import { tocar } from '../local/mapa/pantalla.ts';
+import { ESTILO_MAPA } from '../local/puertos.ts';
+import { servirGuiaLocal } from '../local/guiaLocal.ts';
 
 const OUT = resolve(import.meta.dirname, '../docs/capturas');
 const BAR = 'Bar El Capote';

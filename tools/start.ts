@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { buildServer } from '../server/app.ts';
-import { buildAppServer } from './servidorApp.ts';
+import { buildAppServer } from '../local/servidorApp.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PUERTO_CONTENIDO = 8081;

@@ -6,11 +6,11 @@
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../../e2e/chromium.ts';
-import { servirEstilo } from '../../e2e/mapa/estiloLocal.ts';
-import { ESTILO_MAPA } from '../../e2e/puertos.ts';
+import { findChromium } from '../../local/chromium.ts';
+import { servirEstilo } from '../../local/mapa/estiloLocal.ts';
+import { ESTILO_MAPA } from '../../local/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
-import { servirGuiaLocal } from '../guiaLocal.ts';
+import { servirGuiaLocal } from '../../local/guiaLocal.ts';
 import { servirPagina } from './paginaDeBanco.ts';
 import { mediana, type BenchRow } from './table.ts';
 

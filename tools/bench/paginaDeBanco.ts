@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../../e2e/chromium.ts';
-import { buildAppServer } from '../servidorApp.ts';
+import { findChromium } from '../../local/chromium.ts';
+import { buildAppServer } from '../../local/servidorApp.ts';
 
 /** A benchmark page built and served on loopback. */
 export interface PaginaServida {

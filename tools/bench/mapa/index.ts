@@ -2,8 +2,8 @@
 // section's own modules on the real map kit, and drawn over the local base map of the browser
 // tests. Switching a category of 2,000 places on, with its fit, is measured against putting
 // 2,000 plain divs on the same map, in the same rounds.
-import { servirEstilo } from '../../../e2e/mapa/estiloLocal.ts';
-import { ESTILO_MAPA } from '../../../e2e/puertos.ts';
+import { servirEstilo } from '../../../local/mapa/estiloLocal.ts';
+import { ESTILO_MAPA } from '../../../local/puertos.ts';
 import { abrirBanco } from '../paginaDeBanco.ts';
 import { mediana, type BenchRow } from '../table.ts';
 import type { MedidasMapa } from './pagina.ts';
