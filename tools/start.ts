@@ -1,12 +1,11 @@
-// `npm start`: builds the app, serves the sample fair at :8081 and the app at :8080.
+// `npm start`: builds the app, serves the sample fair and the app at their default ports.
 import { resolve } from 'node:path';
 import { build } from 'vite';
+import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
 import { buildAppServer } from '../local/servidorApp.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const PUERTO_CONTENIDO = 8081;
-const PUERTO_APP = 8080;
 
 await build({ configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'warn' });
 

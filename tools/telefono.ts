@@ -5,13 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const MANIFEST = resolve(ROOT, 'android/app/src/main/AndroidManifest.xml');
 
 /** The build-time addresses a phone build needs, with the web build's defaults. */
 const DIRECCIONES = {
-  VITE_URL_BASE: 'http://localhost:8081/',
+  VITE_URL_BASE: `http://localhost:${PUERTO_CONTENIDO}/`,
   VITE_ESTILO_MAPA: 'https://tiles.openfreemap.org/styles/liberty',
   VITE_SERVICIO_RUTAS: 'https://router.project-osrm.org',
 } as const;
