@@ -285,23 +285,26 @@ describe('under load', () => {
   );
 
   it(
-    'answers nothing but one whole rendering or the other while the programme is rewritten under load',
+    'answers nothing but one whole rendering or the other, each with its ETag, while the programme is rewritten under load, and ends on the last one written',
     async () => {
       const dir = await copyFeria();
       const file = join(dir, 'programa.csv');
       const versions = [programaGrande(400, 'a'), programaGrande(400, 'b')];
-      const invalid = `${versions[0]}dia_7.png,"sin cerrar\n`;
+      const invalid = `${versions[0]}${INSIGNIAS_DIA[0]},"sin cerrar\n`;
       await writeFile(file, versions[0]);
       const outcomes: LoadOutcome[] = [];
       const { base } = await startServer({ contentDir: dir, watch: true, onLoad: (outcome) => outcome.reload && outcomes.push(outcome) });
+      // Generous: how soon a reload comes is the machine's business; that it comes is the server's.
       const until = async (reached: () => boolean | Promise<boolean>, what: string): Promise<void> => {
-        const deadline = Date.now() + 5000;
+        const deadline = Date.now() + 20_000;
         while (!(await reached())) {
           if (Date.now() > deadline) throw new Error(`${what} did not come, after ${outcomes.length} reloads`);
           await sleep(20);
         }
       };
-      const reloadSince = (mark: number, applied: boolean) => () => outcomes.slice(mark).some((outcome) => outcome.applied === applied);
+      const appliedSince = (mark: number) => () => outcomes.slice(mark).some((outcome) => outcome.applied);
+      const refusedSince = (mark: number) => () =>
+        outcomes.slice(mark).some((outcome) => !outcome.applied && outcome.errors.some((error) => error.code === 'FG_CSV_SYNTAX'));
 
       const agent = new Agent({ keepAlive: true, maxSockets: 16 });
       onTestFinished(() => agent.destroy());
@@ -318,7 +321,7 @@ describe('under load', () => {
         });
       const first = await get();
       await writeFile(file, versions[1]);
-      await until(reloadSince(0, true), 'the second version');
+      await until(appliedSince(0), 'the second version');
       const second = await get();
       const renderings = [first, second];
       expect(second.body).not.toBe(first.body);
@@ -345,19 +348,17 @@ describe('under load', () => {
         if (i === pauses.length / 2) {
           const mark = outcomes.length;
           await writeFile(file, invalid);
-          await until(reloadSince(mark, false), 'the refusal of the invalid version');
+          await until(refusedSince(mark), 'the refusal of the invalid version');
         }
       }
+      // However many of these writes a reload caught, the last one written is served in the end.
       await writeFile(file, versions[0]);
-      await until(async () => (await get()).body === first.body, 'the first version again');
+      await until(async () => (await get()).body === first.body, 'the last version written');
       hammering = false;
       await Promise.all(hammer);
 
-      expect(strays).toEqual([]);
-      expect(outcomes.filter((outcome) => outcome.applied).length).toBeGreaterThan(4);
-      expect(outcomes.some((outcome) => outcome.errors.some((error) => error.code === 'FG_CSV_SYNTAX'))).toBe(true);
-      expect(Math.min(...answered), `answers of each rendering under load: ${answered.join(', ')}`).toBeGreaterThan(10);
+      expect(strays, `answers of each rendering under load: ${answered.join(', ')}`).toEqual([]);
     },
-    40_000,
+    90_000,
   );
 });

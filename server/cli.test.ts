@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
 import { FERIA, copyFeria, tempDir } from './testSupport.ts';
 
 const TSX = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
@@ -78,10 +79,10 @@ describe('npm run contenido', () => {
     const pictures = (await readdir(join(FERIA, 'imagenes'), { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile() && !entry.parentPath.endsWith('privado'))
       .map((entry) => join('imagenes', entry.parentPath.slice(join(FERIA, 'imagenes').length + 1), entry.name));
-    const feeds = ['programa', 'ganaderias', 'espadas', 'mapa'].map((name) => `php/${name}/consulta_attr.php`);
+    const feeds = LISTA_FEEDS.map((feed) => feed.ruta);
     expect(files).toEqual([...pictures, ...feeds].sort());
     expect(await readFile(join(out, 'imagenes/espadas/cotan.png'))).toEqual(await readFile(join(FERIA, 'imagenes/espadas/cotan.png')));
-    expect(await readFile(join(out, feeds[0]), 'utf8')).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<programa>\n {2}<dia fecha="dia_5.png"/);
+    expect(await readFile(join(out, FEEDS.programa.ruta), 'utf8')).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<programa>\n {2}<dia fecha="dia_5.png"/);
   });
 
   it('export refuses content with errors and writes nothing', async () => {
@@ -95,14 +96,14 @@ describe('npm run contenido', () => {
   it('serve answers on the port it prints, logs one line a request, and stops on SIGTERM', async () => {
     const server = await contenido(['serve', FERIA, '--port', '0', '--host', '127.0.0.1'], /at http:\/\/127\.0\.0\.1:\d+\//);
     const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)![0];
-    expect((await fetch(`${base}php/espadas/consulta_attr.php`)).status).toBe(200);
+    expect((await fetch(base + FEEDS.espadas.ruta)).status).toBe(200);
     expect((await fetch(`${base}nada`)).status).toBe(404);
     await new Promise((wait) => setTimeout(wait, 200));
     const stopped = await server.kill();
     expect(stopped.code).toBe(0);
     const lines = stopped.stdout.split('\n').filter((line) => line.includes('"msg":"request"'));
     expect(lines.map((line) => JSON.parse(line) as { url: string; statusCode: number })).toMatchObject([
-      { url: '/php/espadas/consulta_attr.php', statusCode: 200 },
+      { url: `/${FEEDS.espadas.ruta}`, statusCode: 200 },
       { url: '/nada', statusCode: 404 },
     ]);
   });

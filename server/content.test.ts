@@ -180,7 +180,7 @@ describe('content with warnings', () => {
       'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
       'ganaderias.csv': [header('ganaderias'), row('ganaderias', { activo: 'si' }), row('ganaderias', { activo: '" 1"' })].join('\n'),
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
-      'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: '../privado/secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' })].join('\n'),
+      'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: '../privado/secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' }), row('mapa', { categoria: 'mercado' })].join('\n'),
     });
     await rm(join(dir, 'imagenes', 'espadas', 'cotan_small.png'));
 
@@ -202,13 +202,14 @@ describe('content with warnings', () => {
       'pois.csv:4:9 FG_ACTIVO',
       'pois.csv:5:3 FG_PICTURE_NAME',
       'pois.csv:5:5 FG_WEB_SCHEME',
+      'pois.csv:6:8 FG_CATEGORIA_UNSHOWN',
     ]);
     expect(check.warnings.find((w) => w.file === 'espadas.csv')?.message).toContain('"cotan_small.png"');
 
     const reports: string[] = [];
     const { base } = await startServer({ contentDir: dir, onLoad: (outcome) => reports.push(...outcome.warnings.map((w) => w.code)) });
-    expect(reports).toHaveLength(14);
-    expect((await rawRequest(base, '/php/mapa/consulta_attr.php')).body.toString()).toContain('categoria="Bar"');
+    expect(reports).toHaveLength(15);
+    expect((await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.toString()).toContain('categoria="Bar"');
   });
 });
 

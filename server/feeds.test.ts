@@ -2,10 +2,10 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
+import { FEEDS, LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { FERIA, cleanUpLater, copyFeria, csvText, elementsOf, parseXml, rawRequest, startServer } from './testSupport.ts';
 
-const PROGRAMA = 'php/programa/consulta_attr.php';
+const PROGRAMA = FEEDS.programa.ruta;
 
 // Values that a careless writer or reader gets wrong, each one a cell of its own.
 const HOSTILE = [
@@ -43,7 +43,7 @@ describe('feeds', () => {
 
   it('send inactive rows too, and nest nothing else under the root', async () => {
     const { base } = await startServer({ contentDir: FERIA });
-    const document = parseXml(await (await fetch(base + 'php/ganaderias/consulta_attr.php')).text());
+    const document = parseXml(await (await fetch(base + FEEDS.ganaderias.ruta)).text());
     expect(document.documentElement.children).toHaveLength(2);
     expect(elementsOf(document, 'ganaderia').map((attributes) => Object.fromEntries(attributes).activo)).toEqual(['1', '0']);
   });
@@ -103,7 +103,7 @@ describe('feed answers', () => {
     ['a feed', `/${PROGRAMA}`, {}],
     ['a feed still fresh', `/${PROGRAMA}`, { 'if-none-match': '*' }],
     ['a picture', '/imagenes/espadas/cotan.png', {}],
-    ['a missing path', '/php/otro/consulta_attr.php', {}],
+    ['a missing path', `/${PROGRAMA.replace('programa', 'otro')}`, {}],
   ])('let any origin read %s', async (_, path, headers) => {
     for (const method of ['GET', 'HEAD']) {
       const answer = await rawRequest(base, path, { method, headers: { origin: 'https://app.example', ...headers } });
@@ -112,7 +112,8 @@ describe('feed answers', () => {
   });
 
   it.each([
-    '/', '/php/programa/', '/php/programa/consulta_attr', '/PHP/programa/consulta_attr.php', '/php/programa/consulta_attr.php/',
+    // The programme's path with its last part, its extension or its case changed.
+    '/', `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('/') + 1)}`, `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('.'))}`, `/${PROGRAMA.toUpperCase()}`, `/${PROGRAMA}/`,
     '/imagenes/', '/imagenes/espadas', '/imagenes/otros/x.png', '/programa.csv', '/favicon.ico',
   ])('answer 404 to GET %s', async (path) => {
     expect((await rawRequest(base, path)).status).toBe(404);

@@ -3,6 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { FEEDS } from '../esquema/feeds.ts';
 import { DEFAULT_TIMEOUTS } from './app.ts';
 import { FERIA, copyFeria, startServer } from './testSupport.ts';
 
@@ -25,7 +26,7 @@ describe('connections', () => {
     const { app, base } = await startServer({ contentDir: FERIA, timeouts: { headersMs: 500, requestMs: 500, checkIntervalMs: 100 } });
     const socket = await open(base);
     const start = Date.now();
-    socket.write('GET /php/programa/consulta_attr.php HTTP/1.1\r\nHost: feria\r\n');
+    socket.write(`GET /${FEEDS.programa.ruta} HTTP/1.1\r\nHost: feria\r\n`);
     const dribble = setInterval(() => socket.writable && socket.write('X-Mas: uno\r\n'), 100);
     socket.on('error', () => undefined);
     const dropped = await untilDropped(app, start);
@@ -54,7 +55,7 @@ describe('connections', () => {
     const { app, base } = await startServer({ contentDir: FERIA, timeouts: { keepAliveMs: 400 } });
     const socket = await open(base);
     const answered = new Promise<number>((done) => socket.once('data', () => done(Date.now())));
-    socket.write('GET /php/mapa/consulta_attr.php HTTP/1.1\r\nHost: feria\r\nConnection: keep-alive\r\n\r\n');
+    socket.write(`GET /${FEEDS.mapa.ruta} HTTP/1.1\r\nHost: feria\r\nConnection: keep-alive\r\n\r\n`);
     const since = await answered;
     const closed = await untilDropped(app, since);
     socket.destroy();

@@ -4,9 +4,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { copyFeria, csvText, elementsOf, parseXml, startServer } from './testSupport.ts';
 
-const PROGRAMA = 'php/programa/consulta_attr.php';
+const PROGRAMA = FEEDS.programa.ruta;
 const columnasPrograma = nombresDeColumnas(FEEDS.programa);
 
 /** Reloads as they come, one at a time. */
@@ -29,7 +30,7 @@ function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promis
 
 /** The day rows of a programme, every cell of a row but the badge holding the same mark. */
 function programaCsv(mark: string, days = 3): string {
-  const rows = Array.from({ length: days }, (_, i) => [`dia_${5 + (i % 10)}.png`, ...columnasPrograma.slice(1).map(() => mark)]);
+  const rows = Array.from({ length: days }, (_, i) => [INSIGNIAS_DIA[i % INSIGNIAS_DIA.length], ...columnasPrograma.slice(1).map(() => mark)]);
   return csvText([columnasPrograma, ...rows]);
 }
 
@@ -51,7 +52,7 @@ describe('--watch', () => {
     };
     const first = await feed();
 
-    await writeFile(file, `${await readFile(file, 'utf8')}dia_7.png,"sin cerrar\n`);
+    await writeFile(file, `${await readFile(file, 'utf8')}${INSIGNIAS_DIA[0]},"sin cerrar\n`);
     const invalid = await watched.next();
     expect(invalid.applied).toBe(false);
     expect(invalid.errors.map((e) => [e.file, e.line, e.code])).toEqual([['programa.csv', 4, 'FG_CSV_SYNTAX']]);
@@ -114,7 +115,7 @@ describe('--watch', () => {
     const pictures: Record<string, string> = { logo_ganaderia: 'penas_logo.png', foto_torero1: 'almenara.png', foto_torero2: 'almenara.png', foto_torero3: 'cotan.png' };
     const texto = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
     const rows = Array.from({ length: 600 }, (_, i) =>
-      columnasPrograma.map((column) => (column === 'fecha' ? `dia_${5 + (i % 10)}.png` : (pictures[column] ?? texto(`${i}-${column}`)))),
+      columnasPrograma.map((column) => (column === 'fecha' ? INSIGNIAS_DIA[i % INSIGNIAS_DIA.length] : (pictures[column] ?? texto(`${i}-${column}`)))),
     );
     await save(join(dir, 'programa.csv'), csvText([columnasPrograma, ...rows]));
     const applied = watched.next();
