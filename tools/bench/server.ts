@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { createInterface } from 'node:readline';
+import { FEEDS, nombresDeColumnas } from '../../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
 import { mediana, type BenchRow } from './table.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -26,19 +28,22 @@ interface CannonResult {
 type Cannon = (options: { url: string; connections: number; duration: number; workers: number }) => Promise<CannonResult>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Cannon;
 
-const FEED = '/php/programa/consulta_attr.php';
+const FEED = `/${FEEDS.programa.ruta}`;
 const PICTURE = '/imagenes/espadas/retrato.jpg';
 
 /** The fixture fair with a programme of ten days and a photo of a matador's usual size. */
 async function benchContent(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-contenido-'));
   await cp(resolve(ROOT, 'server/fixtures/feria'), dir, { recursive: true });
-  const header = 'fecha,hora,espectaculo,ganaderia,logo_ganaderia,torero1,foto_torero1,torero2,foto_torero2,torero3,foto_torero3';
-  const days = Array.from(
-    { length: 10 },
-    (_, i) => `dia_${i + 5}.png,18:${i % 2 ? '30' : '00'},"Encierro de las ocho, con ${i + 1} toros",El Romeral del Alba,romeral_logo.png,Almenarita,almenara.png,El Cotanero,cotan.png,Almenarita,almenara.png`,
-  );
-  await writeFile(join(dir, 'programa.csv'), [header, ...days].join('\n') + '\n');
+  const columnas = nombresDeColumnas(FEEDS.programa);
+  const dia = (i: number): Record<string, string> => ({
+    fecha: INSIGNIAS_DIA[i % INSIGNIAS_DIA.length], hora: `18:${i % 2 ? '30' : '00'}`, espectaculo: `Encierro de las ocho, con ${i + 1} toros`,
+    ganaderia: 'El Romeral del Alba', logo_ganaderia: 'romeral_logo.png', torero1: 'Almenarita', foto_torero1: 'almenara.png',
+    torero2: 'El Cotanero', foto_torero2: 'cotan.png', torero3: 'Almenarita', foto_torero3: 'almenara.png',
+  });
+  const fila = (celdas: string[]) => celdas.map((celda) => `"${celda.replaceAll('"', '""')}"`).join(',');
+  const dias = Array.from({ length: 10 }, (_, i) => fila(columnas.map((columna) => dia(i)[columna] ?? '')));
+  await writeFile(join(dir, FEEDS.programa.fichero), [fila(columnas), ...dias].join('\n') + '\n');
   await writeFile(join(dir, 'imagenes/espadas/retrato.jpg'), randomBytes(48 * 1024));
   return dir;
 }

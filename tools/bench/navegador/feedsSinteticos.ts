@@ -1,38 +1,41 @@
-// Large synthetic feeds for the benchmarks: every attribute of each element filled.
-const ATRIBUTOS = {
-  dia: ['fecha', 'hora', 'espectaculo', 'ganaderia', 'logo_ganaderia', 'torero1', 'foto_torero1', 'torero2', 'foto_torero2', 'torero3', 'foto_torero3'],
-  ganaderia: ['nombre', 'logo', 'fecha_corrida', 'hierro', 'color_divisa_1', 'color_divisa_2', 'propietario', 'representante', 'antiguedad', 'fincas', 'senal_oreja', 'divisa', 'encaste', 'encierros', 'premios_feria', 'premios_carriquiri', 'activo'],
-  espada: ['foto', 'nombre', 'nombre_artistico', 'fecha_nacimiento', 'lugar_nacimiento', 'apoderado', 'fecha_alt', 'plaza_alt', 'padrino_alt', 'testigo_alt', 'toro_alt', 'ganaderia_alt', 'resultado_alt', 'vestido_alt', 'fecha_conf', 'plaza_conf', 'padrino_conf', 'testigo_conf', 'toro_conf', 'ganaderia_conf', 'resultado_conf', 'vestido_conf', 'activo'],
-  poi: ['nombre', 'descripcion', 'foto', 'telefono', 'web', 'latitud', 'longitud', 'categoria', 'activo'],
-} as const;
+// Large synthetic feeds for the benchmarks: every attribute of each element filled, after the
+// schema's columns.
+import { CATEGORIAS } from '../../../esquema/categorias.ts';
+import { FEEDS, LISTA_FEEDS, type Columna } from '../../../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
 
-export type Elemento = keyof typeof ATRIBUTOS;
-export const ELEMENTOS = Object.keys(ATRIBUTOS) as Elemento[];
+const FEED_DE = new Map(LISTA_FEEDS.map((feed) => [feed.elemento, feed]));
 
-const CATEGORIAS = ['bar', 'restaurante', 'parking', 'mercado', 'encierro', 'feria'];
+/** A feed's element name: `dia`, `ganaderia`, `espada`, `poi`. */
+export type Elemento = (typeof FEEDS)[keyof typeof FEEDS]['elemento'];
+export const ELEMENTOS = LISTA_FEEDS.map((feed) => feed.elemento as Elemento);
 
-function valor(elemento: Elemento, atributo: string, i: number, categoria: (i: number) => string): string {
-  switch (atributo) {
+const CLAVES_CATEGORIAS = CATEGORIAS.map((c) => c.clave);
+
+function valor(elemento: Elemento, columna: Columna, i: number, categoria: (i: number) => string): string {
+  switch (columna.tipo) {
     case 'activo':
       return '1';
-    case 'fecha':
-      return `dia_${5 + (i % 10)}.png`;
-    case 'latitud':
-      return (42.8 + (i % 300) * 0.0001).toFixed(6);
-    case 'longitud':
-      return (-1.65 + Math.floor(i / 300) * 0.0001).toFixed(6);
+    case 'insignia':
+      return INSIGNIAS_DIA[i % INSIGNIAS_DIA.length];
+    case 'coordenada':
+      // A grid of 300 rows of places, 0.0001° apart.
+      return columna.nombre === 'latitud' ? (42.8 + (i % 300) * 0.0001).toFixed(6) : (-1.65 + Math.floor(i / 300) * 0.0001).toFixed(6);
     case 'categoria':
       return categoria(i);
+    case 'imagen':
+      return `${elemento}_${i}.png`;
     default:
-      return /foto|logo|hierro/.test(atributo) ? `${elemento}_${i}.png` : `${atributo} ${i} de la feria`;
+      return `${columna.nombre} ${i} de la feria`;
   }
 }
 
 /** A feed of `n` elements; places cycle through the categories unless told otherwise. */
-export function feedSintetico(elemento: Elemento, n: number, categoria: (i: number) => string = (i) => CATEGORIAS[i % CATEGORIAS.length]): string {
+export function feedSintetico(elemento: Elemento, n: number, categoria: (i: number) => string = (i) => CLAVES_CATEGORIAS[i % CLAVES_CATEGORIAS.length]): string {
+  const { columnas } = FEED_DE.get(elemento)!;
   const filas: string[] = [];
   for (let i = 0; i < n; i++) {
-    filas.push(`<${elemento} ${ATRIBUTOS[elemento].map((a) => `${a}="${valor(elemento, a, i, categoria)}"`).join(' ')}/>`);
+    filas.push(`<${elemento} ${columnas.map((c) => `${c.nombre}="${valor(elemento, c, i, categoria)}"`).join(' ')}/>`);
   }
   return `<?xml version="1.0" encoding="UTF-8"?><feed>${filas.join('')}</feed>`;
 }
