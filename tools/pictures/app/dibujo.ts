@@ -16,6 +16,12 @@ export interface Dibujo {
 /** The soft shadow, the only shading the look allows; shapes take it with `filter="url(#sombra)"`. */
 const SOMBRA = `<filter id="sombra" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0.8" stdDeviation="0.9" flood-color="${PALETTE.ink}" flood-opacity="0.35"/></filter>`;
 
+/** A folder of the app's pictures (`imagenes/…/`) as a path under the folder these are written to. */
+export function bajoImagenes(carpeta: string): string {
+  if (!carpeta.startsWith('imagenes/')) throw new Error(`The app's pictures live under imagenes/: ${carpeta}`);
+  return carpeta.slice('imagenes/'.length);
+}
+
 export function dibujo(ruta: string, ancho: number, alto: number, cuerpo: string, defs = ''): Dibujo {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="0 0 ${ancho} ${alto}">` +
@@ -39,6 +45,13 @@ export const TONOS = {
   turquesa: { relleno: '#00897b', borde: '#00514a' },
   oro: { relleno: '#b8901a', borde: '#6e540a' },
 } as const satisfies Record<string, Tono>;
+
+/** A tone of the schema by its name. */
+export function tonoDe(nombre: string): Tono {
+  const tono = (TONOS as Record<string, Tono | undefined>)[nombre];
+  if (!tono) throw new Error(`No tone "${nombre}": the tones are ${Object.keys(TONOS).join(', ')}`);
+  return tono;
+}
 
 /** Greys of a switched-off control: a light tile, a muted outline and glyph. */
 export const APAGADO = { relleno: '#fbf6ea', borde: '#a89c88', glifo: '#7a6f63' } as const;

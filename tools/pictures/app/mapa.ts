@@ -1,13 +1,31 @@
 // The map's pictures: place markers and their shadows, the controls bar's buttons and the
-// window's route buttons and telephone.
+// window's route buttons and telephone. Each category's pin and route button and each filter's
+// toggle are drawn as the schema's tables describe them.
+import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS, type Filtro } from '../../../esquema/categorias.ts';
 import { PALETTE } from '../render.ts';
-import { APAGADO, TONOS, TRAZO, dibujo, rect, texto, trazado, type Dibujo, type Tono } from './dibujo.ts';
+import { APAGADO, TONOS, TRAZO, bajoImagenes, dibujo, rect, texto, tonoDe, trazado, type Dibujo, type Tono } from './dibujo.ts';
 import * as glifos from './glifos.ts';
 import { glifo, perfilGlobo, type Glifo } from './glifos.ts';
 
-const GLOBOS = 'mapa/Globos_mapa';
-const FILTROS = 'mapa/Botones_filtros';
-const VENTANA = 'mapa/InfoWindow';
+const GLOBOS = bajoImagenes(CARPETA_GLOBOS);
+const BOTONES = bajoImagenes(CARPETA_FILTROS);
+const VENTANA = bajoImagenes(CARPETA_VENTANA);
+
+const MODULO_GLIFOS: Record<string, unknown> = glifos;
+
+/** A glyph by the name the schema gives it. */
+function glifoDe(nombre: string): Glifo {
+  const g = MODULO_GLIFOS[nombre];
+  if (typeof g !== 'function' || g === glifo || g === perfilGlobo) throw new Error(`No glyph "${nombre}" in glifos.ts`);
+  return g as Glifo;
+}
+
+/** The tone a route button's name carries: `boton_llegar_<tone>.png`. */
+function tonoDeBotonLlegar(fichero: string): Tono {
+  const tono = /^boton_llegar_(\w+)\.png$/.exec(fichero)?.[1];
+  if (!tono) throw new Error(`A route button is named boton_llegar_<tone>.png: ${fichero}`);
+  return tonoDe(tono);
+}
 
 /** A marker's shape at its display size; the point is at the middle of the bottom edge. */
 interface Globo {
@@ -26,10 +44,10 @@ function perfil({ ancho, alto, cy, r }: Globo): string {
   return perfilGlobo(ancho / 2, cy, r, alto - TRAZO / 2);
 }
 
-function globo(nombre: string, tono: Tono, g: Glifo): Dibujo {
+function globo(fichero: string, tono: Tono, g: Glifo): Dibujo {
   const lado = GLOBO.r * 1.3;
   return dibujo(
-    `${GLOBOS}/globo_${nombre}.png`,
+    GLOBOS + fichero,
     GLOBO.ancho,
     GLOBO.alto,
     `<path d="${perfil(GLOBO)}" ${trazado(tono.relleno, tono.borde)}/>` +
@@ -41,7 +59,7 @@ function globoPlaza(): Dibujo {
   const { ancho, cy, r } = GLOBO_PLAZA;
   const lado = r * 1.2;
   return dibujo(
-    `${GLOBOS}/globo_plaza.png`,
+    `${GLOBOS}globo_plaza.png`,
     ancho,
     GLOBO_PLAZA.alto,
     `<path d="${perfil(GLOBO_PLAZA)}" ${trazado(PALETTE.red, PALETTE.redDark)}/>` +
@@ -80,16 +98,19 @@ function boton(ruta: string, g: Glifo, relleno: string, borde: string, tinta: st
   );
 }
 
-function filtro(nombre: string, g: Glifo, tono: Tono): Dibujo[] {
+/** A toggle's "on" and "off" pictures, `<boton>_on.png` and `<boton>_off.png`. */
+function interruptor({ boton: nombre, glifo: g, tono }: Pick<Filtro, 'boton' | 'glifo' | 'tono'>): Dibujo[] {
+  const { relleno, borde } = tonoDe(tono);
   return [
-    boton(`${FILTROS}/boton_${nombre}_on.png`, g, tono.relleno, tono.borde, PALETTE.white),
-    boton(`${FILTROS}/boton_${nombre}_off.png`, g, APAGADO.relleno, APAGADO.borde, APAGADO.glifo),
+    boton(`${BOTONES}${nombre}_on.png`, glifoDe(g), relleno, borde, PALETTE.white),
+    boton(`${BOTONES}${nombre}_off.png`, glifoDe(g), APAGADO.relleno, APAGADO.borde, APAGADO.glifo),
   ];
 }
 
-function botonLlegar(nombre: string, tono: Tono): Dibujo {
+function botonLlegar(fichero: string): Dibujo {
+  const tono = tonoDeBotonLlegar(fichero);
   return dibujo(
-    `${VENTANA}/boton_llegar_${nombre}.png`,
+    VENTANA + fichero,
     80,
     20,
     rect(1, 1, 78, 18, 6, trazado(tono.relleno, tono.borde)) +
@@ -100,28 +121,16 @@ function botonLlegar(nombre: string, tono: Tono): Dibujo {
 
 export function dibujosMapa(): Dibujo[] {
   return [
-    globo('bar', TONOS.granate, glifos.bar),
-    globo('restaurante', TONOS.naranja, glifos.restaurante),
-    globo('parking', TONOS.azul, glifos.parking),
-    globo('mercado', TONOS.verde, glifos.mercado),
-    globo('encierro', TONOS.rojo, glifos.toro),
-    globo('feria', TONOS.turquesa, glifos.feria),
-    globo('yo', TONOS.oro, glifos.persona),
+    ...CATEGORIAS.map((c) => globo(c.globo, tonoDe(c.tono), glifoDe(c.glifo))),
+    globo('globo_yo.png', TONOS.oro, glifos.persona),
     globoPlaza(),
-    sombra(`${GLOBOS}/globo_sombra.png`, GLOBO, 54, 42, 18, 40, 0.5),
-    sombra(`${GLOBOS}/globo_sombra_circulo.png`, GLOBO_PLAZA, 92, 72, 35, 70, 0.45),
-    ...filtro('toro', glifos.toro, TONOS.rojo),
-    ...filtro('bar', glifos.bar, TONOS.granate),
-    ...filtro('restaurante', glifos.restaurante, TONOS.naranja),
-    ...filtro('parking', glifos.parking, TONOS.azul),
-    ...filtro('mi_position', glifos.persona, TONOS.oro),
-    boton(`${FILTROS}/boton_zoom_in.png`, glifos.mas, PALETTE.sand, PALETTE.red, PALETTE.red),
-    boton(`${FILTROS}/boton_zoom_out.png`, glifos.menos, PALETTE.sand, PALETTE.red, PALETTE.red),
-    botonLlegar('rojo', TONOS.rojo),
-    botonLlegar('granate', TONOS.granate),
-    botonLlegar('naranja', TONOS.naranja),
-    botonLlegar('azul', TONOS.azul),
-    botonLlegar('verde', TONOS.verde),
-    dibujo(`${VENTANA}/phone.png`, 20, 20, glifo(glifos.telefono, 0, 0, 20, { tinta: PALETTE.red, fondo: PALETTE.white })),
+    sombra(`${GLOBOS}globo_sombra.png`, GLOBO, 54, 42, 18, 40, 0.5),
+    sombra(`${GLOBOS}globo_sombra_circulo.png`, GLOBO_PLAZA, 92, 72, 35, 70, 0.45),
+    ...FILTROS.flatMap(interruptor),
+    ...interruptor({ boton: 'boton_mi_position', glifo: 'persona', tono: 'oro' }),
+    boton(`${BOTONES}boton_zoom_in.png`, glifos.mas, PALETTE.sand, PALETTE.red, PALETTE.red),
+    boton(`${BOTONES}boton_zoom_out.png`, glifos.menos, PALETTE.sand, PALETTE.red, PALETTE.red),
+    ...[...new Set(CATEGORIAS.map((c) => c.botonLlegar))].map(botonLlegar),
+    dibujo(`${VENTANA}phone.png`, 20, 20, glifo(glifos.telefono, 0, 0, 20, { tinta: PALETTE.red, fondo: PALETTE.white })),
   ];
 }

@@ -3,7 +3,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS } from '../../../esquema/categorias.ts';
+import { CARPETA_INSIGNIAS, INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
+import { bajoImagenes } from './dibujo.ts';
 import { generateAppPictures } from './index.ts';
+
+const INSIGNIAS = INSIGNIAS_DIA.map((nombre) => bajoImagenes(CARPETA_INSIGNIAS) + nombre);
+const GLOBOS = bajoImagenes(CARPETA_GLOBOS);
+const BOTONES = bajoImagenes(CARPETA_FILTROS);
+const BOTONES_LLEGAR = [...new Set(CATEGORIAS.map((c) => bajoImagenes(CARPETA_VENTANA) + c.botonLlegar))];
 
 /** Every picture the app addresses, with its display size; files are written at twice that. */
 const ESPERADOS: [string, number, number][] = [
@@ -14,7 +22,7 @@ const ESPERADOS: [string, number, number][] = [
   ]),
   ['listas/boton_lista.png', 26, 26],
   ['listas/boton_detalle.png', 38, 30],
-  ...Array.from({ length: 10 }, (_, i): [string, number, number] => [`programa/dia_${i + 5}.png`, 30, 30]),
+  ...INSIGNIAS.map((ruta): [string, number, number] => [ruta, 30, 30]),
   ['programa/fondo_item.png', 320, 129],
   ['fondo_contenido.png', 360, 600],
   ['loading.png', 90, 90],
@@ -22,26 +30,18 @@ const ESPERADOS: [string, number, number][] = [
   ['espadas/fondoDetalleEspadas5.png', 360, 240],
   ['espadas/fondoDetalleEspadas6.png', 360, 480],
   ['espadas/fondoDetalleEspadas7.png', 360, 480],
-  ...['bar', 'restaurante', 'parking', 'mercado', 'encierro', 'feria', 'yo'].map((n): [string, number, number] => [
-    `mapa/Globos_mapa/globo_${n}.png`,
-    37,
-    42,
+  ...[...CATEGORIAS.map((c) => c.globo), 'globo_yo.png'].map((fichero): [string, number, number] => [GLOBOS + fichero, 37, 42]),
+  [`${GLOBOS}globo_plaza.png`, 60, 72],
+  [`${GLOBOS}globo_sombra.png`, 54, 42],
+  [`${GLOBOS}globo_sombra_circulo.png`, 92, 72],
+  ...[...FILTROS.map((f) => f.boton), 'boton_mi_position'].flatMap((boton): [string, number, number][] => [
+    [`${BOTONES}${boton}_on.png`, 40, 40],
+    [`${BOTONES}${boton}_off.png`, 40, 40],
   ]),
-  ['mapa/Globos_mapa/globo_plaza.png', 60, 72],
-  ['mapa/Globos_mapa/globo_sombra.png', 54, 42],
-  ['mapa/Globos_mapa/globo_sombra_circulo.png', 92, 72],
-  ...['toro', 'bar', 'restaurante', 'parking', 'mi_position'].flatMap((n): [string, number, number][] => [
-    [`mapa/Botones_filtros/boton_${n}_on.png`, 40, 40],
-    [`mapa/Botones_filtros/boton_${n}_off.png`, 40, 40],
-  ]),
-  ['mapa/Botones_filtros/boton_zoom_in.png', 40, 40],
-  ['mapa/Botones_filtros/boton_zoom_out.png', 40, 40],
-  ...['rojo', 'granate', 'naranja', 'azul', 'verde'].map((c): [string, number, number] => [
-    `mapa/InfoWindow/boton_llegar_${c}.png`,
-    80,
-    20,
-  ]),
-  ['mapa/InfoWindow/phone.png', 20, 20],
+  [`${BOTONES}boton_zoom_in.png`, 40, 40],
+  [`${BOTONES}boton_zoom_out.png`, 40, 40],
+  ...BOTONES_LLEGAR.map((ruta): [string, number, number] => [ruta, 80, 20]),
+  [`${bajoImagenes(CARPETA_VENTANA)}phone.png`, 20, 20],
 ];
 
 interface Imagen {
@@ -109,13 +109,8 @@ describe('app pictures', () => {
     ['splash/splash_html.png', 'title', [60, 100, 300, 165], '#f3e6c8'],
     ['splash/splash_html.png', 'city', [80, 558, 280, 594], '#8b1a1a'],
     ['loading.png', 'label', [10, 76, 80, 89], '#8b1a1a'],
-    ...Array.from({ length: 10 }, (_, i) => [`programa/dia_${i + 5}.png`, 'day', [7, 12, 23, 24], '#ffffff']),
-    ...['rojo', 'granate', 'naranja', 'azul', 'verde'].map((c) => [
-      `mapa/InfoWindow/boton_llegar_${c}.png`,
-      'label',
-      [21, 5, 76, 15],
-      '#ffffff',
-    ]),
+    ...INSIGNIAS.map((ruta) => [ruta, 'day', [7, 12, 23, 24], '#ffffff']),
+    ...BOTONES_LLEGAR.map((ruta) => [ruta, 'label', [21, 5, 76, 15], '#ffffff']),
   ] as [string, string, number[], string][])('%s shows its %s text', (ruta, _texto, caja, color) => {
     expect(parteDeColor(leer(ruta), caja, color)).toBeGreaterThan(0.08);
   });
@@ -124,14 +119,14 @@ describe('app pictures', () => {
   it.each([
     ['splash/splash_html.png', 3],
     ['fondo_contenido.png', 3],
-    ['mapa/Globos_mapa/globo_plaza.png', 6],
-    ['mapa/Globos_mapa/globo_sombra.png', 6],
+    [`${GLOBOS}globo_plaza.png`, 6],
+    [`${GLOBOS}globo_sombra.png`, 6],
   ])('%s is written with colour type %i: a palette when opaque, alpha kept otherwise', (ruta, tipo) => {
     expect(readFileSync(join(carpeta, ruta))[25]).toBe(tipo);
   });
 
   it('keeps the see-through edges of a picture with alpha', () => {
-    const sombra = leer('mapa/Globos_mapa/globo_sombra.png');
+    const sombra = leer(`${GLOBOS}globo_sombra.png`);
     const alfas = new Set(sombra.rgba.filter((_, i) => i % 4 === 3));
     expect([...alfas].some((a) => a > 0 && a < 255)).toBe(true);
   });

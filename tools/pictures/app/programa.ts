@@ -1,14 +1,12 @@
 // The programme's pictures: each day's date badge and the background of a day's row.
+import { CARPETA_INSIGNIAS, DIAS_CON_INSIGNIA, nombreInsignia } from '../../../esquema/imagenes.ts';
 import { PALETTE } from '../render.ts';
-import { TRAZO, dibujo, grano, rect, texto, type Dibujo } from './dibujo.ts';
-
-/** The days of the fair that have a date badge. */
-const DIAS_FERIA = Array.from({ length: 10 }, (_, i) => i + 5);
+import { TRAZO, bajoImagenes, dibujo, grano, rect, texto, type Dibujo } from './dibujo.ts';
 
 function insignia(dia: number): Dibujo {
   const cifras = String(dia);
   return dibujo(
-    `programa/dia_${dia}.png`,
+    bajoImagenes(CARPETA_INSIGNIAS) + nombreInsignia(dia),
     30,
     30,
     rect(2, 2, 26, 26, 6, `fill="${PALETTE.red}"`) +
@@ -31,5 +29,5 @@ function fondoItem(): Dibujo {
 }
 
 export function dibujosPrograma(): Dibujo[] {
-  return [...DIAS_FERIA.map(insignia), fondoItem()];
+  return [...DIAS_CON_INSIGNIA.map(insignia), fondoItem()];
 }

@@ -1,17 +1,14 @@
 // Draws every picture the sample fair's CSV files name, into contenido/imagenes/.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { FEEDS } from '../../../esquema/feeds.ts';
+import { CARPETAS_IMAGENES, nombreFotoPequena } from '../../../esquema/imagenes.ts';
 import { writeJpeg, writePng } from '../render.ts';
 import { RETRATO, RETRATO_PEQUENO, type Matador, retratoEspada, retratoPequenoEspada } from './espadas.ts';
 import { HIERRO, LOGO, type Ganaderia, hierroGanaderia, logoGanaderia } from './ganaderias.ts';
 import { HISTORIA, historiaCartel, historiaConstruccion, historiaReformas } from './historia.ts';
 import { leerCsv } from './leerCsv.ts';
 import { FOTO_LUGAR, fotoLugar, fotoPlazaToros } from './mapa.ts';
-
-/** The list photo's name: the photo's name without its extension, and "_small.png". */
-export function fotoPequena(foto: string): string {
-  return `${foto.slice(0, -4)}_small.png`;
-}
 
 function escribir(path: string, svgText: string, width: number): void {
   if (path.endsWith('.jpg')) writeJpeg(path, svgText, { width });
@@ -28,19 +25,19 @@ function anoDe(fecha: string): number {
 export function generateSamplePictures(contentDir: string): void {
   const imagenes = join(contentDir, 'imagenes');
   // The folders hold only what the CSV files name, so a renamed picture leaves nothing behind.
-  for (const carpeta of ['espadas', 'ganaderias', 'mapa', 'historia']) rmSync(join(imagenes, carpeta), { recursive: true, force: true });
+  for (const carpeta of CARPETAS_IMAGENES) rmSync(join(imagenes, carpeta), { recursive: true, force: true });
 
-  for (const fila of leerCsv(contentDir, 'espadas.csv')) {
+  for (const fila of leerCsv(contentDir, FEEDS.espadas.fichero)) {
     const matador: Matador = { nombre: fila.nombre, vestido: fila.vestido_conf, nacido: anoDe(fila.fecha_nacimiento) };
     escribir(join(imagenes, 'espadas', fila.foto), retratoEspada(matador), RETRATO.width);
-    escribir(join(imagenes, 'espadas', fotoPequena(fila.foto)), retratoPequenoEspada(matador), RETRATO_PEQUENO.width);
+    escribir(join(imagenes, 'espadas', nombreFotoPequena(fila.foto)), retratoPequenoEspada(matador), RETRATO_PEQUENO.width);
   }
-  for (const fila of leerCsv(contentDir, 'ganaderias.csv')) {
+  for (const fila of leerCsv(contentDir, FEEDS.ganaderias.fichero)) {
     const ganaderia: Ganaderia = { nombre: fila.nombre, color1: fila.color_divisa_1, color2: fila.color_divisa_2 };
     escribir(join(imagenes, 'ganaderias', fila.logo), logoGanaderia(ganaderia), LOGO.width);
     escribir(join(imagenes, 'ganaderias', fila.hierro), hierroGanaderia(ganaderia), HIERRO.width);
   }
-  for (const fila of leerCsv(contentDir, 'pois.csv')) {
+  for (const fila of leerCsv(contentDir, FEEDS.mapa.fichero)) {
     escribir(join(imagenes, 'mapa', fila.foto), fotoLugar(fila.nombre, fila.categoria), FOTO_LUGAR.width);
   }
   escribir(join(imagenes, 'mapa', 'plaza_toros.png'), fotoPlazaToros(), FOTO_LUGAR.width);

@@ -1,6 +1,7 @@
 // Photos of the map's places, 400 × 110: one street-level scene for each category, varied in
 // colour and detail by a seed of the place's name, with the name on the place's sign.
-import { TONOS } from '../app/dibujo.ts';
+import { CATEGORIAS } from '../../../esquema/categorias.ts';
+import { tonoDe } from '../app/dibujo.ts';
 import { PALETTE, TITLE_FONT } from '../render.ts';
 import { COLORES, LINEA, between, escapeXml, mix, pick, seededRandom, svg } from './dibujo.ts';
 import { plazaToros } from './plaza.ts';
@@ -8,14 +9,7 @@ import { plazaToros } from './plaza.ts';
 export const FOTO_LUGAR = { width: 400, height: 110 } as const;
 
 /** Each category's colour, the one its map marker and route button wear. */
-const COLOR_CATEGORIA: Record<string, string> = {
-  bar: TONOS.granate.relleno,
-  restaurante: TONOS.naranja.relleno,
-  parking: TONOS.azul.relleno,
-  mercado: TONOS.verde.relleno,
-  encierro: TONOS.rojo.relleno,
-  feria: TONOS.turquesa.relleno,
-};
+const COLOR_CATEGORIA: Record<string, string> = Object.fromEntries(CATEGORIAS.map((c) => [c.clave, tonoDe(c.tono).relleno]));
 
 const FRUTAS = [COLORES.tomate, COLORES.naranja, COLORES.limon, COLORES.hoja, PALETTE.red];
 const FACHADAS = [PALETTE.sand, mix(PALETTE.sand, PALETTE.gold, 0.4), mix(PALETTE.arena, PALETTE.red, 0.25), COLORES.piedra, mix(PALETTE.arena, COLORES.cielo, 0.3), PALETTE.white];

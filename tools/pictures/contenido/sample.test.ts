@@ -5,45 +5,40 @@ import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { fotoPequena, generateSamplePictures } from './index.ts';
+import { CATEGORIAS } from '../../../esquema/categorias.ts';
+import { FEEDS, LISTA_FEEDS, imagenesDeCelda, nombresDeColumnas, type Feed } from '../../../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
+import { generateSamplePictures } from './index.ts';
 
 const CONTENIDO = resolve(import.meta.dirname, '../../../contenido');
 const IMAGENES = join(CONTENIDO, 'imagenes');
 
-const COLUMNAS = {
-  'programa.csv': ['fecha', 'hora', 'espectaculo', 'ganaderia', 'logo_ganaderia', 'torero1', 'foto_torero1', 'torero2', 'foto_torero2', 'torero3', 'foto_torero3'],
-  'ganaderias.csv': ['nombre', 'logo', 'fecha_corrida', 'hierro', 'color_divisa_1', 'color_divisa_2', 'propietario', 'representante', 'antiguedad', 'fincas', 'senal_oreja', 'divisa', 'encaste', 'encierros', 'premios_feria', 'premios_carriquiri', 'activo'],
-  'espadas.csv': ['foto', 'nombre', 'nombre_artistico', 'fecha_nacimiento', 'lugar_nacimiento', 'apoderado', 'fecha_alt', 'plaza_alt', 'padrino_alt', 'testigo_alt', 'toro_alt', 'ganaderia_alt', 'resultado_alt', 'vestido_alt', 'fecha_conf', 'plaza_conf', 'padrino_conf', 'testigo_conf', 'toro_conf', 'ganaderia_conf', 'resultado_conf', 'vestido_conf', 'activo'],
-  'pois.csv': ['nombre', 'descripcion', 'foto', 'telefono', 'web', 'latitud', 'longitud', 'categoria', 'activo'],
-} as const;
-type Fichero = keyof typeof COLUMNAS;
-
-function celdas(fichero: Fichero): string[][] {
-  return parse(readFileSync(join(CONTENIDO, fichero), 'utf8'), { relax_column_count: true }) as string[][];
+function celdas(feed: Feed): string[][] {
+  return parse(readFileSync(join(CONTENIDO, feed.fichero), 'utf8'), { relax_column_count: true }) as string[][];
 }
 
-function filas(fichero: Fichero): Record<string, string>[] {
-  const [cabecera, ...resto] = celdas(fichero);
+function filas(feed: Feed): Record<string, string>[] {
+  const [cabecera, ...resto] = celdas(feed);
   return resto.map((fila) => Object.fromEntries(cabecera.map((columna, i) => [columna, fila[i]])));
 }
 
-const programa = filas('programa.csv');
-const ganaderias = filas('ganaderias.csv');
-const espadas = filas('espadas.csv');
-const pois = filas('pois.csv');
+const programa = filas(FEEDS.programa);
+const ganaderias = filas(FEEDS.ganaderias);
+const espadas = filas(FEEDS.espadas);
+const pois = filas(FEEDS.mapa);
 
 const sinSalto = (valor: string) => valor.replaceAll('</br>', ' ');
 const activos = (lista: Record<string, string>[]) => lista.filter((f) => f.activo === '1');
 
-/** Every picture the files name, as paths under imagenes/. */
+/** Every picture the files name, as paths under imagenes/, and the pictures the app names itself. */
 function imagenesNombradas(): string[] {
-  const fotosDia = programa.flatMap((d) => [d.foto_torero1, d.foto_torero2, d.foto_torero3]);
+  const deCeldas = LISTA_FEEDS.flatMap((feed) =>
+    filas(feed).flatMap((fila) =>
+      feed.columnas.flatMap((columna) => (columna.tipo === 'imagen' ? imagenesDeCelda(columna, fila[columna.nombre]).map((n) => `${columna.carpeta}/${n}`) : [])),
+    ),
+  );
   return [...new Set([
-    ...programa.map((d) => `ganaderias/${d.logo_ganaderia}`),
-    ...fotosDia.flatMap((f) => [`espadas/${f}`, `espadas/${fotoPequena(f)}`]),
-    ...ganaderias.flatMap((g) => [`ganaderias/${g.logo}`, `ganaderias/${g.hierro}`]),
-    ...espadas.flatMap((e) => [`espadas/${e.foto}`, `espadas/${fotoPequena(e.foto)}`]),
-    ...pois.map((p) => `mapa/${p.foto}`),
+    ...deCeldas,
     'mapa/plaza_toros.png',
     'historia/historia_plaza_1.png', 'historia/historia_plaza_2.png', 'historia/historia_plaza_3.png',
   ])].sort();
@@ -60,9 +55,9 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 describe('sample fair files', () => {
-  it.each(Object.keys(COLUMNAS) as Fichero[])('%s has its header row and a full row for each element', (fichero) => {
-    const [cabecera, ...resto] = celdas(fichero);
-    expect(cabecera).toEqual(COLUMNAS[fichero]);
+  it.each(LISTA_FEEDS.map((feed) => [feed.fichero, feed]))('%s has its header row and a full row for each element', (_, feed) => {
+    const [cabecera, ...resto] = celdas(feed);
+    expect(cabecera).toEqual(nombresDeColumnas(feed));
     for (const fila of resto) expect(fila).toHaveLength(cabecera.length);
   });
 
@@ -81,7 +76,7 @@ describe('sample fair files', () => {
   it('has the pictures the generator draws from the files, and no others', () => {
     const copia = mkdtempSync(join(tmpdir(), 'contenido-'));
     try {
-      for (const fichero of Object.keys(COLUMNAS)) copyFileSync(join(CONTENIDO, fichero), join(copia, fichero));
+      for (const { fichero } of LISTA_FEEDS) copyFileSync(join(CONTENIDO, fichero), join(copia, fichero));
       generateSamplePictures(copia);
       expect(ficherosBajo(join(copia, 'imagenes'))).toEqual(imagenesNombradas());
       expect(ficherosBajo(IMAGENES)).toEqual(imagenesNombradas());
@@ -92,8 +87,8 @@ describe('sample fair files', () => {
 });
 
 describe('sample programme', () => {
-  it('runs ten days, dia_5 to dia_14, with afternoon times, free mornings and one two-line show', () => {
-    expect(programa.map((d) => d.fecha)).toEqual(Array.from({ length: 10 }, (_, i) => `dia_${i + 5}.png`));
+  it('runs a day for each badge, in order, with afternoon times, free mornings and one two-line show', () => {
+    expect(programa.map((d) => d.fecha)).toEqual(INSIGNIAS_DIA);
     for (const d of programa) expect(d.hora).toMatch(/^\d{2}:\d{2}$/);
     expect(programa.filter((d) => d.espectaculo === '-').length).toBeGreaterThan(1);
     expect(programa.filter((d) => d.espectaculo.includes('</br>'))).toHaveLength(1);
@@ -133,7 +128,7 @@ describe('sample herds and matadors', () => {
 
 describe('sample places', () => {
   const PLAZA = { lat: 42.815866, lon: -1.639327 };
-  const CONOCIDAS = ['bar', 'restaurante', 'parking', 'mercado', 'encierro', 'feria'];
+  const CONOCIDAS = CATEGORIAS.map((c) => c.clave);
 
   function metros(lat: number, lon: number): number {
     const rad = Math.PI / 180;
