@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FEEDS } from '../esquema/feeds.ts';
+import { nombreFotoPequena } from '../esquema/imagenes.ts';
+import { URL_BASE } from '../local/puertos.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { servirFeeds } from './feeds.ts';
-import { URL_BASE } from '../local/puertos.ts';
 
 const CARPETA = `${URL_BASE}imagenes/espadas/`;
-const FEED_ESPADAS = 'php/espadas/consulta_attr.php';
+const FEED_ESPADAS = FEEDS.espadas.ruta;
 
 const lista = (page: Page) => page.locator('#page_menuEspadas');
 const detalle = (page: Page) => page.locator('#page_detalleEspadas');
@@ -25,9 +27,11 @@ test.describe('matadors from the content server', () => {
     await expect(filas(page).nth(1).locator('.fila-nombre')).toHaveClass(/fila-nombre-dos-lineas/);
     await expect(page.getByRole('button', { name: 'Paco Serna' })).toHaveCount(1);
 
-    await expect.poll(() => pedidas.filter((p) => !p.endsWith('_small.png'))).toEqual(['vega.png', 'serna.png', 'alba.jpg']);
+    const fotos = ['vega.png', 'serna.png', 'alba.jpg'];
+    const pequenas = fotos.map(nombreFotoPequena);
+    await expect.poll(() => pedidas.filter((p) => !pequenas.includes(p))).toEqual(fotos);
     await page.waitForLoadState('networkidle');
-    expect(pedidas).toEqual(['vega_small.png', 'serna_small.png', 'alba_small.png', 'vega.png', 'serna.png', 'alba.jpg']);
+    expect(pedidas).toEqual([...pequenas, ...fotos]);
 
     // The preload leaves the last matador in the detail, which stays unseen.
     await expect(detalle(page)).toBeHidden();

@@ -1,8 +1,9 @@
 // What the visitor sees when the content server misbehaves: never a page error; a list that
 // cannot be read stays empty over the background and loading picture.
 import { expect, test, type Page } from '@playwright/test';
-import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
+import { FEEDS } from '../esquema/feeds.ts';
 import { cajaDe, pixelesEn } from '../local/mapa/pantalla.ts';
+import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
 
 /** The fill of the bullring's pin. */
 const ROJO_PLAZA = '#8b1a1a';
@@ -16,9 +17,9 @@ interface Pantalla {
 }
 
 const PANTALLAS: Pantalla[] = [
-  { documento: 'programa', feed: 'php/programa/consulta_attr.php', elemento: 'dia', filas: '#lista_programa > li', fila: { fecha: 'dia_5.png', hora: '18:00' } },
-  { documento: 'menu_ganaderias', feed: 'php/ganaderias/consulta_attr.php', elemento: 'ganaderia', filas: '#lista_ganaderias > li', fila: { nombre: 'Los Alcores', activo: '1' } },
-  { documento: 'menu_espadas', feed: 'php/espadas/consulta_attr.php', elemento: 'espada', filas: '#lista_espadas > li', fila: { nombre_artistico: 'Paco Serna', foto: 'serna.png', activo: '1' } },
+  { documento: 'programa', feed: FEEDS.programa.ruta, elemento: 'dia', filas: '#lista_programa > li', fila: { fecha: 'dia_5.png', hora: '18:00' } },
+  { documento: 'menu_ganaderias', feed: FEEDS.ganaderias.ruta, elemento: 'ganaderia', filas: '#lista_ganaderias > li', fila: { nombre: 'Los Alcores', activo: '1' } },
+  { documento: 'menu_espadas', feed: FEEDS.espadas.ruta, elemento: 'espada', filas: '#lista_espadas > li', fila: { nombre_artistico: 'Paco Serna', foto: 'serna.png', activo: '1' } },
 ];
 
 function conErrores(page: Page): Error[] {
@@ -106,9 +107,9 @@ test.describe('the map when the places feed', () => {
   ] as [string, Respuesta][]) {
     test(`${name}: the bullring alone, and every filter shows nothing`, async ({ page }) => {
       const errors = conErrores(page);
-      const server = await servirFeeds(page, { 'php/mapa/consulta_attr.php': respuesta });
+      const server = await servirFeeds(page, { [FEEDS.mapa.ruta]: respuesta });
       await page.goto('ubicacion.html');
-      await expect.poll(() => server.pedidos).toContain('php/mapa/consulta_attr.php');
+      await expect.poll(() => server.pedidos).toContain(FEEDS.mapa.ruta);
       for (const filtro of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) await control(page, filtro).click();
       await expect(page.locator('.marcador')).toHaveCount(1);
       const plaza = await cajaDe(page.getByRole('button', { name: 'Plaza de Toros', exact: true }));

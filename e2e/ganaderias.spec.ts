@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FEEDS } from '../esquema/feeds.ts';
+import { URL_BASE } from '../local/puertos.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
-import { URL_BASE } from '../local/puertos.ts';
 
-const FEED_GANADERIAS = 'php/ganaderias/consulta_attr.php';
+const FEED_GANADERIAS = FEEDS.ganaderias.ruta;
 
 const lista = (page: Page) => page.locator('#page_menuGanaderias');
 const detalle = (page: Page) => page.locator('#page_detalleGanaderias');

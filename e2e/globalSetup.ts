@@ -1,11 +1,11 @@
 // Builds the app against loopback services and starts them for the whole browser suite.
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { buildServer } from '../server/app.ts';
-import { buildAppServer } from '../local/servidorApp.ts';
 import { servirEstilo } from '../local/mapa/estiloLocal.ts';
 import { servirRutas } from '../local/mapa/rutasLocal.ts';
 import { CARPETA_BUILD, ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
+import { buildAppServer } from '../local/servidorApp.ts';
+import { buildServer } from '../server/app.ts';
 
 export const BUILD_DIR = resolve(import.meta.dirname, CARPETA_BUILD);
 

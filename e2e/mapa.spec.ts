@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { feedXml, servirFeeds } from './feeds.ts';
+import { FEEDS } from '../esquema/feeds.ts';
 import { COLORES, MANZANA } from '../local/mapa/estiloLocal.ts';
 import { ANCLA_PLAZA, cajaDe, capturar, expectDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from '../local/mapa/pantalla.ts';
 import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
+import { expectNoAxeViolations } from './axe.ts';
+import { feedXml, servirFeeds } from './feeds.ts';
 
-const FEED_MAPA = 'php/mapa/consulta_attr.php';
+const FEED_MAPA = FEEDS.mapa.ruta;
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
 /** South-west of the bullring, inside the fixture's places. */
 const FIX = { latitude: 42.812, longitude: -1.643 };

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { FEEDS } from '../esquema/feeds.ts';
+import { URL_BASE } from '../local/puertos.ts';
 import { expectNoAxeViolations } from './axe.ts';
 import { feedXml, servirFeeds } from './feeds.ts';
-import { URL_BASE } from '../local/puertos.ts';
 
-const FEED_PROGRAMA = 'php/programa/consulta_attr.php';
+const FEED_PROGRAMA = FEEDS.programa.ruta;
 
 test.describe('launch and splash', () => {
   test('the launch document asks the content server for the programme behind the splash', async ({ page }) => {
