@@ -12,7 +12,7 @@ export interface Respuesta {
   delayMs?: number;
 }
 
-export interface ServidorFeeds {
+interface ServidorFeeds {
   /** Paths requested, in order. */
   pedidos: string[];
   close(): Promise<void>;

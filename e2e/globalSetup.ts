@@ -7,7 +7,7 @@ import { CARPETA_BUILD, ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICI
 import { buildAppServer } from '../local/servidorApp.ts';
 import { buildServer } from '../server/app.ts';
 
-export const BUILD_DIR = resolve(import.meta.dirname, CARPETA_BUILD);
+const BUILD_DIR = resolve(import.meta.dirname, CARPETA_BUILD);
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.VITE_URL_BASE = URL_BASE;

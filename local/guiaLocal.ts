@@ -8,7 +8,7 @@ import { buildAppServer } from './servidorApp.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-export interface GuiaLocal {
+interface GuiaLocal {
   /** The app's address, without a trailing "/". */
   appUrl: string;
   close(): Promise<void>;

@@ -12,7 +12,7 @@ import { renderFeeds } from './renderedFeeds.ts';
 import { formatReport } from './report.ts';
 import { watchContent } from './watch.ts';
 
-export interface Timeouts {
+interface Timeouts {
   /** A connection with no traffic either way, such as a client that stopped reading, is dropped. */
   socketMs: number;
   /** Time to receive a whole request, and its headers. */

@@ -10,13 +10,13 @@ export interface Cell {
   column: number;
 }
 
-export interface CsvSyntaxError {
+interface CsvSyntaxError {
   line: number;
   column: number;
   message: string;
 }
 
-export type CsvReading = { records: Cell[][] } | { syntaxError: CsvSyntaxError };
+type CsvReading = { records: Cell[][] } | { syntaxError: CsvSyntaxError };
 
 const LINE_BREAK = /\r\n|\n|\r/g;
 

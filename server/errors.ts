@@ -1,6 +1,6 @@
 // Every code the content server reports: the problems found in content, and the errors it throws.
 
-export type Severity = 'error' | 'warning';
+type Severity = 'error' | 'warning';
 
 /** Problems found when content loads, with whether each one stops the content from being served. */
 export const PROBLEM_SEVERITY = {
@@ -35,14 +35,14 @@ export interface Problem {
   message: string;
 }
 
-export const ERROR_CODES = {
+const ERROR_CODES = {
   FG_CONTENT_INVALID: 'the content has errors',
   FG_USAGE: 'wrong command or argument',
 } as const;
 
-export type ErrorCode = keyof typeof ERROR_CODES;
+type ErrorCode = keyof typeof ERROR_CODES;
 
-export interface CodedError extends Error {
+interface CodedError extends Error {
   code: ErrorCode;
 }
 

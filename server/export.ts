@@ -8,7 +8,7 @@ import { checkContent, type ContentCheck } from './content.ts';
 import { findPicture } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
 
-export interface ExportOutcome extends ContentCheck {
+interface ExportOutcome extends ContentCheck {
   /** Paths written, relative to the output folder; none when the content has errors. */
   written: string[];
 }

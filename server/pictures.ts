@@ -4,7 +4,7 @@ import { realpath, stat } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import type { CarpetaImagenes } from '../esquema/imagenes.ts';
 
-export interface PictureFile {
+interface PictureFile {
   /** Real path of the folder, every link in it resolved. */
   folder: string;
   /** Real path of the file, inside folder. */

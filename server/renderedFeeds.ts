@@ -11,7 +11,7 @@ import { renderFeedXml } from './xml.ts';
 
 export type Encoding = 'identity' | 'gzip' | 'br';
 
-export interface Representation {
+interface Representation {
   encoding: Encoding;
   body: Buffer;
   etag: string;
@@ -20,7 +20,7 @@ export interface Representation {
   notModifiedHeaders: OutgoingHttpHeaders;
 }
 
-export type RenderedFeed = Readonly<Record<Encoding, Representation>>;
+type RenderedFeed = Readonly<Record<Encoding, Representation>>;
 export type RenderedFeeds = Readonly<Record<ClaveFeed, RenderedFeed>>;
 
 function representation(encoding: Encoding, body: Buffer, etag: string): Representation {

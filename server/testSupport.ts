@@ -12,7 +12,7 @@ import { buildServer, type ServerOptions } from './app.ts';
 export const FERIA = resolve(import.meta.dirname, 'fixtures/feria');
 
 /** Where a helper hands what undoes it: the running test's end unless a suite's setup collects it. */
-export type CleanUp = (task: () => Promise<unknown>) => void;
+type CleanUp = (task: () => Promise<unknown>) => void;
 
 const atTestEnd: CleanUp = (task) => onTestFinished(async () => void (await task()));
 
@@ -53,7 +53,7 @@ export async function startServer(options: ServerOptions, cleanUp: CleanUp = atT
   return { app, base: await listen(app) };
 }
 
-export interface RawResponse {
+interface RawResponse {
   status: number;
   headers: IncomingHttpHeaders;
   body: Buffer;

@@ -2,7 +2,7 @@
 // a change during a reload asks for one more after it.
 import { watch } from 'chokidar';
 
-export interface ContentWatcher {
+interface ContentWatcher {
   close(): Promise<void>;
 }
 

@@ -15,7 +15,7 @@ const ATTRIBUTE_ESCAPES: Readonly<Record<string, string>> = {
   '\r': '&#13;',
 };
 
-export function escapeAttribute(value: string): string {
+function escapeAttribute(value: string): string {
   return value.replace(/[&<>"\t\n\r]/g, (char) => ATTRIBUTE_ESCAPES[char]);
 }
 

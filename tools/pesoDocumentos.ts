@@ -28,7 +28,7 @@ interface Pieza {
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
 }
 
-export interface PesoDocumento {
+interface PesoDocumento {
   documento: string;
   bytes: number;
   presupuesto: number;

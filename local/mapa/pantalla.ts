@@ -46,7 +46,7 @@ export function mezcla(color: string, fondo: string, opacidad: number): string {
 }
 
 /** The anchors inside the markers' icons: a place's pin, and the bullring's. */
-export const ANCLA_GLOBO: readonly [number, number] = [18.5, 42];
+const ANCLA_GLOBO: readonly [number, number] = [18.5, 42];
 export const ANCLA_PLAZA: readonly [number, number] = [30, 72];
 
 export interface Caja {

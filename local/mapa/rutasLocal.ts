@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import { HOST, PUERTO_RUTAS } from '../puertos.ts';
 
 /** A destination the stand-in has no route to. */
-export const INALCANZABLE = { lat: 42.8231, lng: -1.6298 };
+const INALCANZABLE = { lat: 42.8231, lng: -1.6298 };
 
 type Coordenada = [number, number];
 
@@ -13,7 +13,7 @@ function esInalcanzable([lng, lat]: Coordenada): boolean {
   return Math.abs(lat - INALCANZABLE.lat) < 1e-6 && Math.abs(lng - INALCANZABLE.lng) < 1e-6;
 }
 
-export function respuestaRuta(origen: Coordenada, destino: Coordenada): { status: number; cuerpo: unknown } {
+function respuestaRuta(origen: Coordenada, destino: Coordenada): { status: number; cuerpo: unknown } {
   if (esInalcanzable(destino)) {
     return { status: 400, cuerpo: { code: 'NoRoute', message: 'Impossible route between points' } };
   }

@@ -9,13 +9,13 @@ import { findChromium } from '../../local/chromium.ts';
 import { buildAppServer } from '../../local/servidorApp.ts';
 
 /** A benchmark page built and served on loopback. */
-export interface PaginaServida {
+interface PaginaServida {
   /** The page's address. */
   url: string;
   close(): Promise<void>;
 }
 
-export interface Banco extends PaginaServida {
+interface Banco extends PaginaServida {
   browser: Browser;
 }
 

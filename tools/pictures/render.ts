@@ -10,7 +10,7 @@ import { dirname } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-export const FONT_FILES = [
+const FONT_FILES = [
   require.resolve('@expo-google-fonts/alfa-slab-one/400Regular/AlfaSlabOne_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
@@ -31,7 +31,7 @@ export const PALETTE = {
   white: '#ffffff',
 } as const;
 
-export interface RenderOptions {
+interface RenderOptions {
   /** Output width in px; the SVG is scaled to it. */
   width: number;
 }

@@ -2,7 +2,7 @@
 // painted in one ink; its cut-outs take the colour it stands on, and one detail may take an accent.
 import { TRAZO } from './dibujo.ts';
 
-export interface Tintas {
+interface Tintas {
   tinta: string;
   /** The colour the glyph stands on, for cut-outs and separating gaps. */
   fondo: string;

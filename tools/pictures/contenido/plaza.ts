@@ -4,7 +4,7 @@
 import { PALETTE, TITLE_FONT } from '../render.ts';
 import { COLORES, LINEA, TRAZO, escapeXml, mix } from './dibujo.ts';
 
-export interface Piso {
+interface Piso {
   /** Top and bottom of the tier, as fractions of the drum's height from its top edge. */
   desde: number;
   hasta: number;
