@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './local/chromium.ts';
+import { buscarChromium } from './local/chromium.ts';
 import { URL_APP } from './local/puertos.ts';
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
     baseURL: URL_APP,
     viewport: { width: 360, height: 740 },
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: buscarChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },

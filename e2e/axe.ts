@@ -5,7 +5,7 @@ const require = createRequire(import.meta.url);
 const AXE = require.resolve('axe-core/axe.min.js');
 
 /** Runs axe-core on what the page shows and expects no violation. */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+export async function comprobarAccesibilidad(page: Page): Promise<void> {
   await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async () => {
     const result = await (window as unknown as { axe: { run(): Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe.run();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FEEDS } from '../esquema/feeds.ts';
 import { nombreFotoPequena } from '../esquema/imagenes.ts';
 import { URL_BASE } from '../local/puertos.ts';
-import { expectNoAxeViolations } from './axe.ts';
+import { comprobarAccesibilidad } from './axe.ts';
 import { servirFeeds } from './feeds.ts';
 
 const CARPETA = `${URL_BASE}imagenes/espadas/`;
@@ -98,16 +98,16 @@ test.describe('matadors from the content server', () => {
     });
 
     test('list and detail have no accessibility violation', async ({ page }) => {
-      await expectNoAxeViolations(page);
+      await comprobarAccesibilidad(page);
       await filas(page).nth(0).click();
       await expect(lista(page)).toBeHidden();
-      await expectNoAxeViolations(page);
+      await comprobarAccesibilidad(page);
     });
   });
 });
 
 test('a matadors feed that fails leaves the list empty and preloads nothing', async ({ page }) => {
-  const server = await servirFeeds(page, { [FEED_ESPADAS]: { status: 500, body: '<error/>' } });
+  const server = await servirFeeds(page, { [FEED_ESPADAS]: { estado: 500, cuerpo: '<error/>' } });
   await page.goto('menu_espadas.html');
   await expect.poll(() => server.pedidos).toContain(FEED_ESPADAS);
   await page.waitForLoadState('networkidle');

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FEEDS } from '../esquema/feeds.ts';
 import { cajaDe, pixelesEn } from '../local/mapa/pantalla.ts';
-import { feedXml, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
+import { documentoFeed, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';
 
 /** The fill of the bullring's pin. */
 const ROJO_PLAZA = '#8b1a1a';
@@ -35,13 +35,13 @@ async function esperaVacia(page: Page, pantalla: Pantalla): Promise<void> {
 }
 
 for (const pantalla of PANTALLAS) {
-  const tres = feedXml(pantalla.elemento, [pantalla.fila, pantalla.fila, pantalla.fila]);
+  const tres = documentoFeed(pantalla.elemento, [pantalla.fila, pantalla.fila, pantalla.fila]);
   const fallidas: [string, Respuesta][] = [
-    ['answers 500', { status: 500, body: tres }],
-    ['answers 404', { status: 404, body: tres }],
-    ['sends a truncated feed', { body: tres.slice(0, tres.length - 20) }],
-    ['sends malformed XML', { body: tres.replace('</feed>', '</fee>') }],
-    ['sends an HTML error page', { body: '<!doctype html><html><body><h1>Error</h1>', type: 'text/html' }],
+    ['answers 500', { estado: 500, cuerpo: tres }],
+    ['answers 404', { estado: 404, cuerpo: tres }],
+    ['sends a truncated feed', { cuerpo: tres.slice(0, tres.length - 20) }],
+    ['sends malformed XML', { cuerpo: tres.replace('</feed>', '</fee>') }],
+    ['sends an HTML error page', { cuerpo: '<!doctype html><html><body><h1>Error</h1>', tipo: 'text/html' }],
   ];
 
   test.describe(`${pantalla.documento} when the content server`, () => {
@@ -67,7 +67,7 @@ for (const pantalla of PANTALLAS) {
 
     test('takes 10 s: the loading picture, then the rows', async ({ page }) => {
       test.setTimeout(40_000);
-      const server = await servirFeeds(page, { [pantalla.feed]: { body: tres, delayMs: 10_000 } });
+      const server = await servirFeeds(page, { [pantalla.feed]: { cuerpo: tres, demoraMs: 10_000 } });
       await page.goto(`${pantalla.documento}.html`);
       await page.waitForTimeout(8_000);
       await expect(page.locator(pantalla.filas)).toHaveCount(0);
@@ -77,7 +77,7 @@ for (const pantalla of PANTALLAS) {
     });
 
     test('labels the feed with another content type: it is still read as XML', async ({ page }) => {
-      const server = await servirFeeds(page, { [pantalla.feed]: { body: tres, type: 'text/plain' } });
+      const server = await servirFeeds(page, { [pantalla.feed]: { cuerpo: tres, tipo: 'text/plain' } });
       await page.goto(`${pantalla.documento}.html`);
       await expect(page.locator(pantalla.filas)).toHaveCount(3);
       await server.close();
@@ -85,9 +85,9 @@ for (const pantalla of PANTALLAS) {
 
     test('sends a 5 MB feed: its elements show, the rest is passed over', async ({ page }) => {
       const relleno = `<otro texto="${'x'.repeat(1000)}"/>`.repeat(5 * 1024);
-      const body = tres.replace('<feed>', `<feed>${relleno}`);
+      const cuerpo = tres.replace('<feed>', `<feed>${relleno}`);
       const errors = conErrores(page);
-      const server = await servirFeeds(page, { [pantalla.feed]: { body } });
+      const server = await servirFeeds(page, { [pantalla.feed]: { cuerpo } });
       await page.goto(`${pantalla.documento}.html`);
       await expect(page.locator(pantalla.filas)).toHaveCount(3);
       expect(errors).toEqual([]);
@@ -101,9 +101,9 @@ test.describe('the map when the places feed', () => {
     page.getByRole('group', { name: 'Controles del mapa' }).getByRole('button', { name: nombre, exact: true });
 
   for (const [name, respuesta] of [
-    ['answers 500', { status: 500, body: feedXml('poi', [{ nombre: 'Bar', categoria: 'bar', latitud: '42.816', longitud: '-1.639', activo: '1' }]) }],
-    ['sends malformed XML', { body: '<feed><poi nombre="Bar" categoria="bar" activo="1"></feed>' }],
-    ['takes no answer at all', { status: 200, body: '', delayMs: 60_000 }],
+    ['answers 500', { estado: 500, cuerpo: documentoFeed('poi', [{ nombre: 'Bar', categoria: 'bar', latitud: '42.816', longitud: '-1.639', activo: '1' }]) }],
+    ['sends malformed XML', { cuerpo: '<feed><poi nombre="Bar" categoria="bar" activo="1"></feed>' }],
+    ['takes no answer at all', { estado: 200, cuerpo: '', demoraMs: 60_000 }],
   ] as [string, Respuesta][]) {
     test(`${name}: the bullring alone, and every filter shows nothing`, async ({ page }) => {
       const errors = conErrores(page);

@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
 import { URL_BASE } from '../local/puertos.ts';
 
 export interface Respuesta {
-  status?: number;
-  body?: string;
-  type?: string;
-  delayMs?: number;
+  estado?: number;
+  cuerpo?: string;
+  tipo?: string;
+  demoraMs?: number;
 }
 
 interface ServidorFeeds {
@@ -23,14 +23,14 @@ export async function servirFeeds(page: Page, respuestas: Record<string, Respues
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').slice(1);
     pedidos.push(path);
-    const r = respuestas[path] ?? { status: 404, body: 'not found', type: 'text/plain' };
+    const r = respuestas[path] ?? { estado: 404, cuerpo: 'not found', tipo: 'text/plain' };
     setTimeout(() => {
-      res.writeHead(r.status ?? 200, {
-        'content-type': r.type ?? 'application/xml; charset=utf-8',
+      res.writeHead(r.estado ?? 200, {
+        'content-type': r.tipo ?? 'application/xml; charset=utf-8',
         'access-control-allow-origin': '*',
       });
-      res.end(r.body ?? '');
-    }, r.delayMs ?? 0);
+      res.end(r.cuerpo ?? '');
+    }, r.demoraMs ?? 0);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
@@ -52,7 +52,7 @@ export async function redirigirContenido(page: Page, base: string): Promise<void
 }
 
 /** A feed document of elements with the given attributes, written as the test needs it. */
-export function feedXml(elemento: string, filas: Record<string, string>[]): string {
+export function documentoFeed(elemento: string, filas: Record<string, string>[]): string {
   const escape = (v: string) =>
     v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;').replace(/\t/g, '&#9;').replace(/\n/g, '&#10;');
   const cuerpo = filas

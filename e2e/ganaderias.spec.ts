@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FEEDS } from '../esquema/feeds.ts';
 import { URL_BASE } from '../local/puertos.ts';
-import { expectNoAxeViolations } from './axe.ts';
-import { feedXml, servirFeeds } from './feeds.ts';
+import { comprobarAccesibilidad } from './axe.ts';
+import { documentoFeed, servirFeeds } from './feeds.ts';
 
 const FEED_GANADERIAS = FEEDS.ganaderias.ruta;
 
@@ -80,16 +80,16 @@ test.describe('herds from the content server', () => {
   });
 
   test('list and detail have no accessibility violation', async ({ page }) => {
-    await expectNoAxeViolations(page);
+    await comprobarAccesibilidad(page);
     await filas(page).nth(0).click();
     await expect(lista(page)).toBeHidden();
-    await expectNoAxeViolations(page);
+    await comprobarAccesibilidad(page);
   });
 });
 
 test('back returns to the list as it was left: the same rows, scrolled where they were', async ({ page }) => {
   const herds = Array.from({ length: 20 }, (_, i) => ({ nombre: `Ganadería ${i + 1}`, propietario: `Dueño ${i + 1}`, activo: '1' }));
-  const server = await servirFeeds(page, { [FEED_GANADERIAS]: { body: feedXml('ganaderia', herds) } });
+  const server = await servirFeeds(page, { [FEED_GANADERIAS]: { cuerpo: documentoFeed('ganaderia', herds) } });
   await page.goto('menu_ganaderias.html');
   await expect(filas(page)).toHaveCount(20);
   await filas(page).nth(0).evaluate((b) => ((b as unknown as { marca: number }).marca = 1));

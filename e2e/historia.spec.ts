@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
+import { comprobarAccesibilidad } from './axe.ts';
 import { redirigirContenido } from './feeds.ts';
 
 const FUENTE = 'https://archivo-de-la-plaza.example/historia';
@@ -45,5 +45,5 @@ test('the credit link opens the source site outside, and the app stays on the hi
 test('the history screen has no accessibility violation', async ({ page }) => {
   await page.goto('historia.html');
   await expect(page.locator('#articulo h2')).toBeVisible();
-  await expectNoAxeViolations(page);
+  await comprobarAccesibilidad(page);
 });

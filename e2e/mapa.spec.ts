@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FEEDS } from '../esquema/feeds.ts';
 import { COLORES, MANZANA } from '../local/mapa/estiloLocal.ts';
-import { ANCLA_PLAZA, cajaDe, capturar, expectDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from '../local/mapa/pantalla.ts';
+import { ANCLA_PLAZA, cajaDe, capturar, comprobarDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from '../local/mapa/pantalla.ts';
 import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
-import { expectNoAxeViolations } from './axe.ts';
-import { feedXml, servirFeeds } from './feeds.ts';
+import { comprobarAccesibilidad } from './axe.ts';
+import { documentoFeed, servirFeeds } from './feeds.ts';
 
 const FEED_MAPA = FEEDS.mapa.ruta;
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
@@ -86,7 +86,7 @@ test.describe('map screen', () => {
     await feed;
     await control(page, 'Bares').click();
     await expect(page.locator('.marcador')).toHaveCount(4);
-    await expectDentroDelMapa(page, page.locator('.marcador'));
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
     const caja = await cajaDe(marcador(page, 'Bar El Capote'));
     await expect.poll(() => pixelesEn(page, caja, PIN.bar)).toBeGreaterThan(200);
     expect(errores).toEqual([]);
@@ -107,7 +107,7 @@ test.describe('map screen', () => {
     await control(page, 'Bares').click();
     await tocar(marcador(page, 'Bar El Capote'));
     await expect(ventana(page)).toBeVisible();
-    await expectNoAxeViolations(page);
+    await comprobarAccesibilidad(page);
   });
 });
 
@@ -166,7 +166,7 @@ test.describe('windows', () => {
 
   test('where two pins overlap, a tap goes to the one in front, further south', async ({ page }) => {
     const bar = (nombre: string, latitud: string) => ({ nombre, latitud, longitud: '-1.6370', categoria: 'bar', activo: '1' });
-    const server = await servirFeeds(page, { [FEED_MAPA]: { body: feedXml('poi', [bar('Bar del Sur', '42.81895'), bar('Bar del Norte', '42.81900')]) } });
+    const server = await servirFeeds(page, { [FEED_MAPA]: { cuerpo: documentoFeed('poi', [bar('Bar del Sur', '42.81895'), bar('Bar del Norte', '42.81900')]) } });
     await page.goto('ubicacion.html');
     await expect.poll(() => server.pedidos).toContain(FEED_MAPA);
     await control(page, 'Bares').click();
@@ -202,7 +202,7 @@ test.describe('filters', () => {
     await expect(page.locator('.marcador')).toHaveCount(4);
     const nombres = await page.locator('.marcador').evaluateAll((ms) => ms.map((m) => m.getAttribute('aria-label')).sort());
     expect(nombres).toEqual(['Bar El Capote', 'Bar La Puerta Grande', 'Bar Los Tendidos', 'Plaza de Toros']);
-    await expectDentroDelMapa(page, page.locator('.marcador'));
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
     const bares = ['Bar El Capote', 'Bar La Puerta Grande', 'Bar Los Tendidos'];
     for (const nombre of bares) {
       const caja = await cajaDe(marcador(page, nombre));
@@ -240,7 +240,7 @@ test.describe('filters', () => {
     await expect(marcador(page, 'Mercado de Abastos')).toHaveCount(0);
     await expect(marcador(page, 'Bar Cerrado')).toHaveCount(0);
     await expect(marcador(page, 'Bar Mayúsculas')).toHaveCount(0);
-    await expectDentroDelMapa(page, page.locator('.marcador'));
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
   });
 
   test('zoom in doubles the distances between places and zoom out halves them; the markers ride a drag of the map', async ({ page }) => {
@@ -273,13 +273,13 @@ test.describe('filters', () => {
   test('a place with bad coordinates gets no marker and spoils no fit', async ({ page }) => {
     const fila = (nombre: string, latitud: string, longitud: string) => ({ nombre, latitud, longitud, categoria: 'bar', activo: '1' });
     const server = await servirFeeds(page, {
-      [FEED_MAPA]: { body: feedXml('poi', [fila('Sin sitio', 'norte', '-1.64'), fila('Fuera', '95', '-1.64'), fila('Bien', '42.8190', '-1.6370')]) },
+      [FEED_MAPA]: { cuerpo: documentoFeed('poi', [fila('Sin sitio', 'norte', '-1.64'), fila('Fuera', '95', '-1.64'), fila('Bien', '42.8190', '-1.6370')]) },
     });
     await page.goto('ubicacion.html');
     await expect.poll(() => server.pedidos).toContain(FEED_MAPA);
     await control(page, 'Bares').click();
     await expect(page.locator('.marcador')).toHaveCount(2);
-    await expectDentroDelMapa(page, page.locator('.marcador'));
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
     const bien = await puntoDe(marcador(page, 'Bien'));
     const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
     expect(bien.x).toBeGreaterThan(plaza.x);
@@ -298,7 +298,7 @@ test.describe('own position', () => {
     await expect(yo).toBeVisible();
     await expect(control(page, 'Mi posición')).toHaveAttribute('aria-pressed', 'true');
     await expect(control(page, 'Mi posición').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_mi_position_on.png');
-    await expectDentroDelMapa(page, page.locator('.marcador'));
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
     const punto = await puntoDe(yo);
     const plaza = await puntoDe(marcador(page, 'Plaza de Toros'), ANCLA_PLAZA);
     expect(punto.x).toBeLessThan(plaza.x);

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { FEEDS } from '../esquema/feeds.ts';
 import { URL_BASE } from '../local/puertos.ts';
-import { expectNoAxeViolations } from './axe.ts';
-import { feedXml, servirFeeds } from './feeds.ts';
+import { comprobarAccesibilidad } from './axe.ts';
+import { documentoFeed, servirFeeds } from './feeds.ts';
 
 const FEED_PROGRAMA = FEEDS.programa.ruta;
 
@@ -112,7 +112,7 @@ test.describe('programme feed', () => {
     const hostil = '<img src=x onerror="window.pwned=1">';
     const server = await servirFeeds(page, {
       [FEED_PROGRAMA]: {
-        body: feedXml('dia', [{ fecha: 'dia_5.png', hora: '18', espectaculo: hostil, ganaderia: '<b>Negrita</b>', torero1: '<script>window.pwned=2</script>' }]),
+        cuerpo: documentoFeed('dia', [{ fecha: 'dia_5.png', hora: '18', espectaculo: hostil, ganaderia: '<b>Negrita</b>', torero1: '<script>window.pwned=2</script>' }]),
       },
     });
     await page.goto('programa.html');
@@ -127,6 +127,6 @@ test.describe('programme feed', () => {
   test('the programme screen has no accessibility violation', async ({ page }) => {
     await page.goto('programa.html');
     await expect(page.locator('#lista_programa > li')).toHaveCount(3);
-    await expectNoAxeViolations(page);
+    await comprobarAccesibilidad(page);
   });
 });

@@ -2,17 +2,17 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+const NOMBRES = ['chromium', 'chromium-browser', 'google-chrome'];
 
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(dir, name);
+export function buscarChromium(): string {
+  const deEntorno = process.env.CHROMIUM_PATH;
+  if (deEntorno) return deEntorno;
+  for (const carpeta of (process.env.PATH ?? '').split(delimiter)) {
+    for (const nombre of NOMBRES) {
+      const candidato = join(carpeta, nombre);
       try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
+        accessSync(candidato, constants.X_OK);
+        return candidato;
       } catch {
         // not in this folder
       }

@@ -4,9 +4,9 @@ import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-export async function buildAppServer(root: string, { logger = false } = {}): Promise<FastifyInstance> {
+export async function crearServidorApp(raiz: string, { logger = false } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger });
   await app.register(compress, { encodings: ['br', 'gzip'] });
-  await app.register(fastifyStatic, { root });
+  await app.register(fastifyStatic, { root: raiz });
   return app;
 }

@@ -3,7 +3,7 @@
 // be made again on a machine without network; VITE_ESTILO_MAPA chooses another.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../local/chromium.ts';
+import { buscarChromium } from '../local/chromium.ts';
 import { servirEstilo } from '../local/mapa/estiloLocal.ts';
 import { tocar } from '../local/mapa/pantalla.ts';
 import { ESTILO_MAPA } from '../local/puertos.ts';
@@ -49,12 +49,12 @@ const CAPTURAS: Captura[] = [
 ];
 
 const estilo = process.env.VITE_ESTILO_MAPA ? null : await servirEstilo();
-const guia = await servirGuiaLocal({ env: { VITE_ESTILO_MAPA: process.env.VITE_ESTILO_MAPA ?? ESTILO_MAPA } });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking'] });
+const guia = await servirGuiaLocal({ entorno: { VITE_ESTILO_MAPA: process.env.VITE_ESTILO_MAPA ?? ESTILO_MAPA } });
+const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking'] });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
   for (const { fichero, documento, preparar } of CAPTURAS) {
-    await page.goto(`${guia.appUrl}/${documento}.html`);
+    await page.goto(`${guia.urlApp}/${documento}.html`);
     await page.waitForLoadState('networkidle');
     await preparar(page);
     await page.waitForTimeout(600);

@@ -3,15 +3,15 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
-import { buildAppServer } from '../local/servidorApp.ts';
+import { crearServidorApp } from '../local/servidorApp.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const RAIZ = resolve(import.meta.dirname, '..');
 
-await build({ configFile: resolve(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+await build({ configFile: resolve(RAIZ, 'vite.config.ts'), logLevel: 'warn' });
 
-const contenido = await buildServer({ contentDir: resolve(ROOT, 'contenido'), logger: true });
+const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), logger: true });
 await contenido.listen({ host: 'localhost', port: PUERTO_CONTENIDO });
-const app = await buildAppServer(resolve(ROOT, 'dist'));
+const app = await crearServidorApp(resolve(RAIZ, 'dist'));
 await app.listen({ host: 'localhost', port: PUERTO_APP });
 
 console.log(`Content server (sample fair): http://localhost:${PUERTO_CONTENIDO}/`);

@@ -7,8 +7,8 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
-const MANIFEST = resolve(ROOT, 'android/app/src/main/AndroidManifest.xml');
+const RAIZ = resolve(import.meta.dirname, '..');
+const MANIFEST = resolve(RAIZ, 'android/app/src/main/AndroidManifest.xml');
 
 /** The build-time addresses a phone build needs, with the web build's defaults. */
 const DIRECCIONES = {
@@ -39,7 +39,7 @@ export function conPermisosDePosicion(manifest: string): string {
 }
 
 function run(command: string, args: string[]): void {
-  execFileSync(command, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
+  execFileSync(command, args, { cwd: RAIZ, stdio: 'inherit', env: process.env });
 }
 
 function main(): void {
@@ -49,7 +49,7 @@ function main(): void {
     process.exit(1);
   }
   run('npx', ['vite', 'build']);
-  run('npx', ['cap', existsSync(resolve(ROOT, 'android')) ? 'sync' : 'add', 'android']);
+  run('npx', ['cap', existsSync(resolve(RAIZ, 'android')) ? 'sync' : 'add', 'android']);
   writeFileSync(MANIFEST, conPermisosDePosicion(readFileSync(MANIFEST, 'utf8')));
   console.log('Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.');
 }

@@ -99,7 +99,7 @@ export async function pixelesEn(page: Page, caja: Caja, color: string, toleranci
 }
 
 /** Expects every marker whole inside the map area. */
-export async function expectDentroDelMapa(page: Page, marcadores: Locator): Promise<void> {
+export async function comprobarDentroDelMapa(page: Page, marcadores: Locator): Promise<void> {
   const mapa = (await page.locator('#mapa').boundingBox())!;
   for (const marcador of await marcadores.all()) {
     const caja = await cajaDe(marcador);

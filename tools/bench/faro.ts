@@ -6,7 +6,7 @@
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../../local/chromium.ts';
+import { buscarChromium } from '../../local/chromium.ts';
 import { servirEstilo } from '../../local/mapa/estiloLocal.ts';
 import { ESTILO_MAPA } from '../../local/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
@@ -28,10 +28,10 @@ function minimo(documento: string, categoria: Categoria): number {
 
 export async function benchFaro(): Promise<BenchRow[]> {
   const estilo = await servirEstilo();
-  const guia = await servirGuiaLocal({ env: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
+  const guia = await servirGuiaLocal({ entorno: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
   const desnudo = await servirPagina(resolve(import.meta.dirname, 'mapaDesnudo'), { VITE_ESTILO_MAPA: ESTILO_MAPA });
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: buscarChromium(),
     chromeFlags: [
       '--headless=new',
       '--disable-background-networking',
@@ -41,7 +41,7 @@ export async function benchFaro(): Promise<BenchRow[]> {
     ],
   });
   try {
-    const paginas: [string, string][] = [...DOCUMENTS.map((d): [string, string] => [d, `${guia.appUrl}/${d}.html`]), [MAPA_DESNUDO, desnudo.url]];
+    const paginas: [string, string][] = [...DOCUMENTS.map((d): [string, string] => [d, `${guia.urlApp}/${d}.html`]), [MAPA_DESNUDO, desnudo.url]];
     const notas = new Map(paginas.map(([nombre]) => [nombre, new Map(CATEGORIAS.map((c) => [c, [] as number[]]))]));
     for (let ronda = 0; ronda < RONDAS; ronda++) {
       for (const [nombre, url] of paginas) {

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import { findChromium } from '../../local/chromium.ts';
-import { buildAppServer } from '../../local/servidorApp.ts';
+import { buscarChromium } from '../../local/chromium.ts';
+import { crearServidorApp } from '../../local/servidorApp.ts';
 
 /** A benchmark page built and served on loopback. */
 interface PaginaServida {
@@ -37,7 +37,7 @@ export async function servirPagina(root: string, define: Record<string, string> 
       rollupOptions: { input: resolve(root, 'pagina.html') },
     },
   });
-  const server = await buildAppServer(out);
+  const server = await crearServidorApp(out);
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   return {
     url: `${address}/pagina.html`,
@@ -51,7 +51,7 @@ export async function servirPagina(root: string, define: Record<string, string> 
 /** The page of `servirPagina`, with the system Chromium to open it in. */
 export async function abrirBanco(root: string, define: Record<string, string> = {}): Promise<Banco> {
   const pagina = await servirPagina(root, define);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
+  const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
   return {
     browser,
     url: pagina.url,

@@ -11,8 +11,8 @@ import { FEEDS, nombresDeColumnas } from '../../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
 import { mediana, type BenchRow } from './table.ts';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-const TSX = resolve(ROOT, 'node_modules/.bin/tsx');
+const RAIZ = resolve(import.meta.dirname, '../..');
+const TSX = resolve(RAIZ, 'node_modules/.bin/tsx');
 const ROUNDS = 5;
 const SECONDS = 3;
 const CONNECTIONS = 64;
@@ -34,7 +34,7 @@ const PICTURE = '/imagenes/espadas/retrato.jpg';
 /** The fixture fair with a programme of ten days and a photo of a matador's usual size. */
 async function benchContent(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'bench-contenido-'));
-  await cp(resolve(ROOT, 'server/fixtures/feria'), dir, { recursive: true });
+  await cp(resolve(RAIZ, 'server/fixtures/feria'), dir, { recursive: true });
   const columnas = nombresDeColumnas(FEEDS.programa);
   const dia = (i: number): Record<string, string> => ({
     fecha: INSIGNIAS_DIA[i % INSIGNIAS_DIA.length], hora: `18:${i % 2 ? '30' : '00'}`, espectaculo: `Encierro de las ocho, con ${i + 1} toros`,

@@ -3,6 +3,6 @@ import { resolve } from 'node:path';
 import { generateAppPictures } from './app/index.ts';
 import { generateSamplePictures } from './contenido/index.ts';
 
-const ROOT = resolve(import.meta.dirname, '../..');
-generateAppPictures(resolve(ROOT, 'app/public/imagenes'));
-generateSamplePictures(resolve(ROOT, 'contenido'));
+const RAIZ = resolve(import.meta.dirname, '../..');
+generateAppPictures(resolve(RAIZ, 'app/public/imagenes'));
+generateSamplePictures(resolve(RAIZ, 'contenido'));
