@@ -10,36 +10,36 @@ import { dirname } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-const FONT_FILES = [
+const FICHEROS_LETRA = [
   require.resolve('@expo-google-fonts/alfa-slab-one/400Regular/AlfaSlabOne_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
 ];
 
 /** Font families to name in SVG `font-family`. */
-export const TITLE_FONT = 'Alfa Slab One';
-export const TEXT_FONT = 'Inter';
+export const LETRA_TITULO = 'Alfa Slab One';
+export const LETRA_TEXTO = 'Inter';
 
 /** The one palette of every picture. */
-export const PALETTE = {
-  red: '#8b1a1a',
-  redDark: '#5e1010',
-  sand: '#f3e6c8',
-  gold: '#c9a227',
+export const PALETA = {
+  rojo: '#8b1a1a',
+  rojoOscuro: '#5e1010',
+  crema: '#f3e6c8',
+  oro: '#c9a227',
   arena: '#efe4cf',
-  ink: '#1f1a17',
-  white: '#ffffff',
+  tinta: '#1f1a17',
+  blanco: '#ffffff',
 } as const;
 
-interface RenderOptions {
+interface OpcionesRaster {
   /** Output width in px; the SVG is scaled to it. */
-  width: number;
+  ancho: number;
 }
 
-function rasterise(svg: string, { width }: RenderOptions) {
+function rasterizar(svg: string, { ancho }: OpcionesRaster) {
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: TEXT_FONT },
+    fitTo: { mode: 'width', value: ancho },
+    font: { fontFiles: FICHEROS_LETRA, loadSystemFonts: false, defaultFontFamily: LETRA_TEXTO },
   });
   return resvg.render();
 }
@@ -54,12 +54,12 @@ const MUESTRA_PALETA = 65536;
  * drawings are flat colours, so the palette shows no difference, and it halves the weight of the
  * large pictures that a screen shows first.
  */
-function pngDePaleta(pixels: Uint8Array, width: number, height: number): Uint8Array | null {
+function pngDePaleta(pixels: Uint8Array, ancho: number, alto: number): Uint8Array | null {
   for (let i = 3; i < pixels.length; i += 4) if (pixels[i] !== 255) return null;
   // The palette is chosen from an even sample of the pixels, which is as telling and much quicker.
-  const paso = Math.max(1, Math.floor((width * height) / MUESTRA_PALETA));
-  const muestra = new Uint8Array(Math.ceil((width * height) / paso) * 4);
-  for (let i = 0, j = 0; i < width * height; i += paso, j += 4) muestra.set(pixels.subarray(i * 4, i * 4 + 4), j);
+  const paso = Math.max(1, Math.floor((ancho * alto) / MUESTRA_PALETA));
+  const muestra = new Uint8Array(Math.ceil((ancho * alto) / paso) * 4);
+  for (let i = 0, j = 0; i < ancho * alto; i += paso, j += 4) muestra.set(pixels.subarray(i * 4, i * 4 + 4), j);
   const puntos = utils.PointContainer.fromUint8Array(muestra, muestra.length / 4, 1);
   const paleta = buildPaletteSync([puntos], { colors: COLORES_PALETA, paletteQuantization: 'rgbquant' })
     .getPointContainer()
@@ -80,26 +80,23 @@ function pngDePaleta(pixels: Uint8Array, width: number, height: number): Uint8Ar
     }
     return elegido!;
   };
-  const data = new Uint8Array(width * height);
+  const data = new Uint8Array(ancho * alto);
   for (let i = 0; i < data.length; i++) data[i] = cercano(pixels[i * 4], pixels[i * 4 + 1], pixels[i * 4 + 2]);
-  return encodePng({ width, height, channels: 1, depth: 8, data, palette: paleta });
+  return encodePng({ width: ancho, height: alto, channels: 1, depth: 8, data, palette: paleta });
 }
 
 /** Writes the SVG as a PNG file, creating its folder: opaque pictures with a palette. */
-export function writePng(path: string, svg: string, options: RenderOptions): void {
-  const image = rasterise(svg, options);
-  const png = pngDePaleta(image.pixels, image.width, image.height) ?? image.asPng();
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, png);
+export function escribirPng(ruta: string, svg: string, opciones: OpcionesRaster): void {
+  const imagen = rasterizar(svg, opciones);
+  const png = pngDePaleta(imagen.pixels, imagen.width, imagen.height) ?? imagen.asPng();
+  mkdirSync(dirname(ruta), { recursive: true });
+  writeFileSync(ruta, png);
 }
 
 /** Writes the SVG as a JPEG file (no transparency: draw a full background). */
-export function writeJpeg(path: string, svg: string, options: RenderOptions, quality = 85): void {
-  const image = rasterise(svg, options);
-  const encoded = jpeg.encode(
-    { data: Buffer.from(image.pixels), width: image.width, height: image.height },
-    quality,
-  );
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, encoded.data);
+export function escribirJpeg(ruta: string, svg: string, opciones: OpcionesRaster, calidad = 85): void {
+  const imagen = rasterizar(svg, opciones);
+  const jpg = jpeg.encode({ data: Buffer.from(imagen.pixels), width: imagen.width, height: imagen.height }, calidad);
+  mkdirSync(dirname(ruta), { recursive: true });
+  writeFileSync(ruta, jpg.data);
 }

@@ -1,6 +1,6 @@
 // The app's own pictures share one canvas, one stroke weight, one soft shadow and the colours
 // of the map's categories. Every size here is in display pixels; pictures are written at twice that.
-import { PALETTE, TEXT_FONT, TITLE_FONT } from '../render.ts';
+import { PALETA, LETRA_TEXTO, LETRA_TITULO } from '../render.ts';
 
 /** The one stroke weight of every outline, in display pixels. */
 export const TRAZO = 2;
@@ -14,7 +14,7 @@ export interface Dibujo {
 }
 
 /** The soft shadow, the only shading the look allows; shapes take it with `filter="url(#sombra)"`. */
-const SOMBRA = `<filter id="sombra" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0.8" stdDeviation="0.9" flood-color="${PALETTE.ink}" flood-opacity="0.35"/></filter>`;
+const SOMBRA = `<filter id="sombra" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="0.8" stdDeviation="0.9" flood-color="${PALETA.tinta}" flood-opacity="0.35"/></filter>`;
 
 /** A folder of the app's pictures (`imagenes/…/`) as a path under the folder these are written to. */
 export function bajoImagenes(carpeta: string): string {
@@ -75,7 +75,7 @@ interface Letra {
 
 /** Text centred on x in one of the two families the pictures may use; y is the baseline. */
 export function texto(x: number, y: number, contenido: string, letra: Letra): string {
-  const familia = letra.titulo ? TITLE_FONT : TEXT_FONT;
+  const familia = letra.titulo ? LETRA_TITULO : LETRA_TEXTO;
   const peso = letra.negrita ? ' font-weight="700"' : '';
   return (
     `<text x="${x}" y="${y}" font-family="${familia}" font-size="${letra.tamano}"${peso} ` +

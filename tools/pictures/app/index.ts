@@ -1,6 +1,6 @@
 // Draws every picture of the app into the pictures folder, at twice the display size.
 import { join } from 'node:path';
-import { writePng } from '../render.ts';
+import { escribirPng } from '../render.ts';
 import type { Dibujo } from './dibujo.ts';
 import { dibujosListas } from './listas.ts';
 import { dibujosMapa } from './mapa.ts';
@@ -14,6 +14,6 @@ function dibujosApp(): Dibujo[] {
   return [...dibujosShell(), ...dibujosPrograma(), ...dibujosListas(), ...dibujosMapa()];
 }
 
-export function generateAppPictures(outDir: string): void {
-  for (const d of dibujosApp()) writePng(join(outDir, d.ruta), d.svg, { width: d.ancho * DENSIDAD });
+export function generarImagenesApp(carpeta: string): void {
+  for (const d of dibujosApp()) escribirPng(join(carpeta, d.ruta), d.svg, { ancho: d.ancho * DENSIDAD });
 }

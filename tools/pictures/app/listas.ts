@@ -1,6 +1,6 @@
 // The lists' and detail screens' pictures: the row arrow, the back button and the backgrounds
 // under a herd's and a matador's facts.
-import { PALETTE } from '../render.ts';
+import { PALETA } from '../render.ts';
 import { TRAZO, dibujo, rect, trazado, type Dibujo } from './dibujo.ts';
 import * as glifos from './glifos.ts';
 import { glifo, type Glifo } from './glifos.ts';
@@ -10,8 +10,8 @@ function botonLista(): Dibujo {
     'listas/boton_lista.png',
     26,
     26,
-    `<circle cx="13" cy="13" r="11.5" ${trazado(PALETTE.red, PALETTE.redDark)}/>` +
-      glifo(glifos.flecha, 4.5, 4, 18, { tinta: PALETTE.white, fondo: PALETTE.red }),
+    `<circle cx="13" cy="13" r="11.5" ${trazado(PALETA.rojo, PALETA.rojoOscuro)}/>` +
+      glifo(glifos.flecha, 4.5, 4, 18, { tinta: PALETA.blanco, fondo: PALETA.rojo }),
   );
 }
 
@@ -20,8 +20,8 @@ function botonDetalle(): Dibujo {
     'listas/boton_detalle.png',
     38,
     30,
-    rect(2, 2, 34, 26, 8, trazado(PALETTE.redDark, PALETTE.sand)) +
-      glifo(glifos.flechaAtras, 9, 5, 20, { tinta: PALETTE.sand, fondo: PALETTE.redDark }),
+    rect(2, 2, 34, 26, 8, trazado(PALETA.rojoOscuro, PALETA.crema)) +
+      glifo(glifos.flechaAtras, 9, 5, 20, { tinta: PALETA.crema, fondo: PALETA.rojoOscuro }),
   );
 }
 
@@ -38,8 +38,8 @@ function fondoFicha(ruta: string, alto: number, marca: Glifo, tinte: string): Di
     ancho,
     alto,
     `<rect width="${ancho}" height="${alto}" fill="${tinte}"/>` +
-      rect(8, 8, ancho - 16, alto - 16, 6, `fill="none" stroke="${PALETTE.gold}" stroke-width="${TRAZO}" opacity="0.35"`) +
-      `<g opacity="0.06">${glifo(marca, ancho - lado - 20, alto - lado - 20, lado, { tinta: PALETTE.red, fondo: tinte })}</g>`,
+      rect(8, 8, ancho - 16, alto - 16, 6, `fill="none" stroke="${PALETA.oro}" stroke-width="${TRAZO}" opacity="0.35"`) +
+      `<g opacity="0.06">${glifo(marca, ancho - lado - 20, alto - lado - 20, lado, { tinta: PALETA.rojo, fondo: tinte })}</g>`,
   );
 }
 

@@ -2,7 +2,7 @@
 // window's route buttons and telephone. Each category's pin and route button and each filter's
 // toggle are drawn as the schema's tables describe them.
 import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS, type Filtro } from '../../../esquema/categorias.ts';
-import { PALETTE } from '../render.ts';
+import { PALETA } from '../render.ts';
 import { APAGADO, TONOS, TRAZO, bajoImagenes, dibujo, rect, texto, tonoDe, trazado, type Dibujo, type Tono } from './dibujo.ts';
 import * as glifos from './glifos.ts';
 import { glifo, perfilGlobo, type Glifo } from './glifos.ts';
@@ -51,7 +51,7 @@ function globo(fichero: string, tono: Tono, g: Glifo): Dibujo {
     GLOBO.ancho,
     GLOBO.alto,
     `<path d="${perfil(GLOBO)}" ${trazado(tono.relleno, tono.borde)}/>` +
-      glifo(g, GLOBO.ancho / 2 - lado / 2, GLOBO.cy - lado / 2, lado, { tinta: PALETTE.white, fondo: tono.relleno }),
+      glifo(g, GLOBO.ancho / 2 - lado / 2, GLOBO.cy - lado / 2, lado, { tinta: PALETA.blanco, fondo: tono.relleno }),
   );
 }
 
@@ -62,12 +62,12 @@ function globoPlaza(): Dibujo {
     `${GLOBOS}globo_plaza.png`,
     ancho,
     GLOBO_PLAZA.alto,
-    `<path d="${perfil(GLOBO_PLAZA)}" ${trazado(PALETTE.red, PALETTE.redDark)}/>` +
-      `<circle cx="${ancho / 2}" cy="${cy}" r="${r - 4}" fill="none" stroke="${PALETTE.gold}" stroke-width="${TRAZO}"/>` +
+    `<path d="${perfil(GLOBO_PLAZA)}" ${trazado(PALETA.rojo, PALETA.rojoOscuro)}/>` +
+      `<circle cx="${ancho / 2}" cy="${cy}" r="${r - 4}" fill="none" stroke="${PALETA.oro}" stroke-width="${TRAZO}"/>` +
       glifo(glifos.plaza, ancho / 2 - lado / 2, cy - lado / 2 - 1, lado, {
-        tinta: PALETTE.sand,
-        fondo: PALETTE.red,
-        acento: PALETTE.gold,
+        tinta: PALETA.crema,
+        fondo: PALETA.rojo,
+        acento: PALETA.oro,
       }),
   );
 }
@@ -83,7 +83,7 @@ function sombra(ruta: string, forma: Globo, ancho: number, alto: number, puntoX:
     ancho,
     alto,
     `<g filter="url(#difuso)" opacity="0.3"><path transform="translate(${puntoX} ${puntoY}) matrix(1 0 ${-inclinacion} 0.5 0 0) translate(${-forma.ancho / 2} ${-forma.alto})" ` +
-      `d="${perfil(forma)}" fill="${PALETTE.ink}"/></g>`,
+      `d="${perfil(forma)}" fill="${PALETA.tinta}"/></g>`,
     `<filter id="difuso" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${desenfoque}"/></filter>`,
   );
 }
@@ -102,7 +102,7 @@ function boton(ruta: string, g: Glifo, relleno: string, borde: string, tinta: st
 function interruptor({ boton: nombre, glifo: g, tono }: Pick<Filtro, 'boton' | 'glifo' | 'tono'>): Dibujo[] {
   const { relleno, borde } = tonoDe(tono);
   return [
-    boton(`${BOTONES}${nombre}_on.png`, glifoDe(g), relleno, borde, PALETTE.white),
+    boton(`${BOTONES}${nombre}_on.png`, glifoDe(g), relleno, borde, PALETA.blanco),
     boton(`${BOTONES}${nombre}_off.png`, glifoDe(g), APAGADO.relleno, APAGADO.borde, APAGADO.glifo),
   ];
 }
@@ -114,8 +114,8 @@ function botonLlegar(fichero: string): Dibujo {
     80,
     20,
     rect(1, 1, 78, 18, 6, trazado(tono.relleno, tono.borde)) +
-      glifo(glifos.coche, 5, 3, 13, { tinta: PALETTE.white, fondo: tono.relleno }) +
-      texto(48, 13.3, 'Cómo llegar', { tamano: 9, color: PALETTE.white, negrita: true }),
+      glifo(glifos.coche, 5, 3, 13, { tinta: PALETA.blanco, fondo: tono.relleno }) +
+      texto(48, 13.3, 'Cómo llegar', { tamano: 9, color: PALETA.blanco, negrita: true }),
   );
 }
 
@@ -128,9 +128,9 @@ export function dibujosMapa(): Dibujo[] {
     sombra(`${GLOBOS}globo_sombra_circulo.png`, GLOBO_PLAZA, 92, 72, 35, 70, 0.45),
     ...FILTROS.flatMap(interruptor),
     ...interruptor({ boton: 'boton_mi_position', glifo: 'persona', tono: 'oro' }),
-    boton(`${BOTONES}boton_zoom_in.png`, glifos.mas, PALETTE.sand, PALETTE.red, PALETTE.red),
-    boton(`${BOTONES}boton_zoom_out.png`, glifos.menos, PALETTE.sand, PALETTE.red, PALETTE.red),
+    boton(`${BOTONES}boton_zoom_in.png`, glifos.mas, PALETA.crema, PALETA.rojo, PALETA.rojo),
+    boton(`${BOTONES}boton_zoom_out.png`, glifos.menos, PALETA.crema, PALETA.rojo, PALETA.rojo),
     ...[...new Set(CATEGORIAS.map((c) => c.botonLlegar))].map(botonLlegar),
-    dibujo(`${VENTANA}phone.png`, 20, 20, glifo(glifos.telefono, 0, 0, 20, { tinta: PALETTE.red, fondo: PALETTE.white })),
+    dibujo(`${VENTANA}phone.png`, 20, 20, glifo(glifos.telefono, 0, 0, 20, { tinta: PALETA.rojo, fondo: PALETA.blanco })),
   ];
 }

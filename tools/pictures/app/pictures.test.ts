@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS } from '../../../esquema/categorias.ts';
 import { CARPETA_INSIGNIAS, INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
 import { bajoImagenes } from './dibujo.ts';
-import { generateAppPictures } from './index.ts';
+import { generarImagenesApp } from './index.ts';
 
 const INSIGNIAS = INSIGNIAS_DIA.map((nombre) => bajoImagenes(CARPETA_INSIGNIAS) + nombre);
 const GLOBOS = bajoImagenes(CARPETA_GLOBOS);
@@ -81,7 +81,7 @@ function parteDeColor(imagen: Imagen, [x0, y0, x1, y1]: number[], color: string)
 
 beforeAll(() => {
   carpeta = mkdtempSync(join(tmpdir(), 'imagenes-'));
-  generateAppPictures(carpeta);
+  generarImagenesApp(carpeta);
 }, 60000);
 
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));

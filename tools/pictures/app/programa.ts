@@ -1,6 +1,6 @@
 // The programme's pictures: each day's date badge and the background of a day's row.
 import { CARPETA_INSIGNIAS, DIAS_CON_INSIGNIA, nombreInsignia } from '../../../esquema/imagenes.ts';
-import { PALETTE } from '../render.ts';
+import { PALETA } from '../render.ts';
 import { TRAZO, bajoImagenes, dibujo, grano, rect, texto, type Dibujo } from './dibujo.ts';
 
 function insignia(dia: number): Dibujo {
@@ -9,11 +9,11 @@ function insignia(dia: number): Dibujo {
     bajoImagenes(CARPETA_INSIGNIAS) + nombreInsignia(dia),
     30,
     30,
-    rect(2, 2, 26, 26, 6, `fill="${PALETTE.red}"`) +
-      `<path d="M2 9 L2 8 A6 6 0 0 1 8 2 L22 2 A6 6 0 0 1 28 8 L28 9 Z" fill="${PALETTE.redDark}"/>` +
-      `<circle cx="9.5" cy="5.5" r="1.3" fill="${PALETTE.gold}"/><circle cx="20.5" cy="5.5" r="1.3" fill="${PALETTE.gold}"/>` +
-      rect(2, 2, 26, 26, 6, `fill="none" stroke="${PALETTE.gold}" stroke-width="${TRAZO}"`) +
-      texto(15, 23.9, cifras, { tamano: cifras.length > 1 ? 15 : 17, color: PALETTE.white, titulo: true }),
+    rect(2, 2, 26, 26, 6, `fill="${PALETA.rojo}"`) +
+      `<path d="M2 9 L2 8 A6 6 0 0 1 8 2 L22 2 A6 6 0 0 1 28 8 L28 9 Z" fill="${PALETA.rojoOscuro}"/>` +
+      `<circle cx="9.5" cy="5.5" r="1.3" fill="${PALETA.oro}"/><circle cx="20.5" cy="5.5" r="1.3" fill="${PALETA.oro}"/>` +
+      rect(2, 2, 26, 26, 6, `fill="none" stroke="${PALETA.oro}" stroke-width="${TRAZO}"`) +
+      texto(15, 23.9, cifras, { tamano: cifras.length > 1 ? 15 : 17, color: PALETA.blanco, titulo: true }),
   );
 }
 

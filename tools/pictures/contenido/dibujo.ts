@@ -1,11 +1,11 @@
 // Drawing helpers shared by the sample fair's pictures: the one outline, colours, seeded variety.
-import { PALETTE } from '../render.ts';
+import { PALETA } from '../render.ts';
 
 /** The one stroke weight of every outline, in output pixels. */
 export const TRAZO = 4;
 
 /** Outline attributes: ink, one weight, round joins and caps. */
-export const LINEA = `stroke="${PALETTE.ink}" stroke-width="${TRAZO}" stroke-linejoin="round" stroke-linecap="round"`;
+export const LINEA = `stroke="${PALETA.tinta}" stroke-width="${TRAZO}" stroke-linejoin="round" stroke-linecap="round"`;
 
 /** Colours of the scenes beyond the palette: wood, leaves, sky, fruit and the like. */
 export const COLORES = {
@@ -26,30 +26,30 @@ export const COLORES = {
   quemado: '#5a2a10',
 } as const;
 
-export function svg(width: number, height: number, body: string, viewBox = `0 0 ${width} ${height}`): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
+export function svg(ancho: number, alto: number, cuerpo: string, viewBox = `0 0 ${ancho} ${alto}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${ancho}" height="${alto}" viewBox="${viewBox}">${cuerpo}</svg>`;
 }
 
-export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export function escaparXml(texto: string): string {
+  return texto.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function channels(hex: string): [number, number, number] {
+function canales(hex: string): [number, number, number] {
   const n = Number.parseInt(hex.slice(1), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
 /** Mixes two #rrggbb colours: t = 0 gives a, t = 1 gives b. */
-export function mix(a: string, b: string, t: number): string {
-  const ca = channels(a);
-  const cb = channels(b);
+export function mezcla(a: string, b: string, t: number): string {
+  const ca = canales(a);
+  const cb = canales(b);
   return `#${ca.map((v, i) => Math.round(v + (cb[i] - v) * t).toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** A repeatable random sequence in [0, 1) from a text, so each picture keeps its look between runs. */
-export function seededRandom(seed: string): () => number {
+export function azarConSemilla(semilla: string): () => number {
   let h = 2166136261;
-  for (const c of seed) h = Math.imul(h ^ c.codePointAt(0)!, 16777619);
+  for (const c of semilla) h = Math.imul(h ^ c.codePointAt(0)!, 16777619);
   return () => {
     h = (h + 0x6d2b79f5) | 0;
     let t = Math.imul(h ^ (h >>> 15), 1 | h);
@@ -58,15 +58,15 @@ export function seededRandom(seed: string): () => number {
   };
 }
 
-export function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
+export function elegir<T>(azar: () => number, items: readonly T[]): T {
+  return items[Math.floor(azar() * items.length)];
 }
 
-export function between(random: () => number, min: number, max: number): number {
-  return min + random() * (max - min);
+export function entre(azar: () => number, min: number, max: number): number {
+  return min + azar() * (max - min);
 }
 
 /** A soft drop shadow filter, the one shadow the look allows. */
 export function sombraSuave(id: string, dy = 3, blur = 3, opacity = 0.25): string {
-  return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${PALETTE.ink}" flood-opacity="${opacity}"/></filter>`;
+  return `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${PALETA.tinta}" flood-opacity="${opacity}"/></filter>`;
 }

@@ -1,11 +1,11 @@
 // Portraits of the sample matadors: head and shoulders in a traje de luces with montera, flat
 // shapes with one outline. The suit's colours come from the matador's own vestido text, the face
 // from a seed of the name, so every matador looks like somebody else.
-import { PALETTE } from '../render.ts';
-import { LINEA, between, mix, pick, seededRandom, svg } from './dibujo.ts';
+import { PALETA } from '../render.ts';
+import { LINEA, entre, mezcla, elegir, azarConSemilla, svg } from './dibujo.ts';
 
-export const RETRATO = { width: 400, height: 500 } as const;
-export const RETRATO_PEQUENO = { width: 100, height: 100 } as const;
+export const RETRATO = { ancho: 400, alto: 500 } as const;
+export const RETRATO_PEQUENO = { ancho: 100, alto: 100 } as const;
 
 /** Colour words of a suit ("azul marino y plata"): the cloth, then the trim after the last " y ". */
 const TELAS: Record<string, string> = {
@@ -27,9 +27,9 @@ const TELAS: Record<string, string> = {
   'caña': '#d8c08a',
 };
 const ADORNOS: Record<string, string> = {
-  oro: PALETTE.gold,
+  oro: PALETA.oro,
   plata: '#c9ccd1',
-  azabache: PALETTE.ink,
+  azabache: PALETA.tinta,
 };
 
 interface Traje {
@@ -55,7 +55,7 @@ export interface Matador {
 
 const PIELES = ['#f5d6bc', '#f1c9a5', '#e5b48b', '#d39a6a', '#b87a4b', '#8d5a36'];
 const PELOS = ['#1f1a17', '#3b2416', '#5a3a22', '#7a5232', '#2b2320'];
-const FONDOS = [PALETTE.arena, PALETTE.sand, mix(PALETTE.sand, PALETTE.gold, 0.35), mix(PALETTE.arena, PALETTE.red, 0.16), mix(PALETTE.arena, '#6fa8d6', 0.28)];
+const FONDOS = [PALETA.arena, PALETA.crema, mezcla(PALETA.crema, PALETA.oro, 0.35), mezcla(PALETA.arena, PALETA.rojo, 0.16), mezcla(PALETA.arena, '#6fa8d6', 0.28)];
 
 /** Embroidery motif: three leaves and a bead, in the trim colour. */
 function bordado(x: number, y: number, adorno: string): string {
@@ -72,11 +72,11 @@ function hombrera(x: number, y: number, angle: number, adorno: string): string {
     return `<circle cx="${(x + Math.cos(a) * 50).toFixed(1)}" cy="${(y + Math.sin(a) * 24 + 4).toFixed(1)}" r="6"/>`;
   }).join('');
   return `<g transform="rotate(${angle} ${x} ${y})" fill="${adorno}" ${LINEA}>${borlas}` +
-    `<ellipse cx="${x}" cy="${y}" rx="52" ry="24"/><ellipse cx="${x}" cy="${y}" rx="30" ry="11" fill="${mix(adorno, PALETTE.ink, 0.2)}"/></g>`;
+    `<ellipse cx="${x}" cy="${y}" rx="52" ry="24"/><ellipse cx="${x}" cy="${y}" rx="30" ry="11" fill="${mezcla(adorno, PALETA.tinta, 0.2)}"/></g>`;
 }
 
 function cuerpo({ tela, adorno }: Traje): string {
-  const chaleco = mix(tela, PALETTE.ink, 0.18);
+  const chaleco = mezcla(tela, PALETA.tinta, 0.18);
   const borde = (lado: 1 | -1) => {
     const x = (v: number) => 200 + lado * v;
     return `<path d="M${x(32)} 338 Q${x(50)} 420 ${x(72)} 500 L${x(88)} 500 Q${x(66)} 420 ${x(46)} 342 Z" fill="${adorno}" ${LINEA}/>`;
@@ -89,80 +89,80 @@ function cuerpo({ tela, adorno }: Traje): string {
   const chorrera = [360, 380, 400, 420, 440].map((y) => `<path d="M192 ${y} q8 8 16 0" fill="none" ${LINEA}/>`).join('');
   return `<path d="M150 340 L250 340 L264 504 L136 504 Z" fill="${chaleco}" ${LINEA}/>` +
     `<g fill="${adorno}" ${LINEA}>${botones}</g>` +
-    `<path d="M176 336 L224 336 L216 504 L184 504 Z" fill="${PALETTE.white}" ${LINEA}/>${chorrera}` +
-    `<path d="M196 352 L204 352 L207 446 L200 456 L193 446 Z" fill="${PALETTE.ink}" ${LINEA}/>` +
+    `<path d="M176 336 L224 336 L216 504 L184 504 Z" fill="${PALETA.blanco}" ${LINEA}/>${chorrera}` +
+    `<path d="M196 352 L204 352 L207 446 L200 456 L193 446 Z" fill="${PALETA.tinta}" ${LINEA}/>` +
     chaqueta(-1) + chaqueta(1) + borde(-1) + borde(1) +
     bordado(88, 452, adorno) + bordado(312, 452, adorno) +
     hombrera(104, 366, -16, adorno) + hombrera(296, 366, 16, adorno);
 }
 
-function cabeza(random: () => number, pelo: string): string {
-  const piel = pick(random, PIELES);
-  const rx = between(random, 56, 66);
-  const jaw = rx * between(random, 0.5, 0.68);
-  const chin = between(random, 312, 324);
-  const tilt = between(random, -4, 4);
-  const ojoX = rx * between(random, 0.36, 0.44);
-  const ojoY = between(random, 238, 246);
-  const ceja = between(random, -10, 8);
-  const sombra = mix(piel, PALETTE.ink, 0.18);
+function cabeza(azar: () => number, pelo: string): string {
+  const piel = elegir(azar, PIELES);
+  const rx = entre(azar, 56, 66);
+  const jaw = rx * entre(azar, 0.5, 0.68);
+  const chin = entre(azar, 312, 324);
+  const tilt = entre(azar, -4, 4);
+  const ojoX = rx * entre(azar, 0.36, 0.44);
+  const ojoY = entre(azar, 238, 246);
+  const ceja = entre(azar, -10, 8);
+  const sombra = mezcla(piel, PALETA.tinta, 0.18);
   const x = (v: number) => (200 + v).toFixed(1);
 
   const cuello = `<path d="M176 290 L224 290 L227 344 Q200 356 173 344 Z" fill="${piel}" ${LINEA}/>` +
     `<path d="M176 322 Q200 334 224 322" fill="none" stroke="${sombra}" stroke-width="4" stroke-linecap="round"/>` +
-    `<path d="M174 334 L200 354 L184 366 L168 344 Z M226 334 L200 354 L216 366 L232 344 Z" fill="${PALETTE.white}" ${LINEA}/>`;
+    `<path d="M174 334 L200 354 L184 366 L168 344 Z M226 334 L200 354 L216 366 L232 344 Z" fill="${PALETA.blanco}" ${LINEA}/>`;
   const orejas = `<ellipse cx="${x(-rx)}" cy="248" rx="12" ry="19" fill="${piel}" ${LINEA}/><ellipse cx="${x(rx)}" cy="248" rx="12" ry="19" fill="${piel}" ${LINEA}/>`;
-  const patilla = between(random, 232, 262);
+  const patilla = entre(azar, 232, 262);
   const patillas = `<path d="M${x(-rx + 1)} 200 L${x(-rx + 14)} 200 L${x(-rx + 13)} ${patilla} L${x(-rx + 3)} ${patilla - 6} Z M${x(rx - 1)} 200 L${x(rx - 14)} 200 L${x(rx - 13)} ${patilla} L${x(rx - 3)} ${patilla - 6} Z" fill="${pelo}"/>`;
   const cara = `<path d="M${x(-rx)} 232 C${x(-rx)} 168 ${x(rx)} 168 ${x(rx)} 232 C${x(rx)} 290 ${x(jaw)} ${chin - 4} 200 ${chin} C${x(-jaw)} ${chin - 4} ${x(-rx)} 290 ${x(-rx)} 232 Z" fill="${piel}" ${LINEA}/>`;
-  const barba = random() < 0.35
+  const barba = azar() < 0.35
     ? `<path d="M${x(-rx + 6)} 268 C${x(-rx + 10)} 300 ${x(-jaw)} ${chin - 6} 200 ${chin - 2} C${x(jaw)} ${chin - 6} ${x(rx - 10)} 300 ${x(rx - 6)} 268 Q200 300 ${x(-rx + 6)} 268 Z" fill="${pelo}" opacity="0.22"/>`
     : '';
-  const flequillo = `<path d="M${x(-rx + 2)} 214 Q${x(-rx + 2)} 184 200 180 Q${x(rx - 2)} 184 ${x(rx - 2)} 214 Q${x(rx * 0.4)} ${between(random, 196, 204)} 200 202 Q${x(-rx * 0.5)} ${between(random, 196, 206)} ${x(-rx + 2)} 214 Z" fill="${pelo}"/>`;
+  const flequillo = `<path d="M${x(-rx + 2)} 214 Q${x(-rx + 2)} 184 200 180 Q${x(rx - 2)} 184 ${x(rx - 2)} 214 Q${x(rx * 0.4)} ${entre(azar, 196, 204)} 200 202 Q${x(-rx * 0.5)} ${entre(azar, 196, 206)} ${x(-rx + 2)} 214 Z" fill="${pelo}"/>`;
   const ojo = (lado: 1 | -1) =>
-    `<ellipse cx="${x(lado * ojoX)}" cy="${ojoY}" rx="5.5" ry="6.5" fill="${PALETTE.ink}"/><circle cx="${x(lado * ojoX + 2)}" cy="${ojoY - 2}" r="1.8" fill="${PALETTE.white}"/>` +
+    `<ellipse cx="${x(lado * ojoX)}" cy="${ojoY}" rx="5.5" ry="6.5" fill="${PALETA.tinta}"/><circle cx="${x(lado * ojoX + 2)}" cy="${ojoY - 2}" r="1.8" fill="${PALETA.blanco}"/>` +
     `<rect x="${x(lado * ojoX - 13)}" y="${ojoY - 20}" width="26" height="7" rx="3.5" fill="${pelo}" transform="rotate(${lado * ceja} ${x(lado * ojoX)} ${ojoY - 16})"/>`;
-  const narizY = ojoY + between(random, 26, 34);
+  const narizY = ojoY + entre(azar, 26, 34);
   const nariz = `<path d="M${x(-2)} ${ojoY + 6} Q${x(-9)} ${narizY - 4} ${x(-5)} ${narizY} Q200 ${narizY + 4} ${x(8)} ${narizY - 1}" fill="none" ${LINEA}/>`;
   const bocaY = (narizY + chin) / 2 + 2;
-  const ancho = between(random, 11, 17);
-  const boca = pick(random, [
+  const ancho = entre(azar, 11, 17);
+  const boca = elegir(azar, [
     `<path d="M${x(-ancho)} ${bocaY} Q200 ${bocaY + 10} ${x(ancho)} ${bocaY}" fill="none" ${LINEA}/>`,
     `<path d="M${x(-ancho)} ${bocaY} L${x(ancho)} ${bocaY + 1}" fill="none" ${LINEA}/>`,
-    `<path d="M${x(-ancho)} ${bocaY - 1} Q200 ${bocaY + 14} ${x(ancho)} ${bocaY - 1} Z" fill="${PALETTE.white}" ${LINEA}/>`,
+    `<path d="M${x(-ancho)} ${bocaY - 1} Q200 ${bocaY + 14} ${x(ancho)} ${bocaY - 1} Z" fill="${PALETA.blanco}" ${LINEA}/>`,
   ]);
-  const mejillas = `<g fill="${mix(piel, PALETTE.red, 0.35)}" opacity="0.35"><circle cx="${x(-ojoX - 6)}" cy="${bocaY - 12}" r="10"/><circle cx="${x(ojoX + 6)}" cy="${bocaY - 12}" r="10"/></g>`;
+  const mejillas = `<g fill="${mezcla(piel, PALETA.rojo, 0.35)}" opacity="0.35"><circle cx="${x(-ojoX - 6)}" cy="${bocaY - 12}" r="10"/><circle cx="${x(ojoX + 6)}" cy="${bocaY - 12}" r="10"/></g>`;
 
   // The montera: astrakhan cap with a dip in the middle and its two round side lobes.
   const ancho2 = rx + 10;
   const rizos = Array.from({ length: 14 }, (_, i) =>
     `<circle cx="${x(-ancho2 + 12 + (i % 7) * ((ancho2 * 2 - 24) / 6))}" cy="${i < 7 ? 166 : 182}" r="3.2"/>`).join('');
-  const montera = `<g fill="${PALETTE.ink}" ${LINEA}>` +
+  const montera = `<g fill="${PALETA.tinta}" ${LINEA}>` +
     `<circle cx="${x(-ancho2 - 10)}" cy="204" r="20"/><circle cx="${x(ancho2 + 10)}" cy="204" r="20"/>` +
     `<path d="M${x(-ancho2)} 204 Q${x(-ancho2 - 6)} 152 ${x(-26)} 140 Q200 152 ${x(26)} 140 Q${x(ancho2 + 6)} 152 ${x(ancho2)} 204 Q200 192 ${x(-ancho2)} 204 Z"/></g>` +
-    `<g fill="${mix(PALETTE.ink, PALETTE.white, 0.16)}">${rizos}</g>`;
+    `<g fill="${mezcla(PALETA.tinta, PALETA.blanco, 0.16)}">${rizos}</g>`;
 
   return cuello + `<g transform="rotate(${tilt.toFixed(1)} 200 300)">${orejas}${cara}${barba}${patillas}${flequillo}${mejillas}${ojo(-1)}${ojo(1)}${nariz}${boca}${montera}</g>`;
 }
 
 function dibujo(matador: Matador): string {
-  const random = seededRandom(matador.nombre);
-  const fondo = pick(random, FONDOS);
-  const pelo = matador.nacido < 1975 ? '#8f8a84' : pick(random, PELOS);
+  const azar = azarConSemilla(matador.nombre);
+  const fondo = elegir(azar, FONDOS);
+  const pelo = matador.nacido < 1975 ? '#8f8a84' : elegir(azar, PELOS);
   const traje = trajeDe(matador.vestido);
   const escena = `<rect width="400" height="500" fill="${fondo}"/>` +
-    `<circle cx="200" cy="250" r="168" fill="${mix(fondo, PALETTE.gold, 0.28)}"/>` +
-    `<rect x="-10" y="404" width="420" height="110" fill="${PALETTE.red}" ${LINEA}/>` +
-    `<rect x="-10" y="420" width="420" height="8" fill="${PALETTE.gold}"/>`;
-  return escena + cuerpo(traje) + cabeza(random, pelo);
+    `<circle cx="200" cy="250" r="168" fill="${mezcla(fondo, PALETA.oro, 0.28)}"/>` +
+    `<rect x="-10" y="404" width="420" height="110" fill="${PALETA.rojo}" ${LINEA}/>` +
+    `<rect x="-10" y="420" width="420" height="8" fill="${PALETA.oro}"/>`;
+  return escena + cuerpo(traje) + cabeza(azar, pelo);
 }
 
 /** The matador's photo, 400 × 500. */
 export function retratoEspada(matador: Matador): string {
-  return svg(RETRATO.width, RETRATO.height, dibujo(matador));
+  return svg(RETRATO.ancho, RETRATO.alto, dibujo(matador));
 }
 
 /** The small list photo: a square crop of the same drawing, head and shoulders. */
 export function retratoPequenoEspada(matador: Matador): string {
-  return svg(RETRATO_PEQUENO.width, RETRATO_PEQUENO.height, dibujo(matador), '50 106 300 300');
+  return svg(RETRATO_PEQUENO.ancho, RETRATO_PEQUENO.alto, dibujo(matador), '50 106 300 300');
 }

@@ -1,11 +1,11 @@
 // The sample herds' pictures: the logo is the herd's ribbon (divisa) as a rosette in its two
 // colours with the initials in the title font; the brand (hierro) is a burnt mark on light hide.
-import { PALETTE, TITLE_FONT } from '../render.ts';
-import { COLORES, LINEA, escapeXml, mix, pick, seededRandom, sombraSuave, svg } from './dibujo.ts';
+import { PALETA, LETRA_TITULO } from '../render.ts';
+import { COLORES, LINEA, escaparXml, mezcla, elegir, azarConSemilla, sombraSuave, svg } from './dibujo.ts';
 import { LETRA, trazoLetra } from './letrasHierro.ts';
 
-export const LOGO = { width: 140, height: 140 } as const;
-export const HIERRO = { width: 360, height: 360 } as const;
+export const LOGO = { ancho: 140, alto: 140 } as const;
+export const HIERRO = { ancho: 360, alto: 360 } as const;
 
 export interface Ganaderia {
   nombre: string;
@@ -38,14 +38,14 @@ export function logoGanaderia({ nombre, color1, color2 }: Ganaderia): string {
     `<path d="M${x} 84 L${x + lado * 22} 136 L${x + lado * 10} 128 L${x} 138 L${x - lado * 6} 90 Z" fill="${color}" ${LINEA}/>`;
   const texto = iniciales(nombre);
   const size = texto.length > 1 ? 30 : 38;
-  return svg(LOGO.width, LOGO.height,
+  return svg(LOGO.ancho, LOGO.alto,
     `<defs>${sombraSuave('s', 2, 2)}</defs><g filter="url(#s)">` +
     cola(58, -1, color1) + cola(82, 1, color2) +
     `<g ${LINEA}>${pliegues}</g>` +
     `<circle cx="${cx}" cy="${cy}" r="54" fill="none" ${LINEA}/>` +
-    `<circle cx="${cx}" cy="${cy}" r="34" fill="${PALETTE.sand}" ${LINEA}/>` +
-    `<circle cx="${cx}" cy="${cy}" r="28" fill="none" stroke="${PALETTE.gold}" stroke-width="4"/></g>` +
-    `<text x="${cx}" y="${cy + size * 0.36}" font-family="${TITLE_FONT}" font-size="${size}" text-anchor="middle" fill="${PALETTE.red}">${escapeXml(texto)}</text>`);
+    `<circle cx="${cx}" cy="${cy}" r="34" fill="${PALETA.crema}" ${LINEA}/>` +
+    `<circle cx="${cx}" cy="${cy}" r="28" fill="none" stroke="${PALETA.oro}" stroke-width="4"/></g>` +
+    `<text x="${cx}" y="${cy + size * 0.36}" font-family="${LETRA_TITULO}" font-size="${size}" text-anchor="middle" fill="${PALETA.rojo}">${escaparXml(texto)}</text>`);
 }
 
 /** Ornaments that join the letters into a brand, as iron strokes in the 360 × 360 picture. */
@@ -63,22 +63,22 @@ const ORNAMENTOS = [
  * hide. A single letter is ringed; two letters stand side by side.
  */
 export function hierroGanaderia({ nombre }: Ganaderia): string {
-  const random = seededRandom(`hierro ${nombre}`);
+  const azar = azarConSemilla(`hierro ${nombre}`);
   const letras = [...iniciales(nombre)];
-  const ornamento = pick(random, ORNAMENTOS);
+  const ornamento = elegir(azar, ORNAMENTOS);
   const dibujo = (grosor: number) => {
     const letra = (c: string, x: number, escala: number) =>
-      `<path d="${trazoLetra(c)}" transform="translate(${x} ${180 - (LETRA.height * escala) / 2}) scale(${escala})" stroke-width="${(grosor / escala).toFixed(2)}"/>`;
+      `<path d="${trazoLetra(c)}" transform="translate(${x} ${180 - (LETRA.alto * escala) / 2}) scale(${escala})" stroke-width="${(grosor / escala).toFixed(2)}"/>`;
     const marca = letras.length > 1
       ? letra(letras[0], 70, 1.1) + letra(letras[1], 202, 1.1)
-      : letra(letras[0] ?? '', 180 - LETRA.width * 0.6, 1.2) + `<circle cx="180" cy="180" r="116" stroke-width="${grosor}"/>`;
+      : letra(letras[0] ?? '', 180 - LETRA.ancho * 0.6, 1.2) + `<circle cx="180" cy="180" r="116" stroke-width="${grosor}"/>`;
     return marca + `<path d="${ornamento}" stroke-width="${grosor}"/>`;
   };
-  const piel = mix(PALETTE.arena, PALETTE.white, 0.35);
+  const piel = mezcla(PALETA.arena, PALETA.blanco, 0.35);
   const trazo = (color: string) => `fill="none" stroke="${color}" stroke-linecap="round" stroke-linejoin="round"`;
   // The singed hide around the mark is a wider, lighter copy of it.
-  return svg(HIERRO.width, HIERRO.height,
+  return svg(HIERRO.ancho, HIERRO.alto,
     `<rect x="2" y="2" width="356" height="356" rx="28" fill="${piel}" ${LINEA}/>` +
-    `<g ${trazo(mix(piel, COLORES.madera, 0.25))}>${dibujo(38)}</g>` +
-    `<g ${trazo(mix(PALETTE.ink, COLORES.quemado, 0.35))}>${dibujo(22)}</g>`);
+    `<g ${trazo(mezcla(piel, COLORES.madera, 0.25))}>${dibujo(38)}</g>` +
+    `<g ${trazo(mezcla(PALETA.tinta, COLORES.quemado, 0.35))}>${dibujo(22)}</g>`);
 }

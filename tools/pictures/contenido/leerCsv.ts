@@ -5,6 +5,6 @@ import { join } from 'node:path';
 
 export type Fila = Record<string, string>;
 
-export function leerCsv(contentDir: string, fichero: string): Fila[] {
-  return parse(readFileSync(join(contentDir, fichero), 'utf8'), { columns: true, skip_empty_lines: true }) as Fila[];
+export function leerCsv(carpetaContenido: string, fichero: string): Fila[] {
+  return parse(readFileSync(join(carpetaContenido, fichero), 'utf8'), { columns: true, skip_empty_lines: true }) as Fila[];
 }

@@ -29,7 +29,7 @@ const LETRAS: Record<string, string> = {
   Z: 'M0 0 L80 0 L0 120 L80 120',
 };
 
-export const LETRA = { width: 80, height: 120 } as const;
+export const LETRA = { ancho: 80, alto: 120 } as const;
 
 /** The path of a capital, accents dropped ("Á" is drawn as "A"); empty for any other character. */
 export function trazoLetra(caracter: string): string {

@@ -1,8 +1,8 @@
 // The fair's bullring seen from the street: a round drum of red brick on a stone plinth, with tiers
 // of round arches, drawn as a barrel whose top and bottom edges bend away at the sides. The map's photo of the
 // bullring and the three history pictures (building, opening, reforms) all draw this one building.
-import { PALETTE, TITLE_FONT } from '../render.ts';
-import { COLORES, LINEA, TRAZO, escapeXml, mix } from './dibujo.ts';
+import { PALETA, LETRA_TITULO } from '../render.ts';
+import { COLORES, LINEA, TRAZO, escaparXml, mezcla } from './dibujo.ts';
 
 interface Piso {
   /** Top and bottom of the tier, as fractions of the drum's height from its top edge. */
@@ -37,7 +37,7 @@ export interface Plaza {
 }
 
 const ANGULO = (76 * Math.PI) / 180;
-const PIEDRA = mix(PALETTE.sand, PALETTE.ink, 0.12);
+const PIEDRA = mezcla(PALETA.crema, PALETA.tinta, 0.12);
 
 type Punto = [number, number];
 
@@ -108,8 +108,8 @@ function bandera(x: number, y: number, escala: number, color: string): string {
 
 /** The bullring's drawing; tiers are listed top first, and a tier with `hecho` < 1 is half built. */
 export function plazaToros(p: Plaza): string {
-  const ladrillo = p.ladrillo ?? mix(PALETTE.red, PALETTE.gold, 0.35);
-  const hueco = p.hueco ?? mix(PALETTE.ink, PALETTE.red, 0.25);
+  const ladrillo = p.ladrillo ?? mezcla(PALETA.rojo, PALETA.oro, 0.35);
+  const hueco = p.hueco ?? mezcla(PALETA.tinta, PALETA.rojo, 0.25);
   const escala = p.escala ?? 1;
   const partes: string[] = [];
   // The cornice over each tier keeps a width in pixels, so that it still reads in a small drawing.
@@ -119,7 +119,7 @@ export function plazaToros(p: Plaza): string {
     if ((piso.hecho ?? 1) <= 0) continue;
     partes.push(`<path d="${banda(p, piso.desde, piso.hasta, -ANGULO, hasta)}" fill="${piso.color ?? ladrillo}" ${LINEA}/>`);
     partes.push(arcosDePiso(p, piso, hueco, cornisa));
-    partes.push(`<path d="${banda(p, piso.desde, piso.desde + cornisa, -ANGULO, hasta)}" fill="${mix(PALETTE.sand, PALETTE.gold, 0.3)}" ${LINEA}/>`);
+    partes.push(`<path d="${banda(p, piso.desde, piso.desde + cornisa, -ANGULO, hasta)}" fill="${mezcla(PALETA.crema, PALETA.oro, 0.3)}" ${LINEA}/>`);
   }
   if (p.almenas ?? true) partes.push(almenas(p, p.pisos[0].desde, ladrillo));
   const base = p.pisos[p.pisos.length - 1];
@@ -136,13 +136,13 @@ export function plazaToros(p: Plaza): string {
     const size = 9 * escala;
     const w = p.rotulo.length * size * 0.66 + 12 * escala;
     const y = gyTop - size * 1.4;
-    partes.push(`<rect x="${gx - w / 2}" y="${y}" width="${w}" height="${size * 1.6}" rx="${3 * escala}" fill="${PALETTE.sand}" ${LINEA}/>` +
-      `<text x="${gx}" y="${y + size * 1.17}" font-family="${TITLE_FONT}" font-size="${size}" text-anchor="middle" fill="${PALETTE.red}">${escapeXml(p.rotulo)}</text>`);
+    partes.push(`<rect x="${gx - w / 2}" y="${y}" width="${w}" height="${size * 1.6}" rx="${3 * escala}" fill="${PALETA.crema}" ${LINEA}/>` +
+      `<text x="${gx}" y="${y + size * 1.17}" font-family="${LETRA_TITULO}" font-size="${size}" text-anchor="middle" fill="${PALETA.rojo}">${escaparXml(p.rotulo)}</text>`);
   }
   if (p.banderas) {
     for (const theta of [-0.9, -0.45, 0, 0.45, 0.9]) {
       const [x, y] = punto(p, theta, p.pisos[0].desde);
-      partes.push(bandera(x, y - 7 * escala, escala, theta === 0 ? PALETTE.gold : PALETTE.red));
+      partes.push(bandera(x, y - 7 * escala, escala, theta === 0 ? PALETA.oro : PALETA.rojo));
     }
   }
   return partes.join('');

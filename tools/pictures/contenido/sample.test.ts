@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { CATEGORIAS } from '../../../esquema/categorias.ts';
 import { FEEDS, LISTA_FEEDS, imagenesDeCelda, nombresDeColumnas, type Feed } from '../../../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
-import { generateSamplePictures } from './index.ts';
+import { generarImagenesContenido } from './index.ts';
 
 const CONTENIDO = resolve(import.meta.dirname, '../../../contenido');
 const IMAGENES = join(CONTENIDO, 'imagenes');
@@ -77,7 +77,7 @@ describe('sample fair files', () => {
     const copia = mkdtempSync(join(tmpdir(), 'contenido-'));
     try {
       for (const { fichero } of LISTA_FEEDS) copyFileSync(join(CONTENIDO, fichero), join(copia, fichero));
-      generateSamplePictures(copia);
+      generarImagenesContenido(copia);
       expect(ficherosBajo(join(copia, 'imagenes'))).toEqual(imagenesNombradas());
       expect(ficherosBajo(IMAGENES)).toEqual(imagenesNombradas());
     } finally {
