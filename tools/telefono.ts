@@ -18,11 +18,11 @@ const DIRECCIONES = {
 } as const;
 
 /** What is wrong with the addresses for a phone build, one line each; empty when nothing is. */
-export function direccionesInseguras(env: Record<string, string | undefined>): string[] {
+export function direccionesInseguras(entorno: Record<string, string | undefined>): string[] {
   return Object.entries(DIRECCIONES)
-    .map(([name, fallback]) => [name, env[name] || fallback] as const)
-    .filter(([, value]) => !/^https:\/\/[^/]/.test(value))
-    .map(([name, value]) => `${name} is "${value}": a phone build needs an https:// address (phones block clear-text traffic).`);
+    .map(([nombre, porDefecto]) => [nombre, entorno[nombre] || porDefecto] as const)
+    .filter(([, valor]) => !/^https:\/\/[^/]/.test(valor))
+    .map(([nombre, valor]) => `${nombre} is "${valor}": a phone build needs an https:// address (phones block clear-text traffic).`);
 }
 
 const PERMISOS = [
@@ -33,25 +33,25 @@ const PERMISOS = [
 
 /** Declares the position permissions in the manifest, once. */
 export function conPermisosDePosicion(manifest: string): string {
-  const missing = PERMISOS.filter((line) => !manifest.includes(line));
-  if (missing.length === 0) return manifest;
-  return manifest.replace('</manifest>', `${missing.map((line) => `    ${line}`).join('\n')}\n</manifest>`);
+  const faltan = PERMISOS.filter((linea) => !manifest.includes(linea));
+  if (faltan.length === 0) return manifest;
+  return manifest.replace('</manifest>', `${faltan.map((linea) => `    ${linea}`).join('\n')}\n</manifest>`);
 }
 
-function run(command: string, args: string[]): void {
-  execFileSync(command, args, { cwd: RAIZ, stdio: 'inherit', env: process.env });
+function ejecutar(orden: string, argumentos: string[]): void {
+  execFileSync(orden, argumentos, { cwd: RAIZ, stdio: 'inherit', env: process.env });
 }
 
-function main(): void {
-  const problems = direccionesInseguras(process.env);
-  if (problems.length > 0) {
-    console.error(`Refusing to build for phones:\n  ${problems.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run android`);
+function principal(): void {
+  const problemas = direccionesInseguras(process.env);
+  if (problemas.length > 0) {
+    console.error(`Refusing to build for phones:\n  ${problemas.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run android`);
     process.exit(1);
   }
-  run('npx', ['vite', 'build']);
-  run('npx', ['cap', existsSync(resolve(RAIZ, 'android')) ? 'sync' : 'add', 'android']);
+  ejecutar('npx', ['vite', 'build']);
+  ejecutar('npx', ['cap', existsSync(resolve(RAIZ, 'android')) ? 'sync' : 'add', 'android']);
   writeFileSync(MANIFEST, conPermisosDePosicion(readFileSync(MANIFEST, 'utf8')));
   console.log('Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.');
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) main();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) principal();

@@ -12,7 +12,7 @@ import { ESTILO_MAPA } from '../../local/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
 import { servirGuiaLocal } from '../../local/guiaLocal.ts';
 import { servirPagina } from './paginaDeBanco.ts';
-import { mediana, type BenchRow } from './table.ts';
+import { mediana, type FilaBanco } from './tabla.ts';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'] as const;
 type Categoria = (typeof CATEGORIAS)[number];
@@ -26,7 +26,7 @@ function minimo(documento: string, categoria: Categoria): number {
   return categoria === 'performance' && documento === MAPA ? 90 : 100;
 }
 
-export async function benchFaro(): Promise<BenchRow[]> {
+export async function bancoFaro(): Promise<FilaBanco[]> {
   const estilo = await servirEstilo();
   const guia = await servirGuiaLocal({ entorno: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
   const desnudo = await servirPagina(resolve(import.meta.dirname, 'mapaDesnudo'), { VITE_ESTILO_MAPA: ESTILO_MAPA });
@@ -54,17 +54,17 @@ export async function benchFaro(): Promise<BenchRow[]> {
     }
     const nota = (nombre: string, categoria: Categoria) => mediana(notas.get(nombre)!.get(categoria)!);
     return DOCUMENTS.flatMap((documento) =>
-      CATEGORIAS.map((categoria): BenchRow => {
-        const value = nota(documento, categoria);
-        const least = minimo(documento, categoria);
+      CATEGORIAS.map((categoria): FilaBanco => {
+        const valor = nota(documento, categoria);
+        const menor = minimo(documento, categoria);
         const conDesnudo = documento === MAPA && categoria === 'performance';
         return {
-          name: `Lighthouse ${categoria}, ${documento}${conDesnudo ? ` vs ${MAPA_DESNUDO}` : ''}`,
-          value,
-          ...(conDesnudo ? { baseline: nota(MAPA_DESNUDO, categoria) } : {}),
-          unit: 'score',
-          target: least === 100 ? '100' : `≥ ${least}`,
-          met: value >= least,
+          nombre: `Lighthouse ${categoria}, ${documento}${conDesnudo ? ` vs ${MAPA_DESNUDO}` : ''}`,
+          valor,
+          ...(conDesnudo ? { referencia: nota(MAPA_DESNUDO, categoria) } : {}),
+          unidad: 'score',
+          objetivo: menor === 100 ? '100' : `≥ ${menor}`,
+          cumplido: valor >= menor,
         };
       }),
     );

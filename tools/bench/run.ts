@@ -1,35 +1,35 @@
 // `npm run bench`: runs every row source and prints one table. `npm run bench -- NAME…` runs only
 // the sources named. A source that fails is reported and the others still run.
-import { benchFaro } from './faro.ts';
-import { benchMapa } from './mapa/index.ts';
-import { benchNavegador } from './navegador/index.ts';
-import { benchServer } from './server.ts';
-import { formatTable, type BenchRow, type RowSource } from './table.ts';
+import { bancoFaro } from './faro.ts';
+import { bancoMapa } from './mapa/index.ts';
+import { bancoNavegador } from './navegador/index.ts';
+import { bancoServidor } from './servidor.ts';
+import { formatearTabla, type FilaBanco, type FuenteDeFilas } from './tabla.ts';
 
-const SOURCES: Record<string, RowSource> = {
-  servidor: benchServer,
-  navegador: benchNavegador,
-  mapa: benchMapa,
-  lighthouse: benchFaro,
+const FUENTES: Record<string, FuenteDeFilas> = {
+  servidor: bancoServidor,
+  navegador: bancoNavegador,
+  mapa: bancoMapa,
+  lighthouse: bancoFaro,
 };
 
-const chosen = process.argv.slice(2);
-const unknown = chosen.filter((name) => !(name in SOURCES));
-if (unknown.length > 0) {
-  console.error(`Unknown benchmarks: ${unknown.join(', ')}. Known: ${Object.keys(SOURCES).join(', ')}`);
+const elegidas = process.argv.slice(2);
+const desconocidas = elegidas.filter((nombre) => !(nombre in FUENTES));
+if (desconocidas.length > 0) {
+  console.error(`Unknown benchmarks: ${desconocidas.join(', ')}. Known: ${Object.keys(FUENTES).join(', ')}`);
   process.exit(2);
 }
 
-const rows: BenchRow[] = [];
-let failed = false;
-for (const [name, source] of Object.entries(SOURCES)) {
-  if (chosen.length > 0 && !chosen.includes(name)) continue;
+const filas: FilaBanco[] = [];
+let fallo = false;
+for (const [nombre, fuente] of Object.entries(FUENTES)) {
+  if (elegidas.length > 0 && !elegidas.includes(nombre)) continue;
   try {
-    rows.push(...(await source()));
+    filas.push(...(await fuente()));
   } catch (error) {
-    failed = true;
-    console.error(`${name}: ${(error as Error).stack ?? String(error)}`);
+    fallo = true;
+    console.error(`${nombre}: ${(error as Error).stack ?? String(error)}`);
   }
 }
-console.log(formatTable(rows));
-process.exitCode = failed || rows.some((row) => row.met === false) ? 1 : 0;
+console.log(formatearTabla(filas));
+process.exitCode = fallo || filas.some((fila) => fila.cumplido === false) ? 1 : 0;

@@ -5,7 +5,7 @@
 import { servirEstilo } from '../../../local/mapa/estiloLocal.ts';
 import { ESTILO_MAPA } from '../../../local/puertos.ts';
 import { abrirBanco } from '../paginaDeBanco.ts';
-import { mediana, type BenchRow } from '../table.ts';
+import { mediana, type FilaBanco } from '../tabla.ts';
 import type { MedidasMapa } from './pagina.ts';
 
 /** The category's switch may take at most this many times the plain divs. */
@@ -13,11 +13,11 @@ const OBJETIVO = 1.5;
 
 const RONDAS = 9;
 
-interface BenchPage {
+interface PaginaBanco {
   bench: { mapa(rondas: number): Promise<MedidasMapa> };
 }
 
-export async function benchMapa(): Promise<BenchRow[]> {
+export async function bancoMapa(): Promise<FilaBanco[]> {
   const estilo = await servirEstilo();
   const banco = await abrirBanco(import.meta.dirname, { VITE_ESTILO_MAPA: ESTILO_MAPA });
   try {
@@ -26,19 +26,19 @@ export async function benchMapa(): Promise<BenchRow[]> {
     page.on('pageerror', (error) => errores.push(error.message));
     await page.goto(banco.url);
     await page.waitForFunction(() => 'bench' in window);
-    const medidas = await page.evaluate((rondas) => (window as unknown as BenchPage).bench.mapa(rondas), RONDAS);
+    const medidas = await page.evaluate((rondas) => (window as unknown as PaginaBanco).bench.mapa(rondas), RONDAS);
     if (errores.length > 0) throw new Error(`the benchmark page failed: ${errores.join('; ')}`);
     const categoria = mediana(medidas.categoriaMs);
     const divs = mediana(medidas.divsMs);
     return [
-      { name: 'parse + cargarPois over 5,000 places', value: mediana(medidas.cargaMs), unit: 'ms' },
+      { nombre: 'parse + cargarPois over 5,000 places', valor: mediana(medidas.cargaMs), unidad: 'ms' },
       {
-        name: 'bars on (2,000 markers) + fit + paint vs 2,000 plain 10 px divs + paint',
-        value: categoria,
-        baseline: divs,
-        unit: 'ms',
-        target: `ratio ≤ ${OBJETIVO}`,
-        met: categoria <= OBJETIVO * divs,
+        nombre: 'bars on (2,000 markers) + fit + paint vs 2,000 plain 10 px divs + paint',
+        valor: categoria,
+        referencia: divs,
+        unidad: 'ms',
+        objetivo: `ratio ≤ ${OBJETIVO}`,
+        cumplido: categoria <= OBJETIVO * divs,
       },
     ];
   } finally {

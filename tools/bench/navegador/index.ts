@@ -2,7 +2,7 @@
 // the app's own modules, served on loopback and measured there.
 import type { Page } from '@playwright/test';
 import { abrirBanco } from '../paginaDeBanco.ts';
-import { mediana, type BenchRow } from '../table.ts';
+import { mediana, type FilaBanco } from '../tabla.ts';
 
 /** Parse plus reading may take at most this many times the parse alone. */
 const OBJETIVO_LECTURA = 1.25;
@@ -17,7 +17,7 @@ interface Lectura {
   registros: number;
 }
 
-interface BenchPage {
+interface PaginaBanco {
   bench: {
     lectura(n: number, rondas: number): Lectura[];
     programa(n: number): { ms: number; filas: number };
@@ -33,37 +33,37 @@ async function heapTrasGc(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function lecturaDeFeeds(page: Page): Promise<BenchRow[]> {
-  const lecturas = await page.evaluate((rondas) => (window as unknown as BenchPage).bench.lectura(10_000, rondas), RONDAS);
+async function lecturaDeFeeds(page: Page): Promise<FilaBanco[]> {
+  const lecturas = await page.evaluate((rondas) => (window as unknown as PaginaBanco).bench.lectura(10_000, rondas), RONDAS);
   return lecturas.map((l) => ({
-    name: `read 10,000 <${l.elemento}> into records (parse + read vs parse)`,
-    value: l.parseYLecturaMs,
-    baseline: l.parseMs,
-    unit: 'ms',
-    target: `ratio ≤ ${OBJETIVO_LECTURA}`,
-    met: l.parseYLecturaMs <= OBJETIVO_LECTURA * l.parseMs,
+    nombre: `read 10,000 <${l.elemento}> into records (parse + read vs parse)`,
+    valor: l.parseYLecturaMs,
+    referencia: l.parseMs,
+    unidad: 'ms',
+    objetivo: `ratio ≤ ${OBJETIVO_LECTURA}`,
+    cumplido: l.parseYLecturaMs <= OBJETIVO_LECTURA * l.parseMs,
   }));
 }
 
 /** Builds a list of 1,000 in a fresh page `RONDAS` times: the median time, and the heap after. */
-async function lista(abrir: () => Promise<Page>, cual: 'programa' | 'espadas', nombre: string): Promise<BenchRow[]> {
+async function lista(abrir: () => Promise<Page>, cual: 'programa' | 'espadas', nombre: string): Promise<FilaBanco[]> {
   const runs: number[] = [];
   let heap = 0;
   for (let i = 0; i < RONDAS; i++) {
     const page = await abrir();
-    const { ms, filas } = await page.evaluate((c) => (window as unknown as BenchPage).bench[c](1000), cual);
+    const { ms, filas } = await page.evaluate((c) => (window as unknown as PaginaBanco).bench[c](1000), cual);
     if (filas !== 1000) throw new Error(`${nombre} has ${filas} rows, not 1000`);
     runs.push(ms);
     heap = await heapTrasGc(page);
     await page.close();
   }
   return [
-    { name: `${nombre}, built and laid out`, value: mediana(runs), unit: 'ms' },
-    { name: `page JS heap after the ${nombre}`, value: heap / 2 ** 20, unit: 'MiB' },
+    { nombre: `${nombre}, built and laid out`, valor: mediana(runs), unidad: 'ms' },
+    { nombre: `page JS heap after the ${nombre}`, valor: heap / 2 ** 20, unidad: 'MiB' },
   ];
 }
 
-export async function benchNavegador(): Promise<BenchRow[]> {
+export async function bancoNavegador(): Promise<FilaBanco[]> {
   const banco = await abrirBanco(import.meta.dirname);
   try {
     const abrir = async () => {

@@ -1,5 +1,5 @@
 // The benchmark page: the app's own modules, measured inside Chromium.
-import { mediana } from '../table.ts';
+import { mediana } from '../tabla.ts';
 import '../../../app/shell/estilos.css';
 import '../../../app/screens/programa.css';
 import '../../../app/screens/fichas.css';
