@@ -1,6 +1,6 @@
 // The frame's pictures: the launch splash, the tab icons, the loading picture and the
 // background behind the list and map content.
-import { PALETA } from '../render.ts';
+import { PALETA } from '../raster.ts';
 import { TONOS, TRAZO, dibujo, grano, rect, texto, trazado, type Dibujo } from './dibujo.ts';
 import * as glifos from './glifos.ts';
 import { glifo, type Glifo } from './glifos.ts';

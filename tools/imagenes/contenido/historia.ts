@@ -1,6 +1,6 @@
 // The three pictures of the history article, 800 × 500: the bullring being built (an old photo),
 // its opening (an old poster) and the bullring today, after its reforms.
-import { PALETA, LETRA_TEXTO, LETRA_TITULO } from '../render.ts';
+import { PALETA, LETRA_TEXTO, LETRA_TITULO } from '../raster.ts';
 import { COLORES, LINEA, entre, mezcla, azarConSemilla, svg } from './dibujo.ts';
 import { TORO } from './mapa.ts';
 import { type Plaza, plazaToros, puntoPlaza } from './plaza.ts';

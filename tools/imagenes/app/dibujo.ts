@@ -1,6 +1,6 @@
 // The app's own pictures share one canvas, one stroke weight, one soft shadow and the colours
 // of the map's categories. Every size here is in display pixels; pictures are written at twice that.
-import { PALETA, LETRA_TEXTO, LETRA_TITULO } from '../render.ts';
+import { PALETA, LETRA_TEXTO, LETRA_TITULO } from '../raster.ts';
 
 /** The one stroke weight of every outline, in display pixels. */
 export const TRAZO = 2;

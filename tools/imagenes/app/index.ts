@@ -1,6 +1,6 @@
 // Draws every picture of the app into the pictures folder, at twice the display size.
 import { join } from 'node:path';
-import { escribirPng } from '../render.ts';
+import { escribirPng } from '../raster.ts';
 import type { Dibujo } from './dibujo.ts';
 import { dibujosListas } from './listas.ts';
 import { dibujosMapa } from './mapa.ts';

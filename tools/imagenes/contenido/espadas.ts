@@ -1,7 +1,7 @@
 // Portraits of the sample matadors: head and shoulders in a traje de luces with montera, flat
 // shapes with one outline. The suit's colours come from the matador's own vestido text, the face
 // from a seed of the name, so every matador looks like somebody else.
-import { PALETA } from '../render.ts';
+import { PALETA } from '../raster.ts';
 import { LINEA, entre, mezcla, elegir, azarConSemilla, svg } from './dibujo.ts';
 
 export const RETRATO = { ancho: 400, alto: 500 } as const;

@@ -2,7 +2,7 @@
 // colour and detail by a seed of the place's name, with the name on the place's sign.
 import { CATEGORIAS } from '../../../esquema/categorias.ts';
 import { tonoDe } from '../app/dibujo.ts';
-import { PALETA, LETRA_TITULO } from '../render.ts';
+import { PALETA, LETRA_TITULO } from '../raster.ts';
 import { COLORES, LINEA, entre, escaparXml, mezcla, elegir, azarConSemilla, svg } from './dibujo.ts';
 import { plazaToros } from './plaza.ts';
 

@@ -1,6 +1,6 @@
 // The lists' and detail screens' pictures: the row arrow, the back button and the backgrounds
 // under a herd's and a matador's facts.
-import { PALETA } from '../render.ts';
+import { PALETA } from '../raster.ts';
 import { TRAZO, dibujo, rect, trazado, type Dibujo } from './dibujo.ts';
 import * as glifos from './glifos.ts';
 import { glifo, type Glifo } from './glifos.ts';

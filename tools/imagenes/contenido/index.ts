@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { FEEDS } from '../../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, nombreFotoPequena } from '../../../esquema/imagenes.ts';
-import { escribirJpeg, escribirPng } from '../render.ts';
+import { escribirJpeg, escribirPng } from '../raster.ts';
 import { RETRATO, RETRATO_PEQUENO, type Matador, retratoEspada, retratoPequenoEspada } from './espadas.ts';
 import { HIERRO, LOGO, type Ganaderia, hierroGanaderia, logoGanaderia } from './ganaderias.ts';
 import { HISTORIA, historiaCartel, historiaConstruccion, historiaReformas } from './historia.ts';

@@ -1,5 +1,5 @@
 // Drawing helpers shared by the sample fair's pictures: the one outline, colours, seeded variety.
-import { PALETA } from '../render.ts';
+import { PALETA } from '../raster.ts';
 
 /** The one stroke weight of every outline, in output pixels. */
 export const TRAZO = 4;

@@ -1,6 +1,6 @@
 // The sample herds' pictures: the logo is the herd's ribbon (divisa) as a rosette in its two
 // colours with the initials in the title font; the brand (hierro) is a burnt mark on light hide.
-import { PALETA, LETRA_TITULO } from '../render.ts';
+import { PALETA, LETRA_TITULO } from '../raster.ts';
 import { COLORES, LINEA, escaparXml, mezcla, elegir, azarConSemilla, sombraSuave, svg } from './dibujo.ts';
 import { LETRA, trazoLetra } from './letrasHierro.ts';
 

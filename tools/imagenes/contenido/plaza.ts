@@ -1,7 +1,7 @@
 // The fair's bullring seen from the street: a round drum of red brick on a stone plinth, with tiers
 // of round arches, drawn as a barrel whose top and bottom edges bend away at the sides. The map's photo of the
 // bullring and the three history pictures (building, opening, reforms) all draw this one building.
-import { PALETA, LETRA_TITULO } from '../render.ts';
+import { PALETA, LETRA_TITULO } from '../raster.ts';
 import { COLORES, LINEA, TRAZO, escaparXml, mezcla } from './dibujo.ts';
 
 interface Piso {
