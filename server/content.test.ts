@@ -5,6 +5,7 @@ import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
 import { FEEDS, nombresDeColumnas, type ClaveFeed } from '../esquema/feeds.ts';
+import { nombreFotoPequena } from '../esquema/imagenes.ts';
 import { copyFeria, rawRequest, startServer } from './testSupport.ts';
 
 const columnsOf = (key: ClaveFeed): string[] => nombresDeColumnas(FEEDS[key]);
@@ -182,7 +183,7 @@ describe('content with warnings', () => {
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
       'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: '../privado/secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' }), row('mapa', { categoria: 'mercado' })].join('\n'),
     });
-    await rm(join(dir, 'imagenes', 'espadas', 'cotan_small.png'));
+    await rm(join(dir, 'imagenes', 'espadas', nombreFotoPequena('cotan.png')));
 
     const check = await checkContent(dir);
     expect(check.errors).toEqual([]);
@@ -204,7 +205,7 @@ describe('content with warnings', () => {
       'pois.csv:5:5 FG_WEB_SCHEME',
       'pois.csv:6:8 FG_CATEGORIA_UNSHOWN',
     ]);
-    expect(check.warnings.find((w) => w.file === 'espadas.csv')?.message).toContain('"cotan_small.png"');
+    expect(check.warnings.find((w) => w.file === 'espadas.csv')?.message).toContain(`"${nombreFotoPequena('cotan.png')}"`);
 
     const reports: string[] = [];
     const { base } = await startServer({ contentDir: dir, onLoad: (outcome) => reports.push(...outcome.warnings.map((w) => w.code)) });
