@@ -1,17 +1,20 @@
 // The four feeds of the fair: the file that fills each, the path it is answered at, its element,
 // and its columns in order. A column is at once a CSV header, an XML attribute (in this order)
 // and a field of the record the app reads.
-import { nombreFotoPequena, type CarpetaImagenes } from './imagenes.ts';
+import { ANCHO_FOTO_PEQUENA, nombreFotoPequena, type CarpetaImagenes } from './imagenes.ts';
 
 /** What a column holds, which decides how it is checked and how the app uses it. */
 export type TipoColumna =
   | { readonly tipo: 'texto' }
-  /** A picture's file name in a folder of the content server. */
-  | { readonly tipo: 'imagen'; readonly carpeta: CarpetaImagenes; readonly conFotoPequena?: true }
+  /**
+   * A picture's file name in a folder of the content server; `ancho` is the widest the app draws
+   * it, in CSS pixels, on its widest layout (768 px).
+   */
+  | { readonly tipo: 'imagen'; readonly carpeta: CarpetaImagenes; readonly ancho: number; readonly conFotoPequena?: true }
   /** One of the app's day badges. */
   | { readonly tipo: 'insignia' }
   /** Decimal degrees, from -limite to limite. */
-  | { readonly tipo: 'coordenada'; readonly limite: number }
+  | { readonly tipo: 'coordenada'; readonly eje: 'latitud' | 'longitud'; readonly limite: number }
   /** "1" shows the row, anything else hides it. */
   | { readonly tipo: 'activo' }
   | { readonly tipo: 'categoria' }
@@ -52,8 +55,8 @@ export interface Feed {
 const texto = { tipo: 'texto' } as const;
 const activo = { nombre: 'activo', tipo: 'activo', pantallas: [] } as const;
 
-function imagen<const N extends string>(nombre: N, carpeta: CarpetaImagenes, pantallas: readonly Pantalla[]) {
-  return { nombre, tipo: 'imagen', carpeta, pantallas } as const;
+function imagen<const N extends string>(nombre: N, carpeta: CarpetaImagenes, pantallas: readonly Pantalla[], ancho: number) {
+  return { nombre, tipo: 'imagen', carpeta, pantallas, ancho } as const;
 }
 
 const PROGRAMA = {
@@ -69,13 +72,13 @@ const PROGRAMA = {
     { nombre: 'hora', ...texto, pantallas: ['programa'] },
     { nombre: 'espectaculo', ...texto, pantallas: ['programa'] },
     { nombre: 'ganaderia', ...texto, pantallas: ['programa'] },
-    imagen('logo_ganaderia', 'ganaderias', ['programa']),
+    imagen('logo_ganaderia', 'ganaderias', ['programa'], 50),
     { nombre: 'torero1', ...texto, pantallas: ['programa'] },
-    imagen('foto_torero1', 'espadas', ['programa']),
+    imagen('foto_torero1', 'espadas', ['programa'], 20),
     { nombre: 'torero2', ...texto, pantallas: ['programa'] },
-    imagen('foto_torero2', 'espadas', ['programa']),
+    imagen('foto_torero2', 'espadas', ['programa'], 20),
     { nombre: 'torero3', ...texto, pantallas: ['programa'] },
-    imagen('foto_torero3', 'espadas', ['programa']),
+    imagen('foto_torero3', 'espadas', ['programa'], 20),
   ],
 } as const satisfies Feed;
 
@@ -89,9 +92,10 @@ const GANADERIAS = {
   nombradaPor: 'nombre',
   columnas: [
     { nombre: 'nombre', ...texto, pantallas: ['lista', 'detalle'] },
-    imagen('logo', 'ganaderias', ['lista']),
+    imagen('logo', 'ganaderias', ['lista'], 70),
     { nombre: 'fecha_corrida', ...texto, pantallas: [] },
-    imagen('hierro', 'ganaderias', ['detalle']),
+    // Half the detail's width.
+    imagen('hierro', 'ganaderias', ['detalle'], 384),
     { nombre: 'color_divisa_1', ...texto, pantallas: [] },
     { nombre: 'color_divisa_2', ...texto, pantallas: [] },
     { nombre: 'propietario', ...texto, pantallas: ['detalle'], etiqueta: 'Propietario:' },
@@ -150,7 +154,8 @@ const ESPADAS = {
   unidad: ['matador', 'matadors'],
   nombradaPor: 'nombre_artistico',
   columnas: [
-    { ...imagen('foto', 'espadas', ['lista', 'detalle']), conFotoPequena: true, parte: 'ficha' },
+    // Seven tenths of the detail's width; the list shows its list photo.
+    { ...imagen('foto', 'espadas', ['lista', 'detalle'], 538), conFotoPequena: true, parte: 'ficha' },
     { nombre: 'nombre', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Nombre:' },
     { nombre: 'nombre_artistico', ...texto, parte: 'ficha', pantallas: ['lista', 'detalle'] },
     { nombre: 'fecha_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Fecha de nacimiento:' },
@@ -173,11 +178,12 @@ const MAPA = {
   columnas: [
     { nombre: 'nombre', ...texto, pantallas: ['mapa', 'ventana'] },
     { nombre: 'descripcion', ...texto, pantallas: ['ventana'] },
-    imagen('foto', 'mapa', ['ventana']),
+    // The window's width less its padding.
+    imagen('foto', 'mapa', ['ventana'], 193),
     { nombre: 'telefono', ...texto, pantallas: ['ventana'] },
     { nombre: 'web', tipo: 'web', pantallas: ['ventana'] },
-    { nombre: 'latitud', tipo: 'coordenada', limite: 90, pantallas: ['mapa'] },
-    { nombre: 'longitud', tipo: 'coordenada', limite: 180, pantallas: ['mapa'] },
+    { nombre: 'latitud', tipo: 'coordenada', eje: 'latitud', limite: 90, pantallas: ['mapa'] },
+    { nombre: 'longitud', tipo: 'coordenada', eje: 'longitud', limite: 180, pantallas: ['mapa'] },
     { nombre: 'categoria', tipo: 'categoria', pantallas: ['mapa'] },
     activo,
   ],
@@ -200,10 +206,17 @@ export type Campos<F extends Feed, P = undefined> = {
       : never]: string;
 };
 
+/** A picture file a cell names, with the widest the app draws it in CSS pixels. */
+export interface ImagenNombrada {
+  readonly nombre: string;
+  readonly ancho: number;
+}
+
 /** The picture files a cell names: the picture itself and, for a matador's photo, its list photo. */
-export function imagenesDeCelda(columna: Columna, valor: string): string[] {
+export function imagenesDeCelda(columna: Columna, valor: string): ImagenNombrada[] {
   if (columna.tipo !== 'imagen' || valor === '') return [];
-  return columna.conFotoPequena ? [valor, nombreFotoPequena(valor)] : [valor];
+  const imagen = { nombre: valor, ancho: columna.ancho };
+  return columna.conFotoPequena ? [imagen, { nombre: nombreFotoPequena(valor), ancho: ANCHO_FOTO_PEQUENA }] : [imagen];
 }
 
 /** A feed's column names in order: its CSV header and its attributes. */

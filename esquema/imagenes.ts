@@ -17,6 +17,19 @@ export function nombreFotoPequena(foto: string): string {
   return `${foto.slice(0, -4)}_small.png`;
 }
 
+/** The list photo's frame, in CSS pixels. */
+export const ANCHO_FOTO_PEQUENA = 50;
+
+/** The app's pictures are drawn for screens of up to this many device pixels per CSS pixel. */
+export const DENSIDAD_IMAGENES = 2;
+
+/**
+ * Past these a picture is reported as heavier than visitors should pay for on a crowded network:
+ * its weight in bytes, or its width beyond this many times what the densest screen draws.
+ */
+export const PESO_MAXIMO_IMAGEN = 500_000;
+export const ANCHO_DE_SOBRA = 2;
+
 /** The day badges the app ships, under `CARPETA_INSIGNIAS`: "dia_5.png" to "dia_14.png". */
 export const DIAS_CON_INSIGNIA: readonly number[] = Array.from({ length: 10 }, (_, i) => i + 5);
 export const CARPETA_INSIGNIAS = 'imagenes/programa/';

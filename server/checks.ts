@@ -3,6 +3,7 @@
 import { CATEGORIAS, categoriaDe } from '../esquema/categorias.ts';
 import type { Columna } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
+import { DISTANCIA_MAXIMA_KM, LATITUD_PLAZA, LONGITUD_PLAZA } from '../esquema/plaza.ts';
 import type { ProblemCode } from './errors.ts';
 
 export interface Finding {
@@ -54,9 +55,30 @@ function checkInsignia(value: string): Finding | undefined {
 const DECIMAL = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 function checkCoordinate(name: string, limit: number, value: string): Finding | undefined {
-  return DECIMAL.test(value) && Math.abs(Number(value)) <= limit
-    ? undefined
-    : { code: 'FG_COORDINATE', message: `${name} ${JSON.stringify(value)} is not a decimal number from -${limit} to ${limit}` };
+  if (DECIMAL.test(value) && Math.abs(Number(value)) <= limit) return undefined;
+  // Spanish spreadsheets write a decimal comma.
+  const withPoint = value.replace(',', '.');
+  const hint = value.includes(',') && DECIMAL.test(withPoint) ? `: decimals take a point, ${withPoint}` : '';
+  return { code: 'FG_COORDINATE', message: `${name} ${JSON.stringify(value)} is not a decimal number from -${limit} to ${limit}${hint}` };
+}
+
+const RADIO_TIERRA_KM = 6371;
+const radianes = (grados: number): number => (grados * Math.PI) / 180;
+
+/** Great-circle distance between two points in decimal degrees. */
+export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a = Math.sin(radianes(lat2 - lat1) / 2) ** 2 + Math.cos(radianes(lat1)) * Math.cos(radianes(lat2)) * Math.sin(radianes(lon2 - lon1) / 2) ** 2;
+  return 2 * RADIO_TIERRA_KM * Math.asin(Math.sqrt(a));
+}
+
+/** A place far from the bullring, from two coordinates that each passed their own check. */
+export function checkNearPlaza(latitud: string, longitud: string): Finding | undefined {
+  const km = distanciaKm(Number(LATITUD_PLAZA), Number(LONGITUD_PLAZA), Number(latitud), Number(longitud));
+  if (km <= DISTANCIA_MAXIMA_KM) return undefined;
+  return {
+    code: 'FG_FAR_FROM_PLAZA',
+    message: `the place is ${Math.round(km)} km from the bullring, more than ${DISTANCIA_MAXIMA_KM} km: are latitud and longitud swapped, or a digit lost?`,
+  };
 }
 
 // The app puts "http://" in front of a place's web address.

@@ -33,7 +33,7 @@ function contenido(args: string[], untilOutput?: RegExp): Promise<Run & { kill: 
 
 async function brokenFeria(): Promise<string> {
   const dir = await copyFeria();
-  await writeFile(join(dir, 'pois.csv'), (await readFile(join(dir, 'pois.csv'), 'utf8')).replace('40.4165', '40.4165N'));
+  await writeFile(join(dir, 'pois.csv'), (await readFile(join(dir, 'pois.csv'), 'utf8')).replace('42.8165', '42.8165N'));
   return dir;
 }
 
@@ -43,7 +43,7 @@ describe('npm run contenido', () => {
     expect(good).toMatchObject({ code: 0, stdout: '0 errors, 0 warnings\n' });
     const bad = await contenido(['check', await brokenFeria()]);
     expect(bad.code).toBe(1);
-    expect(bad.stdout).toContain('pois.csv:3:6: error: latitud "40.4165N" is not a decimal number');
+    expect(bad.stdout).toContain('pois.csv:3:6: error: latitud "42.8165N" is not a decimal number');
   });
 
   it.each([

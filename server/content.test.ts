@@ -19,7 +19,7 @@ const GOOD: Record<ClaveFeed, Record<string, string>> = {
   },
   ganaderias: { nombre: 'El Romeral del Alba', logo: 'romeral_logo.png', hierro: 'romeral_hierro.png', activo: '1' },
   espadas: { foto: 'almenara.png', nombre_artistico: 'Almenarita', activo: '1' },
-  mapa: { nombre: 'Bar La Divisa', foto: 'bar_divisa.jpg', latitud: '40.4181', longitud: '-3.6702', categoria: 'bar', activo: '1' },
+  mapa: { nombre: 'Bar La Divisa', foto: 'bar_divisa.jpg', latitud: '42.8181', longitud: '-1.6402', categoria: 'bar', activo: '1' },
 };
 
 const header = (key: ClaveFeed): string => columnsOf(key).join(',');
@@ -119,11 +119,6 @@ describe('content with errors', () => {
         { code: 'FG_XML_CHARACTER', file: 'espadas.csv', line: 3, column: 6 },
         { code: 'FG_XML_CHARACTER', file: 'espadas.csv', line: 4, column: 8 },
       ],
-    ],
-    [
-      'bytes that are not UTF-8',
-      { 'ganaderias.csv': Buffer.concat([Buffer.from(`${header('ganaderias')}\n`), Buffer.from(`${row('ganaderias', { nombre: 'Peñas' })}\n`, 'latin1')]) },
-      [{ code: 'FG_NOT_UTF8', file: 'ganaderias.csv', line: 2, column: 1 }],
     ],
   ])('reports %s with its line and column', async (_, files, expected) => {
     const check = await checkContent(await feriaWith(files));

@@ -1,12 +1,12 @@
 // Loads the content folder and checks it: every problem with its file, line and column. Content
 // comes back only when there is no error.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import { rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
-import { checkCell, checkXmlCharacters, type Finding } from './checks.ts';
+import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
 import { readCsv, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { leerFichero, problemaDeCarpeta } from './lectura.ts';
+import { avisosDePeso, type UsoImagen } from './pesoImagenes.ts';
 import { findPicture } from './pictures.ts';
 
 /** One row's values, in the feed's column order. */
@@ -23,31 +23,8 @@ export interface ContentCheck {
 interface FeedCheck {
   rows: ContentRow[];
   problems: Problem[];
-}
-
-type FileReading = { text: string; utf8: boolean } | { problem: Problem };
-
-async function readText(contentDir: string, file: string): Promise<FileReading> {
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(join(contentDir, file));
-  } catch (error) {
-    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-    return {
-      problem: missing
-        ? { code: 'FG_FILE_MISSING', file, message: 'the file is missing' }
-        : { code: 'FG_FILE_UNREADABLE', file, message: `the file cannot be read (${(error as Error).message})` },
-    };
-  }
-  // The decoder drops a leading BOM; bytes that are not UTF-8 become U+FFFD and are reported by cell.
-  const text = new TextDecoder('utf-8').decode(bytes);
-  let utf8 = true;
-  try {
-    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    utf8 = false;
-  }
-  return { text, utf8 };
+  /** The pictures its cells name that were found, in line order. */
+  usos: UsoImagen[];
 }
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
@@ -91,45 +68,52 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
     problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
-  const reading = await readText(contentDir, feed.fichero);
-  if ('problem' in reading) return { rows: [], problems: [reading.problem] };
-  const csv = readCsv(reading.text);
+  const reading = await leerFichero(contentDir, feed.fichero);
+  if ('problem' in reading) return { rows: [], problems: [reading.problem], usos: [] };
+  const csv = readCsv(reading.text, reading.separador);
   if ('syntaxError' in csv) {
     problem(csv.syntaxError, { code: 'FG_CSV_SYNTAX', message: csv.syntaxError.message });
-    return { rows: [], problems };
+    return { rows: [], problems, usos: [] };
   }
 
   const [header = [], ...records] = csv.records;
   const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
-  if (isBlank(header)) return { rows: [], problems };
+  if (isBlank(header)) return { rows: [], problems, usos: [] };
   const pictureLookups: Promise<void>[] = [];
+  const usos: UsoImagen[] = [];
   const rows: ContentRow[] = [];
-  let cellsNotUtf8 = 0;
+  const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
+  const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
+  const longitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'longitud');
 
   // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
-  for (const record of records.filter((r) => !isBlank(r))) {
+  const filled = records.filter((r) => !isBlank(r));
+  if (filled.length === 0 && problems.length === 0) {
+    problems.push({ code: 'FG_NO_ROWS', file: feed.fichero, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
+  }
+  for (const record of filled) {
+    // Every cell after a missing or extra one stands in another column: its own checks would mislead.
     if (record.length !== header.length) {
       const place = record[Math.min(record.length, header.length + 1) - 1];
       problem(
         { line: place.line, column: Math.min(record.length, header.length) + 1 },
         { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
       );
+      continue;
     }
     for (const cell of record) {
       const finding = checkXmlCharacters(cell.value);
       if (finding) problem(cell, finding);
-      if (!reading.utf8 && cell.value.includes('\uFFFD')) {
-        cellsNotUtf8 += 1;
-        problem(cell, { code: 'FG_NOT_UTF8', message: 'the cell holds bytes that are not UTF-8' });
-      }
     }
+    const passed = new Set<string>();
     for (const column of feed.columnas) {
-      const cell = record[columns.get(column.nombre) ?? -1];
+      const cell = cellOf(record, column.nombre);
       if (!cell) continue;
       const finding = checkCell(column, cell.value);
       if (finding) problem(cell, finding);
+      else passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
-      for (const name of imagenesDeCelda(column, cell.value)) {
+      for (const { nombre: name, ancho } of imagenesDeCelda(column, cell.value)) {
         // The app joins the name into an address as it stands, where these characters mean something else.
         if (/[%#?]/.test(name)) {
           problem(cell, { code: 'FG_PICTURE_NAME', message: `the picture name ${JSON.stringify(name)} holds %, # or ?, which an address cannot carry as they stand` });
@@ -137,7 +121,9 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
         }
         pictureLookups.push(
           buscarImagen(column.carpeta, name).then((found) => {
-            if (!found) {
+            if (found) {
+              usos.push({ carpeta: column.carpeta, nombre: name, fichero: found.file, ancho, lugar: { file: feed.fichero, line: cell.line, column: cell.column } });
+            } else {
               const message = `the picture ${JSON.stringify(name)} is not in ${rutaCarpeta(column.carpeta)}`;
               problem(cell, { code: 'FG_PICTURE_MISSING', message });
             }
@@ -145,20 +131,28 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
         );
       }
     }
-    rows.push(feed.columnas.map(({ nombre }) => record[columns.get(nombre) ?? -1]?.value ?? ''));
-  }
-  if (!reading.utf8 && cellsNotUtf8 === 0) {
-    problems.push({ code: 'FG_NOT_UTF8', file: feed.fichero, message: 'the file is not UTF-8' });
+    const latitudCell = latitud && cellOf(record, latitud.nombre);
+    const longitudCell = longitud && cellOf(record, longitud.nombre);
+    if (latitudCell && longitudCell && passed.has(latitud.nombre) && passed.has(longitud.nombre)) {
+      const finding = checkNearPlaza(latitudCell.value, longitudCell.value);
+      if (finding) problem(latitudCell, finding);
+    }
+    rows.push(feed.columnas.map(({ nombre }) => cellOf(record, nombre)?.value ?? ''));
   }
   await Promise.all(pictureLookups);
-  problems.sort((a, b) => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
-  return { rows, problems };
+  const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
+  problems.sort(byPlace);
+  usos.sort((a, b) => byPlace(a.lugar, b.lugar));
+  return { rows, problems, usos };
 }
 
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
+  const folderProblem = await problemaDeCarpeta(contentDir);
+  if (folderProblem) return { errors: [folderProblem], warnings: [] };
   const buscarImagen = buscadorDeImagenes(contentDir);
   const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, buscarImagen)));
-  const problems = checked.flatMap((feed) => feed.problems);
+  const pesos = await avisosDePeso(checked.flatMap((feed) => feed.usos));
+  const problems = [...checked.flatMap((feed) => feed.problems), ...pesos];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
   if (errors.length > 0) return { errors, warnings };

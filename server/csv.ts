@@ -26,7 +26,7 @@ function countLineBreaks(value: string): number {
 
 const SYNTAX_MESSAGES: Record<string, string> = {
   CSV_QUOTE_NOT_CLOSED: 'a quoted cell is never closed',
-  CSV_INVALID_CLOSING_QUOTE: 'a closing quote must be followed by a comma or the end of the line',
+  CSV_INVALID_CLOSING_QUOTE: 'a closing quote must be followed by the separator or the end of the line',
   INVALID_OPENING_QUOTE: 'a quote inside an unquoted cell: quote the whole cell and double its quotes',
 };
 
@@ -34,12 +34,13 @@ const SYNTAX_MESSAGES: Record<string, string> = {
  * The parser's own line count is off for CRLF files, so lines are counted here: each record ends
  * with one line break, and a quoted cell holds its line breaks verbatim.
  */
-export function readCsv(text: string): CsvReading {
+export function readCsv(text: string, delimiter: ',' | ';' = ','): CsvReading {
   const records: Cell[][] = [];
   let current: Cell[] = [];
   let line = 1;
   try {
     parse(text, {
+      delimiter,
       record_delimiter: ['\r\n', '\n', '\r'],
       relax_column_count: true,
       cast: (value) => {

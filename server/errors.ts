@@ -4,9 +4,11 @@ type Severity = 'error' | 'warning';
 
 /** Problems found when content loads, with whether each one stops the content from being served. */
 export const PROBLEM_SEVERITY = {
+  FG_FOLDER_MISSING: 'error',
   FG_FILE_MISSING: 'error',
   FG_FILE_UNREADABLE: 'error',
   FG_NOT_UTF8: 'error',
+  FG_BOM: 'error',
   FG_CSV_SYNTAX: 'error',
   FG_COLUMN_UNKNOWN: 'error',
   FG_COLUMN_MISSING: 'error',
@@ -21,6 +23,9 @@ export const PROBLEM_SEVERITY = {
   FG_PICTURE_MISSING: 'warning',
   FG_PICTURE_NAME: 'warning',
   FG_WEB_SCHEME: 'warning',
+  FG_FAR_FROM_PLAZA: 'warning',
+  FG_PICTURE_HEAVY: 'warning',
+  FG_NO_ROWS: 'warning',
 } as const satisfies Record<string, Severity>;
 
 export type ProblemCode = keyof typeof PROBLEM_SEVERITY;

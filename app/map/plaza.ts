@@ -1,9 +1,10 @@
 // The bullring: its point, its box, the start of every fit of the view, and its own content.
+import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
 import type { Caja } from './kit.ts';
 
 /** The bullring's point, in decimal degrees as text. */
-export const latitudPlaza = '42.815866';
-export const longitudPlaza = '-1.639327';
+export const latitudPlaza = LATITUD_PLAZA;
+export const longitudPlaza = LONGITUD_PLAZA;
 
 /** The bullring's box; it holds the bullring's point. */
 export const plazaBounds: Caja = { sur: 42.815189, oeste: -1.640805, norte: 42.817188, este: -1.637834 };

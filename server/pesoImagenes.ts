@@ -1,0 +1,59 @@
+// Pictures heavier than the screens that draw them need: visitors on a crowded network pay for
+// every byte. Each picture is weighed once, against the widest of the places that show it.
+import { stat } from 'node:fs/promises';
+import { imageSizeFromFile } from 'image-size/fromFile';
+import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN, type CarpetaImagenes } from '../esquema/imagenes.ts';
+import type { Problem } from './errors.ts';
+
+/** A cell that names a picture found in its folder. */
+export interface UsoImagen {
+  carpeta: CarpetaImagenes;
+  nombre: string;
+  /** Real path of the picture. */
+  fichero: string;
+  /** The widest the app draws it there, in CSS pixels. */
+  ancho: number;
+  lugar: Pick<Problem, 'file' | 'line' | 'column'>;
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
+async function pixelsOf(file: string): Promise<{ width: number; height: number } | undefined> {
+  try {
+    const { width, height } = await imageSizeFromFile(file);
+    return { width, height };
+  } catch {
+    // A format the reader does not know: its weight still counts.
+    return undefined;
+  }
+}
+
+async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
+  const [first] = usos;
+  const ancho = Math.max(...usos.map((uso) => uso.ancho));
+  const needed = ancho * DENSIDAD_IMAGENES;
+  const [{ size }, pixels] = await Promise.all([stat(first.fichero), pixelsOf(first.fichero)]);
+  const tooHeavy = size > PESO_MAXIMO_IMAGEN;
+  const tooWide = pixels !== undefined && pixels.width > needed * ANCHO_DE_SOBRA;
+  if (!tooHeavy && !tooWide) return undefined;
+  const dimensions = pixels ? ` and ${pixels.width} × ${pixels.height} pixels` : '';
+  return {
+    code: 'FG_PICTURE_HEAVY',
+    ...first.lugar,
+    message:
+      `the picture ${JSON.stringify(first.nombre)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${ancho} px wide, ` +
+      `so ${needed} pixels wide and under ${formatBytes(PESO_MAXIMO_IMAGEN)} are enough: every visitor downloads it`,
+  };
+}
+
+/** One warning a picture, at the first cell that names it; `usos` come in file and line order. */
+export async function avisosDePeso(usos: readonly UsoImagen[]): Promise<Problem[]> {
+  const byPicture = new Map<string, UsoImagen[]>();
+  for (const uso of usos) byPicture.set(uso.fichero, [...(byPicture.get(uso.fichero) ?? []), uso]);
+  const found = await Promise.all([...byPicture.values()].map(weigh));
+  return found.filter((problem) => problem !== undefined);
+}
