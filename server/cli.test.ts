@@ -57,6 +57,9 @@ describe('npm run contenido', () => {
     [['serve', FERIA, '--port', '70000']],
     [['serve', FERIA, '--port']],
     [['serve', FERIA, '--puerto', '8081']],
+    [['diff', FERIA]],
+    [['diff', FERIA, FERIA, '--watch']],
+    [['new']],
   ])('%j prints the usage and exits 2', async (args) => {
     const run = await contenido(args);
     expect(run.code).toBe(2);
@@ -113,5 +116,42 @@ describe('npm run contenido', () => {
     expect(run.code).toBe(1);
     expect(run.stderr).toContain('pois.csv:3:6: error:');
     expect(run.stdout).not.toContain('http://');
+  });
+
+  it('diff: 0 when nothing changes, 3 and what changes when something does, 1 when a side cannot be read', async () => {
+    const same = await contenido(['diff', FERIA, await copyFeria()]);
+    expect(same.code).toBe(0);
+    expect(same.stdout).toMatch(/No change: visitors will see the same content\.\n$/);
+
+    const changed = await brokenFeria();
+    await writeFile(join(changed, 'pois.csv'), (await readFile(join(changed, 'pois.csv'), 'utf8')).replace('42.8165N', '42.8166'));
+    const text = await contenido(['diff', FERIA, changed]);
+    expect(text.code).toBe(3);
+    expect(text.stdout).toContain('  ~ Parking Puerta Sur\n      latitud: "42.8165" → "42.8166"');
+    const json = await contenido(['diff', FERIA, changed, '--json']);
+    expect(json.code).toBe(3);
+    expect(JSON.parse(json.stdout)).toMatchObject({ changed: true, feeds: [{}, {}, {}, { feed: 'mapa', changed: [{ key: 'Parking Puerta Sur' }] }] });
+
+    const unreachable = await contenido(['diff', FERIA, 'http://127.0.0.1:9/']);
+    expect(unreachable.code).toBe(1);
+    expect(unreachable.stderr).toContain('Cannot read http://127.0.0.1:9/php/programa/consulta_attr.php');
+  });
+
+  it('new starts a fair that checks with warnings only for its pictures, and never writes over a folder in use', async () => {
+    const dir = join(await tempDir(), 'feria');
+    const made = await contenido(['new', dir]);
+    expect(made.code).toBe(0);
+    expect((await readdir(join(dir, 'imagenes'))).sort()).toEqual(['espadas', 'ganaderias', 'historia', 'mapa']);
+    const check = await contenido(['check', dir]);
+    expect(check.code).toBe(0);
+    const warnings = check.stdout.split('\n').filter((line) => line.includes(': warning: '));
+    expect(warnings.length).toBeGreaterThan(0);
+    expect(warnings.every((line) => /: warning: the picture ".+" is not in imagenes\//.test(line))).toBe(true);
+
+    await writeFile(join(dir, 'programa.csv'), 'mío');
+    const again = await contenido(['new', dir]);
+    expect(again.code).toBe(1);
+    expect(again.stderr).toContain('is not empty: nothing was written');
+    expect(await readFile(join(dir, 'programa.csv'), 'utf8')).toBe('mío');
   });
 });

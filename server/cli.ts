@@ -5,8 +5,10 @@ import { parseArgs } from 'node:util';
 import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
+import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
 import { codedError, isCodedError } from './errors.ts';
 import { exportContent } from './export.ts';
+import { crearFeria } from './nuevo.ts';
 import { formatReport } from './report.ts';
 
 const DEFAULT_PORT = PUERTO_CONTENIDO;
@@ -16,12 +18,23 @@ const USAGE = `Usage: npm run contenido -- COMMAND
   check DIR                                  check the content folder DIR and print its problems
   export DIR OUT                             write its feeds and pictures as files under OUT
   serve DIR [--port N] [--host H] [--watch]  serve it (port ${DEFAULT_PORT}, host ${DEFAULT_HOST}),
-                                             reloading it on change with --watch`;
+                                             reloading it on change with --watch
+  diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
+                                             folder or a content server's address; exit 0 when
+                                             nothing changes, ${DIFF_CHANGED} when something does
+  new DIR                                    start a fair in DIR, a new or empty folder`;
 
 type Command =
   | { name: 'check'; dir: string }
   | { name: 'export'; dir: string; out: string }
-  | { name: 'serve'; dir: string; port: number; host: string; watch: boolean };
+  | { name: 'serve'; dir: string; port: number; host: string; watch: boolean }
+  | { name: 'diff'; old: string; new: string; json: boolean }
+  | { name: 'new'; dir: string };
+
+const OPTIONS = {
+  serve: { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' } },
+  diff: { json: { type: 'boolean' } },
+} as const;
 
 function usageError(message: string): Error {
   return codedError('FG_USAGE', message);
@@ -40,11 +53,12 @@ function parseCommand(argv: string[]): Command {
     args: rest,
     allowPositionals: true,
     strict: true,
-    options: name === 'serve' ? { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' } } : {},
+    options: name === 'serve' || name === 'diff' ? OPTIONS[name] : {},
   });
   const expect = (count: number): void => {
-    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : 'two folders'}`);
+    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : 'two folders'}`);
   };
+  const given = values as { port?: string; host?: string; watch?: boolean; json?: boolean };
   switch (name) {
     case 'check':
       expect(1);
@@ -54,10 +68,16 @@ function parseCommand(argv: string[]): Command {
       return { name, dir: positionals[0], out: positionals[1] };
     case 'serve': {
       expect(1);
-      const host = values.host === undefined ? DEFAULT_HOST : String(values.host);
+      const host = given.host ?? DEFAULT_HOST;
       if (host === '') throw usageError('the host is empty');
-      return { name, dir: positionals[0], port: parsePort(values.port as string | undefined), host, watch: values.watch === true };
+      return { name, dir: positionals[0], port: parsePort(given.port), host, watch: given.watch === true };
     }
+    case 'diff':
+      expect(2);
+      return { name, old: positionals[0], new: positionals[1], json: given.json === true };
+    case 'new':
+      expect(1);
+      return { name, dir: positionals[0] };
     default:
       throw usageError(name === undefined ? 'no command' : `unknown command: ${name}`);
   }
@@ -118,6 +138,17 @@ async function run(command: Command): Promise<number> {
     }
     case 'serve':
       return serve(command);
+    case 'diff':
+      return runDiff(command.old, command.new, command.json);
+    case 'new': {
+      const refused = await crearFeria(command.dir);
+      if (refused) {
+        console.error(refused);
+        return 1;
+      }
+      console.log(`${formatReport(await checkContent(command.dir))}\nA new fair is in ${resolve(command.dir)}: read its LEEME.txt`);
+      return 0;
+    }
   }
 }
 

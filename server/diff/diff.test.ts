@@ -1,0 +1,107 @@
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { copyFeria, FERIA, startServer } from '../testSupport.ts';
+import { comparar, compararFeed } from './comparar.ts';
+import { filasDeXml, leerFuente, type Fuente } from './fuentes.ts';
+import { diffJson, diffText } from './informe.ts';
+
+async function fuente(nombre: string): Promise<Fuente> {
+  const lectura = await leerFuente(nombre);
+  if (!('fuente' in lectura)) throw new Error(JSON.stringify(lectura));
+  return lectura.fuente;
+}
+
+async function edit(dir: string, file: string, change: (text: string) => string): Promise<void> {
+  await writeFile(join(dir, file), change(await readFile(join(dir, file), 'utf8')));
+}
+
+/** A copy of the fixture fair with a row of each kind of change and a picture of each. */
+async function changedFeria(): Promise<string> {
+  const dir = await copyFeria();
+  await edit(dir, 'programa.csv', (text) => text.replace('dia_6.png,18:30', 'dia_6.png,19:00'));
+  await edit(dir, 'ganaderias.csv', (text) => text.replace('Herederos de Tomás Ubeira', 'Tomás Ubeira e hijos'));
+  await edit(dir, 'pois.csv', (text) => text.split('\n').filter((line) => !line.startsWith('Recinto ferial')).join('\n') + 'Bar Nuevo,,,,,42.8170,-1.6400,bar,1\n');
+  await writeFile(join(dir, 'imagenes/espadas/cotan.png'), await readFile(join(dir, 'imagenes/espadas/almenara.png')));
+  await writeFile(join(dir, 'imagenes/historia/plaza_2.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+  await rm(join(dir, 'imagenes/mapa/parking_sur.png'));
+  return dir;
+}
+
+describe('diff', () => {
+  it('finds rows added, removed and changed field by field, keyed by what names them, and the pictures', async () => {
+    const dir = await changedFeria();
+    const diferencias = await comparar(await fuente(FERIA), await fuente(dir));
+    expect(diferencias.hayCambios).toBe(true);
+    expect(diferencias.feeds.map(({ feed, anadidas, quitadas, cambiadas }) => ({ feed, anadidas, quitadas, cambiadas }))).toEqual([
+      { feed: 'programa', anadidas: [], quitadas: [], cambiadas: [{ clave: 'dia_6.png', campos: [{ columna: 'hora', antes: '18:30', despues: '19:00' }] }] },
+      {
+        feed: 'ganaderias',
+        anadidas: [],
+        quitadas: [],
+        cambiadas: [{ clave: 'El Romeral del Alba', campos: [{ columna: 'propietario', antes: 'Herederos de Tomás Ubeira', despues: 'Tomás Ubeira e hijos' }] }],
+      },
+      { feed: 'espadas', anadidas: [], quitadas: [], cambiadas: [] },
+      { feed: 'mapa', anadidas: ['Bar Nuevo'], quitadas: ['Recinto ferial'], cambiadas: [] },
+    ]);
+    expect(diferencias.imagenes).toEqual({
+      anadidas: ['imagenes/historia/plaza_2.svg'],
+      cambiadas: ['imagenes/espadas/cotan.png'],
+      quitadas: ['imagenes/mapa/parking_sur.png'],
+    });
+
+    const text = diffText('antes', 'despues', diferencias);
+    expect(text).toContain('programa.csv (php/programa/consulta_attr.php): 1 day changed\n  ~ dia_6.png\n      hora: "18:30" → "19:00"');
+    expect(text).toContain('pois.csv (php/mapa/consulta_attr.php): 1 place added, 1 place removed\n  + Bar Nuevo\n  - Recinto ferial');
+    expect(text).toContain('espadas.csv (php/espadas/consulta_attr.php): no change');
+    expect(text).toContain('pictures: 1 added, 1 changed, 1 removed');
+    const json = JSON.parse(diffJson('antes', 'despues', diferencias)) as { changed: boolean; feeds: { changed: unknown[] }[] };
+    expect(json.changed).toBe(true);
+    expect(json.feeds[0].changed).toEqual([{ key: 'dia_6.png', fields: [{ column: 'hora', old: '18:30', new: '19:00' }] }]);
+  });
+
+  it('tells rows of the same name apart by their order, and sees a change of order', async () => {
+    const feed = FEEDS.ganaderias;
+    const fila = (nombre: string, propietario: string): string[] => feed.columnas.map((c) => (c.nombre === 'nombre' ? nombre : c.nombre === 'propietario' ? propietario : ''));
+    const antes = [fila('A', '1'), fila('B', '1'), fila('A', '2')];
+    expect(compararFeed(feed, antes, [fila('A', '1'), fila('A', '3')])).toMatchObject({
+      quitadas: ['B'],
+      cambiadas: [{ clave: 'A (2)', campos: [{ columna: 'propietario', antes: '2', despues: '3' }] }],
+      reordenadas: false,
+    });
+    expect(compararFeed(feed, antes, [fila('B', '1'), fila('A', '1'), fila('A', '2')])).toMatchObject({ anadidas: [], quitadas: [], cambiadas: [], reordenadas: true });
+  });
+
+  it('reads a running server as the folder it serves: no change, then the change the folder makes', async () => {
+    const dir = await copyFeria();
+    const { base } = await startServer({ contentDir: dir, watch: false });
+    const served = await fuente(base);
+    expect(served.content).toEqual((await fuente(dir)).content);
+    expect((await comparar(await fuente(dir), served)).hayCambios).toBe(false);
+
+    const changed = await changedFeria();
+    const diferencias = await comparar(served, await fuente(changed));
+    expect(diferencias.feeds.map((d) => d.cambiadas.length + d.anadidas.length + d.quitadas.length)).toEqual([1, 1, 0, 2]);
+    // Seen from the address, a picture no row names is known only by the folder's listing.
+    expect(diferencias.imagenes.cambiadas).toEqual(['imagenes/espadas/cotan.png']);
+    expect(diferencias.imagenes.quitadas).toEqual(['imagenes/mapa/parking_sur.png']);
+  });
+
+  it('reads elements at any depth and attribute values with references, as the app does', () => {
+    const xml = '<?xml version="1.0"?><x><y><poi nombre="a&#10;b &amp; &lt;c&gt;" activo="1"/></y><poi nombre="z"/></x>';
+    expect(filasDeXml(FEEDS.mapa, xml).map((row) => [row[0], row[8]])).toEqual([
+      ['a\nb & <c>', '1'],
+      ['z', ''],
+    ]);
+    expect(() => filasDeXml(FEEDS.mapa, '<x><poi nombre="a"></x>')).toThrow();
+  });
+
+  it('names what cannot be read: a folder with errors, an address that does not answer its feeds', async () => {
+    const dir = await copyFeria();
+    await edit(dir, 'pois.csv', (text) => text.replace('42.8165', 'norte'));
+    expect(await leerFuente(dir)).toMatchObject({ errors: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
+    const { base } = await startServer({ contentDir: FERIA });
+    expect(await leerFuente(`${base}nada`)).toEqual({ fallo: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
+  });
+});
