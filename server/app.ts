@@ -9,6 +9,8 @@ import { codedError } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
 import { renderFeeds } from './renderedFeeds.ts';
+import { estadoInicial, registrarCarga } from './estado/estado.ts';
+import { registerStatusPage } from './estado/ruta.ts';
 import { formatReport } from './report.ts';
 import { watchContent } from './watch.ts';
 
@@ -69,7 +71,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
   });
 
+  const estado = estadoInicial(contentDir, options.watch === true, { ...first, content: first.content });
   const tell = (outcome: LoadOutcome): void => {
+    if (outcome.reload) registrarCarga(estado, outcome);
     if (options.onLoad) return options.onLoad(outcome);
     if (outcome.errors.length > 0) app.log.error(formatReport(outcome));
     else if (outcome.warnings.length > 0) app.log.warn(formatReport(outcome));
@@ -89,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyStatic, { root: contentDir, serve: false });
   registerFeedRoutes(app, () => feeds);
   registerPictureRoutes(app, contentDir);
+  registerStatusPage(app, contentDir, () => estado, () => feeds);
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();

@@ -10,7 +10,7 @@ function formatProblem(problem: Problem): string {
 
 const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file);
 
-function plural(count: number, word: string): string {
+export function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
 }
 

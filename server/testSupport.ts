@@ -78,7 +78,7 @@ export function csvText(rows: readonly (readonly string[])[]): string {
   return rows.map((row) => row.map((cell) => `"${cell.replaceAll('"', '""')}"`).join(',')).join('\n') + '\n';
 }
 
-type XmlParser = new () => { parseFromString(text: string, type: 'application/xml'): Document };
+type XmlParser = new () => { parseFromString(text: string, type: 'application/xml' | 'text/html'): Document };
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new () => { window: { DOMParser: XmlParser } } };
 const XmlDomParser = new JSDOM().window.DOMParser;
 
@@ -95,4 +95,9 @@ export function elementsOf(document: Document, name: string): [string, string][]
   return Array.from(document.getElementsByTagName(name), (element) =>
     Array.from(element.attributes, (attribute): [string, string] => [attribute.name, attribute.value]),
   );
+}
+
+/** Parses as a browser parses an HTML page. */
+export function parseHtml(text: string): Document {
+  return new XmlDomParser().parseFromString(text, 'text/html');
 }

@@ -1,0 +1,56 @@
+import { symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { LISTA_FEEDS } from '../../esquema/feeds.ts';
+import { copyFeria, parseHtml, rawRequest, startServer } from '../testSupport.ts';
+
+async function statusPage(base: string): Promise<{ headers: Record<string, unknown>; document: Document; html: string }> {
+  const response = await rawRequest(base, '/');
+  expect(response.status).toBe(200);
+  const html = response.body.toString();
+  return { headers: response.headers, document: parseHtml(html), html };
+}
+
+const cellsOf = (document: Document, selector: string): string[][] =>
+  Array.from(document.querySelectorAll(selector), (row) => Array.from(row.children, (cell) => cell.textContent ?? ''));
+
+describe('the status page', () => {
+  it('tells each feed as it is answered and each picture folder as it is served, and nothing of the machine', async () => {
+    const dir = await copyFeria();
+    // Neither a link out of the folder nor a hidden file is served, so neither is counted.
+    await symlink(join(dir, 'notas.txt'), join(dir, 'imagenes', 'mapa', 'notas.png'));
+    await writeFile(join(dir, 'imagenes', 'mapa', '.oculto.png'), 'no');
+    const { base } = await startServer({ contentDir: dir });
+    const { headers, document, html } = await statusPage(base);
+
+    expect(headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[\w+/]+=*'; /);
+    const feeds = Array.from(document.querySelectorAll('.feed'), (feed) => Array.from(feed.querySelectorAll('dd'), (dd) => dd.textContent));
+    for (const [i, feed] of LISTA_FEEDS.entries()) {
+      const answer = await rawRequest(base, `/${feed.ruta}`);
+      expect(feeds[i][0]).toBe(`/${feed.ruta}`);
+      expect(feeds[i][3]).toBe(answer.headers.etag);
+    }
+    expect(feeds.map((feed) => feed[1])).toEqual(['2 days', '2 herds', '2 matadors', '3 places']);
+    expect(cellsOf(document, 'tbody tr').map(([folder, count]) => `${folder} ${count}`)).toEqual([
+      'imagenes/espadas/ 4',
+      'imagenes/ganaderias/ 4',
+      'imagenes/mapa/ 3',
+      'imagenes/historia/ 1',
+    ]);
+    expect(html).not.toContain(dir);
+    expect(document.querySelector('.aviso')).toBeNull();
+  });
+
+  it('escapes what organisers wrote, in the problems it lists', async () => {
+    const dir = await copyFeria();
+    const hostil = '</code><script>alert(1)</script>';
+    await writeFile(join(dir, 'pois.csv'), `nombre,descripcion,foto,telefono,web,latitud,longitud,categoria,activo\nBar,,,,,42.8165,-1.6405,${hostil},1\n`);
+    const { base } = await startServer({ contentDir: dir });
+    const { document } = await statusPage(base);
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+    expect(Array.from(document.querySelectorAll('.problemas li'), (li) => li.textContent)).toContain(
+      `pois.csv:2:8: warning: categoria ${JSON.stringify(hostil)} is none of bar, restaurante, parking, mercado, encierro, feria: the app skips the place`,
+    );
+  });
+});
