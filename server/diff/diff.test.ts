@@ -1,8 +1,10 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { buildAppServer } from '../../tools/servidorApp.ts';
+import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { copyFeria, FERIA, startServer } from '../testSupport.ts';
+import { copyFeria, FERIA, listen, startServer, tempDir } from '../testSupport.ts';
 import { comparar, compararFeed } from './comparar.ts';
 import { filasDeXml, leerFuente, type Fuente } from './fuentes.ts';
 import { diffJson, diffText } from './informe.ts';
@@ -86,6 +88,15 @@ describe('diff', () => {
     // Seen from the address, a picture no row names is known only by the folder's listing.
     expect(diferencias.imagenes.cambiadas).toEqual(['imagenes/espadas/cotan.png']);
     expect(diferencias.imagenes.quitadas).toEqual(['imagenes/mapa/parking_sur.png']);
+  });
+
+  it('finds a static export on a plain static host the same as the folder it was written from', async () => {
+    const out = await tempDir();
+    expect((await exportContent(FERIA, out)).errors).toEqual([]);
+    const host = await buildAppServer(out);
+    onTestFinished(() => host.close());
+    const diferencias = await comparar(await fuente(FERIA), await fuente(await listen(host)));
+    expect(diferencias.hayCambios).toBe(false);
   });
 
   it('reads elements at any depth and attribute values with references, as the app does', () => {
