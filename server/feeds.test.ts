@@ -113,14 +113,14 @@ describe('feed answers', () => {
 
   it.each([
     // The programme's path with its last part, its extension or its case changed.
-    '/', `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('/') + 1)}`, `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('.'))}`, `/${PROGRAMA.toUpperCase()}`, `/${PROGRAMA}/`,
+    `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('/') + 1)}`, `/${PROGRAMA.slice(0, PROGRAMA.lastIndexOf('.'))}`, `/${PROGRAMA.toUpperCase()}`, `/${PROGRAMA}/`,
     '/imagenes/', '/imagenes/espadas', '/imagenes/otros/x.png', '/programa.csv', '/favicon.ico',
   ])('answer 404 to GET %s', async (path) => {
     expect((await rawRequest(base, path)).status).toBe(404);
   });
 
   it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'TRACE', 'PROPFIND'])('answer 405 with Allow to %s', async (method) => {
-    for (const path of [`/${PROGRAMA}`, '/imagenes/espadas/cotan.png', '/nada']) {
+    for (const path of ['/', `/${PROGRAMA}`, '/imagenes/espadas/cotan.png', '/nada']) {
       const answer = await rawRequest(base, path, { method, headers: { 'content-type': 'application/octet-stream' } });
       expect(answer.status).toBe(405);
       expect(answer.headers.allow).toBe('GET, HEAD');
