@@ -4,6 +4,7 @@ import { stat } from 'node:fs/promises';
 import { imageSizeFromFile } from 'image-size/fromFile';
 import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN, type CarpetaImagenes } from '../esquema/imagenes.ts';
 import type { Problem } from './errors.ts';
+import { formatBytes } from './report.ts';
 
 /** A cell that names a picture found in its folder. */
 export interface UsoImagen {
@@ -14,12 +15,6 @@ export interface UsoImagen {
   /** The widest the app draws it there, in CSS pixels. */
   ancho: number;
   lugar: Pick<Problem, 'file' | 'line' | 'column'>;
-}
-
-export function formatBytes(bytes: number): string {
-  if (bytes < 1000) return `${bytes} B`;
-  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
 async function pixelsOf(file: string): Promise<{ width: number; height: number } | undefined> {

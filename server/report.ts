@@ -21,3 +21,10 @@ export function formatReport({ errors, warnings }: { errors: readonly Problem[];
   );
   return [...problems.map(formatProblem), `${plural(errors.length, 'error')}, ${plural(warnings.length, 'warning')}`].join('\n');
 }
+
+/** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
+export function formatBytes(bytes: number): string {
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}

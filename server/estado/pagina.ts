@@ -5,9 +5,8 @@ import { LISTA_FEEDS } from '../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
 import type { Problem } from '../errors.ts';
 import type { ImagenServida } from '../inventario.ts';
-import { formatBytes } from '../pesoImagenes.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
-import { formatProblem, plural } from '../report.ts';
+import { formatBytes, formatProblem, plural } from '../report.ts';
 import type { Carga, EstadoServidor } from './estado.ts';
 import { documento, el, type Elemento } from './html.ts';
 
