@@ -15,7 +15,7 @@ const CRIADORES = {
   nombradaPor: 'nombre',
   columnas: [
     { nombre: 'nombre', tipo: 'texto', pantallas: ['lista', 'detalle'] },
-    { nombre: 'hierro', tipo: 'imagen', carpeta: 'ganaderias', pantallas: ['detalle'] },
+    { nombre: 'hierro', tipo: 'imagen', carpeta: 'ganaderias', ancho: 384, pantallas: ['detalle'] },
     { nombre: 'premios', tipo: 'texto', pantallas: ['detalle'], etiqueta: 'Premios:' },
     { nombre: 'encierros', tipo: 'texto', pantallas: [], etiqueta: 'Encierros:' },
     { nombre: 'finca', tipo: 'texto', pantallas: ['lista', 'detalle'], etiqueta: 'Finca:' },
