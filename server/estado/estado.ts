@@ -1,7 +1,7 @@
 // What the status page tells of the server: the content online, when and from where it came, and
 // under --watch the last change that was refused.
 import { basename } from 'node:path';
-import type { Content } from '../content.ts';
+import type { Content, ContentCheck } from '../content.ts';
 import type { Problem } from '../errors.ts';
 
 export interface Carga {
@@ -19,18 +19,12 @@ export interface EstadoServidor {
   rechazada?: Carga;
 }
 
-export interface Resultado {
-  errors: Problem[];
-  warnings: Problem[];
-  content?: Content;
-}
-
-export function estadoInicial(contentDir: string, vigilando: boolean, first: Resultado & { content: Content }, en = new Date()): EstadoServidor {
+export function estadoInicial(contentDir: string, vigilando: boolean, first: ContentCheck & { content: Content }, en = new Date()): EstadoServidor {
   return { carpeta: basename(contentDir), vigilando, online: { en, errors: first.errors, warnings: first.warnings, content: first.content } };
 }
 
 /** A load with content replaces what is online; one without is the refused change. */
-export function registrarCarga(estado: EstadoServidor, outcome: Resultado, en = new Date()): void {
+export function registrarCarga(estado: EstadoServidor, outcome: ContentCheck, en = new Date()): void {
   const { errors, warnings, content } = outcome;
   if (content) {
     estado.online = { en, errors, warnings, content };
