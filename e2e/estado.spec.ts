@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildServer } from '../server/app.ts';
-import { expectNoAxeViolations } from './axe.ts';
+import { comprobarAccesibilidad } from './axe.ts';
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures/contenido');
 const HOSTIL = `<img src=x onerror="document.title='roto'">`;
@@ -81,7 +81,7 @@ test.describe('the status page, read by assistive technology', () => {
       try {
         await page.setViewportSize(viewport);
         await page.goto(base);
-        await expectNoAxeViolations(page);
+        await comprobarAccesibilidad(page);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(viewport.width);
       } finally {
         await close();

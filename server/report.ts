@@ -3,7 +3,7 @@
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
 
-function formatProblem(problem: Problem): string {
+export function formatProblem(problem: Problem): string {
   const place = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
   return `${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`;
 }

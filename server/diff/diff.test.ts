@@ -1,7 +1,7 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { buildAppServer } from '../../tools/servidorApp.ts';
+import { crearServidorApp } from '../../local/servidorApp.ts';
 import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { copyFeria, FERIA, listen, startServer, tempDir } from '../testSupport.ts';
@@ -93,7 +93,7 @@ describe('diff', () => {
   it('finds a static export on a plain static host the same as the folder it was written from', async () => {
     const out = await tempDir();
     expect((await exportContent(FERIA, out)).errors).toEqual([]);
-    const host = await buildAppServer(out);
+    const host = await crearServidorApp(out);
     onTestFinished(() => host.close());
     const diferencias = await comparar(await fuente(FERIA), await fuente(await listen(host)));
     expect(diferencias.hayCambios).toBe(false);
