@@ -34,7 +34,7 @@ const activos = (lista: Record<string, string>[]) => lista.filter((f) => f.activ
 function imagenesNombradas(): string[] {
   const deCeldas = LISTA_FEEDS.flatMap((feed) =>
     filas(feed).flatMap((fila) =>
-      feed.columnas.flatMap((columna) => (columna.tipo === 'imagen' ? imagenesDeCelda(columna, fila[columna.nombre]).map((n) => `${columna.carpeta}/${n}`) : [])),
+      feed.columnas.flatMap((columna) => (columna.tipo === 'imagen' ? imagenesDeCelda(columna, fila[columna.nombre]).map(({ nombre }) => `${columna.carpeta}/${nombre}`) : [])),
     ),
   );
   return [...new Set([
