@@ -8,9 +8,10 @@ import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { crearEstadoMapa } from '../map/estado.ts';
-import { kitMapLibre } from '../map/kitMapLibre.ts';
+import { ESTILO_FERIA } from '../map/estiloMapa.ts';
+import { iniciarMapa } from '../map/inicio.ts';
+import { kitMapLibre } from '../map/maplibre/kit.ts';
 import { pedirRuta } from '../map/servicioRutas.ts';
-import { iniciarMapa } from '../map/ubicacion.ts';
 
 alDocumentoListo(() => {
   const pantalla = porId('page_mapa');
@@ -20,12 +21,17 @@ alDocumentoListo(() => {
   aplicarLayoutComun(pantalla);
   const estado = crearEstadoMapa(
     {
-      kit: kitMapLibre,
+      kit: kitMapLibre(ESTILO_FERIA),
       geolocalizacion: navigator.geolocation,
       pedirRuta: (origen, destino) => pedirRuta(origen, destino),
       avisar: (mensaje) => window.alert(mensaje),
     },
-    { contenedor: porId('mapa'), cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!, pie },
+    {
+      contenedor: porId('mapa'),
+      cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!,
+      pie,
+      cargando: pantalla.querySelector<HTMLElement>('.fondo-contenido .loading'),
+    },
   );
   trasPrimerPintado(() => iniciarMapa(estado));
 });

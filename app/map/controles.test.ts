@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { initMapa } from './initMapa.ts';
+import { construirMapa } from './inicio.ts';
 import { cargarPois } from './pois.ts';
-import { feedPois, prueba, type Prueba } from './pruebas/entorno.ts';
+import { feedPois, lugares, prueba, type Prueba } from './pruebas/entorno.ts';
 import { tocar } from './pruebas/kitGrabador.ts';
-import { plazaBounds } from './plaza.ts';
+import { cajaPlaza } from './plaza.ts';
 
 const CARPETA = 'imagenes/mapa/Botones_filtros/';
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
 
 function mapa(): Prueba {
   const p = prueba();
-  initMapa(p.estado);
+  construirMapa(p.estado);
   cargarPois(
     p.estado,
     feedPois([
@@ -51,17 +51,18 @@ describe('controls bar', () => {
   });
 
   it.each([
-    ['Encierro y feria', 'isTorosOn', 'boton_toro', ['Encierro', 'Feria']],
-    ['Bares', 'isBaresOn', 'boton_bar', ['Bar Uno', 'Bar Dos']],
-  ] as const)('%s: a press shows its markers with the on picture, a second press hides them', (nombre, bandera, dibujo, marcadores) => {
+    ['Encierro y feria', ['encierro', 'feria'], 'boton_toro', ['Encierro', 'Feria']],
+    ['Bares', ['bar'], 'boton_bar', ['Bar Uno', 'Bar Dos']],
+  ] as const)('%s: a press shows its categories with the on picture, a second press hides them', (nombre, categorias, dibujo, marcadores) => {
     const p = mapa();
+    const mostradas = () => categorias.map((clave) => lugares(p.estado, clave).mostrada);
     boton(nombre).click();
-    expect(p.estado[bandera]).toBe(true);
+    expect(mostradas()).toEqual(categorias.map(() => true));
     expect(imagen(nombre)).toBe(`${CARPETA}${dibujo}_on.png`);
     expect(pulsado(nombre)).toBe('true');
     expect(nombres(p)).toEqual(['Plaza de Toros', ...marcadores]);
     boton(nombre).click();
-    expect(p.estado[bandera]).toBe(false);
+    expect(mostradas()).toEqual(categorias.map(() => false));
     expect(imagen(nombre)).toBe(`${CARPETA}${dibujo}_off.png`);
     expect(pulsado(nombre)).toBe('false');
     expect(nombres(p)).toEqual(['Plaza de Toros']);
@@ -70,13 +71,14 @@ describe('controls bar', () => {
   it('never shows a market, whatever is switched on', () => {
     const p = mapa();
     for (const nombre of ['Encierro y feria', 'Bares', 'Restaurantes', 'Aparcamientos']) boton(nombre).click();
-    expect(p.estado.listaMercados).toHaveLength(1);
+    expect(lugares(p.estado, 'mercado').pois).toHaveLength(1);
+    expect(lugares(p.estado, 'mercado').mostrada).toBe(false);
     expect(nombres(p)).not.toContain('Mercado');
   });
 
   it('a category button closes an open window', () => {
     const p = mapa();
-    tocar(p.estado.markerPlaza!);
+    tocar(p.estado.marcadorPlaza!);
     boton('Bares').click();
     expect(p.kit.ventanasAbiertas()).toEqual([]);
   });
@@ -86,7 +88,7 @@ describe('own position', () => {
   it('waits for its fix in the off picture with the flag on, then shows the marker and the on picture', () => {
     const p = mapa();
     boton('Mi posición').click();
-    expect(p.estado.isMyPositionOn).toBe(true);
+    expect(p.estado.posicionActiva).toBe(true);
     expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
     expect(pulsado('Mi posición')).toBe('false');
     expect(p.posiciones[0].opciones).toEqual({ timeout: 10000, enableHighAccuracy: false, maximumAge: 90000 });
@@ -94,16 +96,16 @@ describe('own position', () => {
     p.posiciones[0].llega(42.81, -1.64);
     expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_on.png`);
     expect(pulsado('Mi posición')).toBe('true');
-    const marcador = p.kit.enMapa().find((m) => m === p.estado.miPositionMarker)!;
+    const marcador = p.kit.enMapa().find((m) => m === p.estado.marcadorPosicion)!;
     expect(marcador.posicion).toEqual({ lat: 42.81, lng: -1.64 });
     expect(marcador.opciones.icono).toMatchObject({ url: 'imagenes/mapa/Globos_mapa/globo_yo.png', ancho: 37, alto: 42, ancla: [18.5, 42] });
     expect(marcador.opciones.sombra).toMatchObject({ url: 'imagenes/mapa/Globos_mapa/globo_sombra.png', ancho: 54, alto: 42, ancla: [18, 40] });
 
     boton('Mi posición').click();
-    expect(p.estado.isMyPositionOn).toBe(false);
+    expect(p.estado.posicionActiva).toBe(false);
     expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
     expect(p.kit.enMapa()).not.toContain(marcador);
-    expect(p.kit.vistas.at(-1)).toEqual(plazaBounds);
+    expect(p.kit.vistas.at(-1)).toEqual(cajaPlaza);
   });
 
   it('shows a fix that arrives after the button was pressed off again, and fits the view to it', () => {
@@ -111,10 +113,10 @@ describe('own position', () => {
     boton('Mi posición').click();
     boton('Mi posición').click();
     p.posiciones[0].llega(42.83, -1.62);
-    expect(p.estado.isMyPositionOn).toBe(true);
+    expect(p.estado.posicionActiva).toBe(true);
     expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_on.png`);
-    expect(p.kit.enMapa()).toContain(p.estado.miPositionMarker);
-    expect(p.kit.vistas.at(-1)).toEqual({ ...plazaBounds, norte: 42.83, este: -1.62 });
+    expect(p.kit.enMapa()).toContain(p.estado.marcadorPosicion);
+    expect(p.kit.vistas.at(-1)).toEqual({ ...cajaPlaza, norte: 42.83, este: -1.62 });
   });
 
   it('keeps one position marker when a new fix comes while an older one is on the map', () => {
@@ -135,7 +137,7 @@ describe('own position', () => {
     const vistas = p.kit.vistas.length;
     p.posiciones[0].falla();
     expect(p.avisos).toEqual([MENSAJE]);
-    expect(p.estado.isMyPositionOn).toBe(false);
+    expect(p.estado.posicionActiva).toBe(false);
     expect(imagen('Mi posición')).toBe(`${CARPETA}boton_mi_position_off.png`);
     expect(p.kit.vistas).toHaveLength(vistas + 1);
     expect(p.kit.vistas.at(-1)!.norte).toBeCloseTo(42.817188, 6);
@@ -143,9 +145,9 @@ describe('own position', () => {
 
   it('a host without a position service reports the failure too', () => {
     const p = prueba({ sinPosicion: true });
-    initMapa(p.estado);
+    construirMapa(p.estado);
     boton('Mi posición').click();
     expect(p.avisos).toEqual([MENSAJE]);
-    expect(p.estado.isMyPositionOn).toBe(false);
+    expect(p.estado.posicionActiva).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // The map section's state: one record for the document, made by its entry, read and changed by
 // the section's handlers. It holds what the platform gives the section (`entorno`) beside the
-// map's own state.
+// map's own state, and one entry for each category of the content schema.
+import { CATEGORIAS, type Categoria } from '../../esquema/categorias.ts';
 import type { Poi } from '../content/objetosModelo.ts';
 import type { KitMapa, Mapa, Marcador, Punto, Ruta, Ventana } from './kit.ts';
 
@@ -20,70 +21,69 @@ export interface PantallaMapa {
   readonly contenedor: HTMLElement;
   readonly cabecera: HTMLElement;
   readonly pie: HTMLElement;
+  /** The loading picture behind the map, gone once the map is built. */
+  readonly cargando: HTMLElement | null;
 }
 
-export type NombreLista = 'listaBares' | 'listaRestaurantes' | 'listaParkings' | 'listaMercados' | 'listaToros';
-export type NombreMarkers =
-  | 'listaMarkersBares'
-  | 'listaMarkersRestaurantes'
-  | 'listaMarkersParkings'
-  | 'listaMarkersMercados'
-  | 'listaMarkersToros';
-export type Bandera = 'isTorosOn' | 'isBaresOn' | 'isRestaurantesOn' | 'isParkingsOn' | 'isMyPositionOn';
+/** A category's places, in feed order, and their markers in the same order. */
+export interface LugaresCategoria {
+  readonly categoria: Categoria;
+  readonly pois: Poi[];
+  readonly marcadores: Marcador[];
+  /** Whether its markers are on the map. */
+  mostrada: boolean;
+}
 
-export type EstadoMapa = {
+export interface EstadoMapa {
   readonly entorno: Entorno;
   readonly pantalla: PantallaMapa;
-  /** Whether the device-ready handler has run. */
+  /** Whether the section has started: it builds its map and asks for its feed once. */
   iniciado: boolean;
-  map: Mapa | null;
-  markerPlaza: Marcador | null;
-  infoWindowPlaza: Ventana | null;
+  mapa: Mapa | null;
+  marcadorPlaza: Marcador | null;
+  ventanaPlaza: Ventana | null;
   /** The one window that every place shares; made with the first place. */
-  infoWindow: Ventana | null;
-  /** The marker whose window was opened last: the destination of a route. */
-  markerInfoWindow: Marcador | null;
-  directionsDisplay: Ruta | null;
-  miPositionMarker: Marcador | null;
-  /** The toggles of the controls bar, by their flag. */
-  botones: Partial<Record<Bandera, HTMLButtonElement>>;
-} & Record<NombreLista, Poi[]> &
-  Record<NombreMarkers, Marcador[]> &
-  Record<Bandera, boolean>;
+  ventanaLugares: Ventana | null;
+  /** The marker whose window was opened last: where a route goes. */
+  destino: Marcador | null;
+  /** The route on the map, until a filter clears it. */
+  ruta: Ruta | null;
+  /** By the category's key. */
+  readonly categorias: ReadonlyMap<string, LugaresCategoria>;
+  /** On from its press until it is pressed off or a fix fails, while the fix is awaited too. */
+  posicionActiva: boolean;
+  marcadorPosicion: Marcador | null;
+  /** The controls bar's toggles: the filters' by their key, and the own position's. */
+  readonly botonesFiltro: Map<string, HTMLButtonElement>;
+  botonPosicion: HTMLButtonElement | null;
+}
 
 export function crearEstadoMapa(entorno: Entorno, pantalla: PantallaMapa): EstadoMapa {
   return {
     entorno,
     pantalla,
     iniciado: false,
-    map: null,
-    markerPlaza: null,
-    infoWindowPlaza: null,
-    infoWindow: null,
-    markerInfoWindow: null,
-    directionsDisplay: null,
-    miPositionMarker: null,
-    botones: {},
-    listaBares: [],
-    listaRestaurantes: [],
-    listaParkings: [],
-    listaMercados: [],
-    listaToros: [],
-    listaMarkersBares: [],
-    listaMarkersRestaurantes: [],
-    listaMarkersParkings: [],
-    listaMarkersMercados: [],
-    listaMarkersToros: [],
-    isTorosOn: false,
-    isBaresOn: false,
-    isRestaurantesOn: false,
-    isParkingsOn: false,
-    isMyPositionOn: false,
+    mapa: null,
+    marcadorPlaza: null,
+    ventanaPlaza: null,
+    ventanaLugares: null,
+    destino: null,
+    ruta: null,
+    categorias: new Map(CATEGORIAS.map((categoria) => [categoria.clave, { categoria, pois: [], marcadores: [], mostrada: false }])),
+    posicionActiva: false,
+    marcadorPosicion: null,
+    botonesFiltro: new Map(),
+    botonPosicion: null,
   };
 }
 
 /** The map, which every handler but the start's finds built. */
 export function mapaDe(estado: EstadoMapa): Mapa {
-  if (!estado.map) throw new Error('the map is not built yet');
-  return estado.map;
+  if (!estado.mapa) throw new Error('the map is not built yet');
+  return estado.mapa;
+}
+
+/** The categories that a filter shows: every one whose filter is its key. */
+export function categoriasDelFiltro(estado: EstadoMapa, filtro: string): LugaresCategoria[] {
+  return [...estado.categorias.values()].filter((lugares) => lugares.categoria.filtro === filtro);
 }

@@ -1,6 +1,6 @@
 // What the map section asks of its map kit. The section's handlers reach the map only through
 // this interface: MapLibre implements it in the app, a recording stand-in in the unit tests.
-import type { EstiloMapa } from './estiloMapa.ts';
+// Everything a kit makes belongs to one map, and is handed back with that map.
 
 export interface Punto {
   readonly lat: number;
@@ -58,24 +58,27 @@ export interface AjustesRuta {
 }
 
 export interface KitMapa {
-  crearMapa(contenedor: HTMLElement, vista: { centro: Punto; zoom: number; estilo: EstiloMapa }): Mapa;
+  /** A map in its base style, which the kit was made with. */
+  crearMapa(contenedor: HTMLElement, vista: { centro: Punto; zoom: number }): Mapa;
+  /** Calls the handler once the map is built: drawn with its base map, or without it where it did not come. */
+  alConstruirse(mapa: Mapa, handler: () => void): void;
   /** The map area changed size. */
   ajustarTamano(mapa: Mapa): void;
 
-  /** A marker is made off the map; it shows once it is put on one. */
-  crearMarcador(opciones: OpcionesMarcador): Marcador;
+  /** A marker is made off the map; it shows once it is put on. */
+  crearMarcador(mapa: Mapa, opciones: OpcionesMarcador): Marcador;
   ponerMarcador(mapa: Mapa, marcador: Marcador): void;
-  quitarMarcador(marcador: Marcador): void;
-  alTocarMarcador(marcador: Marcador, handler: () => void): void;
+  quitarMarcador(mapa: Mapa, marcador: Marcador): void;
+  alTocarMarcador(mapa: Mapa, marcador: Marcador, handler: () => void): void;
   /** A tap on the map itself: not on a marker, not inside a window. */
   alTocarFondo(mapa: Mapa, handler: () => void): void;
 
-  crearVentana(): Ventana;
+  crearVentana(mapa: Mapa): Ventana;
   /** Replaces the window's content. */
-  contenidoVentana(ventana: Ventana, contenido: Node): void;
+  contenidoVentana(mapa: Mapa, ventana: Ventana, contenido: Node): void;
   /** Opens the window on a marker, moving it there if it is open elsewhere. */
-  abrirVentana(ventana: Ventana, mapa: Mapa, marcador: Marcador): void;
-  cerrarVentana(ventana: Ventana): void;
+  abrirVentana(mapa: Mapa, ventana: Ventana, marcador: Marcador): void;
+  cerrarVentana(mapa: Mapa, ventana: Ventana): void;
 
   /** Chooses centre and zoom so that the whole box shows. */
   ajustarVista(mapa: Mapa, caja: Caja): void;
@@ -84,6 +87,6 @@ export interface KitMapa {
 
   /** An empty route display on the map; `mostrarRuta` draws into it until it is taken off. */
   crearRuta(mapa: Mapa, ajustes: AjustesRuta): Ruta;
-  mostrarRuta(ruta: Ruta, linea: readonly Punto[]): void;
-  quitarRuta(ruta: Ruta): void;
+  mostrarRuta(mapa: Mapa, ruta: Ruta, linea: readonly Punto[]): void;
+  quitarRuta(mapa: Mapa, ruta: Ruta): void;
 }

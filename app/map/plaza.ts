@@ -7,7 +7,7 @@ export const latitudPlaza = LATITUD_PLAZA;
 export const longitudPlaza = LONGITUD_PLAZA;
 
 /** The bullring's box; it holds the bullring's point. */
-export const plazaBounds: Caja = { sur: 42.815189, oeste: -1.640805, norte: 42.817188, este: -1.637834 };
+export const cajaPlaza: Caja = { sur: 42.815189, oeste: -1.640805, norte: 42.817188, este: -1.637834 };
 
 export const ZOOM_INICIAL = 16;
 

@@ -1,24 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { initMapa } from './initMapa.ts';
+import { construirMapa } from './inicio.ts';
 import { cargarPois } from './pois.ts';
-import { feedPois, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
+import { feedPois, lugares, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
 import { tocar, type MarcadorGrabado } from './pruebas/kitGrabador.ts';
 
 function mapa(filas: Fila[]): Prueba {
   const p = prueba();
-  initMapa(p.estado);
+  construirMapa(p.estado);
   cargarPois(p.estado, feedPois(filas));
   return p;
 }
 
-const LISTAS = ['listaBares', 'listaRestaurantes', 'listaParkings', 'listaMercados', 'listaToros'] as const;
-
-function listas(p: Prueba) {
-  return Object.fromEntries(LISTAS.map((l) => [l, p.estado[l].map((poi) => poi.nombre)]));
+/** Each category's places, by name. */
+function nombres(p: Prueba) {
+  return Object.fromEntries([...p.estado.categorias].map(([clave, { pois }]) => [clave, pois.map((poi) => poi.nombre)]));
 }
 
+const bares = (p: Prueba) => lugares(p.estado, 'bar').marcadores;
+
 describe('reading the places', () => {
-  it('files each category, the bull run and the fairground together in feed order, each marker with its pin', () => {
+  it('files each place under its category in feed order, each marker with its category pin', () => {
     const p = mapa([
       { nombre: 'Feria', categoria: 'feria' },
       { nombre: 'Bar', categoria: 'bar' },
@@ -26,26 +27,28 @@ describe('reading the places', () => {
       { nombre: 'Encierro', categoria: 'encierro' },
       { nombre: 'Parking', categoria: 'parking' },
       { nombre: 'Mercado', categoria: 'mercado' },
+      { nombre: 'Bar Dos', categoria: 'bar' },
     ]);
-    expect(listas(p)).toEqual({
-      listaBares: ['Bar'],
-      listaRestaurantes: ['Restaurante'],
-      listaParkings: ['Parking'],
-      listaMercados: ['Mercado'],
-      listaToros: ['Feria', 'Encierro'],
+    expect(nombres(p)).toEqual({
+      bar: ['Bar', 'Bar Dos'],
+      restaurante: ['Restaurante'],
+      parking: ['Parking'],
+      mercado: ['Mercado'],
+      encierro: ['Encierro'],
+      feria: ['Feria'],
     });
-    expect(p.estado.listaMarkersToros.map((m) => (m as MarcadorGrabado).opciones.icono.url)).toEqual([
-      'imagenes/mapa/Globos_mapa/globo_feria.png',
-      'imagenes/mapa/Globos_mapa/globo_encierro.png',
-    ]);
+    const pin = (clave: string) => lugares(p.estado, clave).marcadores.map((m) => (m as MarcadorGrabado).opciones.icono.url);
+    expect(pin('feria')).toEqual(['imagenes/mapa/Globos_mapa/globo_feria.png']);
+    expect(pin('encierro')).toEqual(['imagenes/mapa/Globos_mapa/globo_encierro.png']);
+    expect(bares(p).map((m) => m.nombre)).toEqual(['Bar', 'Bar Dos']);
   });
 
   it('makes every marker hidden: 37 × 42 pin on its tip, 54 × 42 shadow anchored at (18, 40)', () => {
     const p = mapa([{ nombre: 'Bar', categoria: 'bar', latitud: '42.8171', longitud: '-1.6402' }]);
     expect(p.kit.enMapa().map((m) => m.nombre)).toEqual(['Plaza de Toros']);
-    const [marker] = p.kit.marcadores.filter((m) => m.nombre === 'Bar');
-    expect(p.estado.listaMarkersBares).toEqual([marker]);
-    expect(marker.opciones).toEqual({
+    const [marcador] = p.kit.marcadores.filter((m) => m.nombre === 'Bar');
+    expect(bares(p)).toEqual([marcador]);
+    expect(marcador.opciones).toEqual({
       posicion: { lat: 42.8171, lng: -1.6402 },
       icono: { url: 'imagenes/mapa/Globos_mapa/globo_bar.png', ancho: 37, alto: 42, ancla: [18.5, 42] },
       sombra: { url: 'imagenes/mapa/Globos_mapa/globo_sombra.png', ancho: 54, alto: 42, ancla: [18, 40] },
@@ -69,14 +72,14 @@ describe('reading the places', () => {
     ['a longitude with a unit', { longitud: '-1.64°' }],
   ])('skips a place with %s: no record, no marker', (_caso, fila) => {
     const p = mapa([{ nombre: 'Malo', categoria: 'bar', ...fila }, { nombre: 'Bueno', categoria: 'bar' }]);
-    expect(p.estado.listaBares.map((poi) => poi.nombre)).toEqual(['Bueno']);
-    expect(p.estado.listaMarkersBares.map((m) => m.nombre)).toEqual(['Bueno']);
+    expect(lugares(p.estado, 'bar').pois.map((poi) => poi.nombre)).toEqual(['Bueno']);
+    expect(bares(p).map((m) => m.nombre)).toEqual(['Bueno']);
     expect(p.kit.marcadores.map((m) => m.nombre)).toEqual(['Plaza de Toros', 'Bueno']);
   });
 
   it('names a marker by its place, with a line break read as a space', () => {
     const p = mapa([{ nombre: 'Bar</br>del Toro', categoria: 'bar' }]);
-    expect(p.estado.listaMarkersBares[0].nombre).toBe('Bar del Toro');
+    expect(bares(p)[0].nombre).toBe('Bar del Toro');
   });
 });
 
@@ -88,48 +91,48 @@ describe('windows of places', () => {
 
   it('share one window: a bar then a car park leaves one window, on the car park, with only its content', () => {
     const p = mapa(FILAS);
-    const [bar] = p.estado.listaMarkersBares;
-    const [parking] = p.estado.listaMarkersParkings;
+    const [bar] = bares(p);
+    const [parking] = lugares(p.estado, 'parking').marcadores;
     tocar(bar);
     tocar(parking);
     const abiertas = p.kit.ventanasAbiertas();
     expect(abiertas).toHaveLength(1);
-    expect(abiertas[0]).toBe(p.estado.infoWindow);
+    expect(abiertas[0]).toBe(p.estado.ventanaLugares);
     expect(abiertas[0].abiertaEn).toBe(parking);
     const contenido = abiertas[0].contenido!;
     expect(contenido.querySelector('.ventana-titulo')!.textContent).toBe('Parking Uno');
     expect(contenido.textContent).not.toContain('Bar Uno');
     expect(contenido.querySelectorAll('a')).toHaveLength(0);
-    expect(p.estado.markerInfoWindow).toBe(parking);
+    expect(p.estado.destino).toBe(parking);
   });
 
   it('a place tap closes the bullring window, and the bullring tap closes the place window', () => {
     const p = mapa(FILAS);
-    tocar(p.estado.markerPlaza!);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.infoWindowPlaza]);
-    tocar(p.estado.listaMarkersBares[0]);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.infoWindow]);
-    tocar(p.estado.markerPlaza!);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.infoWindowPlaza]);
-    expect(p.estado.markerInfoWindow).toBe(p.estado.markerPlaza);
+    tocar(p.estado.marcadorPlaza!);
+    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
+    tocar(bares(p)[0]);
+    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaLugares]);
+    tocar(p.estado.marcadorPlaza!);
+    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
+    expect(p.estado.destino).toBe(p.estado.marcadorPlaza);
   });
 
   it('a tap on the map closes both windows once a place was read', () => {
     const p = mapa(FILAS);
-    tocar(p.estado.listaMarkersBares[0]);
+    tocar(bares(p)[0]);
     p.kit.tocarFondo();
     expect(p.kit.ventanasAbiertas()).toEqual([]);
-    tocar(p.estado.markerPlaza!);
+    tocar(p.estado.marcadorPlaza!);
     p.kit.tocarFondo();
     expect(p.kit.ventanasAbiertas()).toEqual([]);
   });
 
   it('with no place kept there is no shared window and no background handler: the bullring window stays open', () => {
     const p = mapa([{ categoria: 'museo' }]);
-    expect(p.estado.infoWindow).toBeNull();
+    expect(p.estado.ventanaLugares).toBeNull();
     expect(p.kit.fondo).toBeNull();
-    tocar(p.estado.markerPlaza!);
+    tocar(p.estado.marcadorPlaza!);
     p.kit.tocarFondo();
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.infoWindowPlaza]);
+    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
   });
 });

@@ -1,10 +1,10 @@
 // The user's own position: the position button, its fix, its marker and the fits that take it in.
-import { ponerImagenBoton } from './botones.ts';
+import { BOTON_POSICION, mostrarBoton } from './botones.ts';
 import { GLOBO_YO, SOMBRA_GLOBO } from './dibujos.ts';
 import { mapaDe, type EstadoMapa } from './estado.ts';
 import type { Punto } from './kit.ts';
-import { closeWindows } from './ventanas.ts';
-import { calculateTotalBounds, calculateTotalBoundsWithPosition } from './vista.ts';
+import { cerrarVentanas } from './ventanas.ts';
+import { encuadrar, encuadrarConPosicion } from './vista.ts';
 
 const MENSAJE_FALLO_POSICION = 'Se ha producido un fallo en la detección de su posición';
 
@@ -30,50 +30,52 @@ export function puntoDelFix(fix: GeolocationPosition): Punto {
   return { lat: Number(fix.coords.latitude), lng: Number(fix.coords.longitude) };
 }
 
-export function myPositionPressed(estado: EstadoMapa): void {
-  estado.isMyPositionOn = !estado.isMyPositionOn;
-  if (estado.isMyPositionOn) showMyPosition(estado);
-  else hideMyPosition(estado);
-  closeWindows(estado);
+/** The own position's toggle. */
+export function pulsarPosicion(estado: EstadoMapa): void {
+  estado.posicionActiva = !estado.posicionActiva;
+  if (estado.posicionActiva) buscarPosicion(estado);
+  else ocultarPosicion(estado);
+  cerrarVentanas(estado);
 }
 
 /** Asks for the fix; the button keeps its off picture until the fix comes. */
-export function showMyPosition(estado: EstadoMapa): void {
+function buscarPosicion(estado: EstadoMapa): void {
   pedirPosicion(
     estado,
     OPCIONES_MI_POSICION,
-    (fix) => gpsRefreshSuccess(estado, fix),
-    () => gpsRefreshFail(estado),
+    (fix) => mostrarPosicion(estado, fix),
+    () => falloDePosicion(estado),
   );
 }
 
-export function hideMyPosition(estado: EstadoMapa): void {
-  ponerImagenBoton(estado, 'isMyPositionOn', false);
-  if (estado.miPositionMarker) estado.entorno.kit.quitarMarcador(estado.miPositionMarker);
-  estado.isMyPositionOn = false;
-  calculateTotalBounds(estado);
+function ocultarPosicion(estado: EstadoMapa): void {
+  mostrarBoton(estado.botonPosicion, BOTON_POSICION, false);
+  if (estado.marcadorPosicion) estado.entorno.kit.quitarMarcador(mapaDe(estado), estado.marcadorPosicion);
+  estado.posicionActiva = false;
+  encuadrar(estado);
 }
 
 /**
- * Shows the fix. A marker from an earlier fix can still be on the map (a failed route fix clears
- * the flag but keeps the marker); it is taken off first, so the map shows one position.
+ * Shows the fix. A marker from an earlier fix can still be on the map (a failed route fix turns
+ * the position off but keeps the marker); it is taken off first, so the map shows one position.
  */
-export function gpsRefreshSuccess(estado: EstadoMapa, fix: GeolocationPosition): void {
+export function mostrarPosicion(estado: EstadoMapa, fix: GeolocationPosition): void {
   const { kit } = estado.entorno;
-  ponerImagenBoton(estado, 'isMyPositionOn', true);
+  const mapa = mapaDe(estado);
+  mostrarBoton(estado.botonPosicion, BOTON_POSICION, true);
   const punto = puntoDelFix(fix);
-  if (estado.miPositionMarker) kit.quitarMarcador(estado.miPositionMarker);
-  const marker = kit.crearMarcador({ posicion: punto, icono: GLOBO_YO, sombra: SOMBRA_GLOBO, nombre: 'Su posición', pulsable: false });
-  kit.ponerMarcador(mapaDe(estado), marker);
-  estado.miPositionMarker = marker;
-  estado.isMyPositionOn = true;
-  closeWindows(estado);
-  calculateTotalBoundsWithPosition(estado, punto);
+  if (estado.marcadorPosicion) kit.quitarMarcador(mapa, estado.marcadorPosicion);
+  const marcador = kit.crearMarcador(mapa, { posicion: punto, icono: GLOBO_YO, sombra: SOMBRA_GLOBO, nombre: 'Su posición', pulsable: false });
+  kit.ponerMarcador(mapa, marcador);
+  estado.marcadorPosicion = marcador;
+  estado.posicionActiva = true;
+  cerrarVentanas(estado);
+  encuadrarConPosicion(estado, punto);
 }
 
 /** Reports the failure in a blocking message box; once it is dismissed the own position is off. */
-export function gpsRefreshFail(estado: EstadoMapa): void {
+export function falloDePosicion(estado: EstadoMapa): void {
   estado.entorno.avisar(MENSAJE_FALLO_POSICION);
-  estado.isMyPositionOn = false;
-  calculateTotalBounds(estado);
+  estado.posicionActiva = false;
+  encuadrar(estado);
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { baresFilterPressed } from './filtros.ts';
-import { initMapa } from './initMapa.ts';
+import { pulsarFiltro } from './filtros.ts';
+import { construirMapa } from './inicio.ts';
 import { cargarPois } from './pois.ts';
-import { myPositionPressed } from './posicion.ts';
-import { feedPois, prueba, type Prueba } from './pruebas/entorno.ts';
+import { pulsarPosicion } from './posicion.ts';
+import { feedPois, filtro, lugares, prueba, type Prueba } from './pruebas/entorno.ts';
 import { tocar } from './pruebas/kitGrabador.ts';
 
 const LINEA = [
@@ -12,15 +12,17 @@ const LINEA = [
   { lat: 42.816, lng: -1.64 },
 ];
 
+const pulsarBares = (p: Prueba) => pulsarFiltro(p.estado, filtro('bares'));
+
 function mapa(): Prueba {
   const p = prueba();
-  initMapa(p.estado);
+  construirMapa(p.estado);
   cargarPois(p.estado, feedPois([{ nombre: 'Bar Uno', categoria: 'bar', latitud: '42.8160', longitud: '-1.6400' }]));
   return p;
 }
 
 /** Taps the marker, then the route button of the window it opened. */
-function pedirRutaA(p: Prueba, marker = p.estado.listaMarkersBares[0]): void {
+function pedirRutaA(p: Prueba, marker = lugares(p.estado, 'bar').marcadores[0]): void {
   tocar(marker);
   const abierta = p.kit.ventanasAbiertas()[0];
   abierta.contenido!.querySelector<HTMLButtonElement>('.boton-llegar')!.click();
@@ -42,15 +44,15 @@ describe('route to a place', () => {
   });
 
   it.each([
-    ['a place', (p: Prueba) => p.estado.listaMarkersBares[0], { lat: 42.816, lng: -1.64 }],
-    ['the bullring', (p: Prueba) => p.estado.markerPlaza!, { lat: 42.815866, lng: -1.639327 }],
+    ['a place', (p: Prueba) => lugares(p.estado, 'bar').marcadores[0], { lat: 42.816, lng: -1.64 }],
+    ['the bullring', (p: Prueba) => p.estado.marcadorPlaza!, { lat: 42.815866, lng: -1.639327 }],
   ])('routes from the fix to %s, and draws the answer red at half opacity', async (_caso, destino, punto) => {
     const p = mapa();
     pedirRutaA(p, destino(p));
     p.posiciones[0].llega(42.81, -1.65);
     expect(p.rutas.map((r) => [r.origen, r.destino])).toEqual([[{ lat: 42.81, lng: -1.65 }, punto]]);
     await p.rutas[0].responde(LINEA);
-    expect(p.estado.directionsDisplay).toBe(p.kit.rutas[0]);
+    expect(p.estado.ruta).toBe(p.kit.rutas[0]);
     expect(p.kit.rutas[0]).toMatchObject({ enMapa: true, linea: LINEA });
     expect(p.kit.rutas[0].ajustes).toEqual({
       color: '#FF0000',
@@ -66,25 +68,25 @@ describe('route to a place', () => {
     await p.rutas[0].responde(null);
     expect(p.kit.rutas[0].linea).toBeNull();
     expect(p.avisos).toEqual([]);
-    expect(p.estado.directionsDisplay).toBe(p.kit.rutas[0]);
+    expect(p.estado.ruta).toBe(p.kit.rutas[0]);
   });
 
   it('a category button takes the route off; the position button leaves it', async () => {
     const p = mapa();
     await rutaMostrada(p);
-    myPositionPressed(p.estado);
+    pulsarPosicion(p.estado);
     p.posiciones.at(-1)!.llega(42.812, -1.641);
-    myPositionPressed(p.estado);
+    pulsarPosicion(p.estado);
     expect(p.kit.rutas[0].enMapa).toBe(true);
-    baresFilterPressed(p.estado);
+    pulsarBares(p);
     expect(p.kit.rutas[0].enMapa).toBe(false);
-    expect(p.estado.directionsDisplay).toBeNull();
+    expect(p.estado.ruta).toBeNull();
   });
 
   it('a fix that comes after a category button was pressed still draws its route', async () => {
     const p = mapa();
     pedirRutaA(p);
-    baresFilterPressed(p.estado);
+    pulsarBares(p);
     p.posiciones[0].llega(42.81, -1.65);
     await p.rutas[0].responde(LINEA);
     expect(p.kit.rutas[0]).toMatchObject({ enMapa: true, linea: LINEA });
@@ -95,7 +97,7 @@ describe('route to a place', () => {
     await rutaMostrada(p);
     await rutaMostrada(p);
     expect(p.kit.rutas.map((r) => r.enMapa)).toEqual([false, true]);
-    baresFilterPressed(p.estado);
+    pulsarBares(p);
     expect(p.kit.rutas.filter((r) => r.enMapa)).toEqual([]);
   });
 
@@ -103,20 +105,20 @@ describe('route to a place', () => {
     const p = mapa();
     pedirRutaA(p);
     p.posiciones[0].llega(42.81, -1.65);
-    baresFilterPressed(p.estado);
+    pulsarBares(p);
     await p.rutas[0].responde(LINEA);
     expect(p.kit.rutas[0].linea).toBeNull();
   });
 
   it('a failed fix reports the failure and clears the own position flag, leaving its marker', () => {
     const p = mapa();
-    myPositionPressed(p.estado);
+    pulsarPosicion(p.estado);
     p.posiciones[0].llega(42.812, -1.641);
     pedirRutaA(p);
     p.posiciones[1].falla();
     expect(p.avisos).toEqual(['Se ha producido un fallo en la detección de su posición']);
-    expect(p.estado.isMyPositionOn).toBe(false);
-    expect(p.kit.enMapa()).toContain(p.estado.miPositionMarker);
+    expect(p.estado.posicionActiva).toBe(false);
+    expect(p.kit.enMapa()).toContain(p.estado.marcadorPosicion);
     expect(p.rutas).toEqual([]);
   });
 });

@@ -2,8 +2,8 @@
 import { GLOBO_YO } from './dibujos.ts';
 import { mapaDe, type EstadoMapa } from './estado.ts';
 import type { AjustesRuta } from './kit.ts';
-import { gpsRefreshFail, pedirPosicion, puntoDelFix } from './posicion.ts';
-import { closeWindows } from './ventanas.ts';
+import { falloDePosicion, pedirPosicion, puntoDelFix } from './posicion.ts';
+import { cerrarVentanas } from './ventanas.ts';
 
 /** The route's request: an accurate, fresh fix, however long it takes. */
 const OPCIONES_RUTA: PositionOptions = { enableHighAccuracy: true, maximumAge: 0 };
@@ -12,35 +12,36 @@ const AJUSTES_RUTA: AjustesRuta = { color: '#FF0000', opacidad: 0.5, icono: GLOB
 
 /** Takes the route shown off the map and empties its handle. */
 export function borrarRuta(estado: EstadoMapa): void {
-  if (!estado.directionsDisplay) return;
-  estado.entorno.kit.quitarRuta(estado.directionsDisplay);
-  estado.directionsDisplay = null;
+  if (!estado.ruta) return;
+  estado.entorno.kit.quitarRuta(mapaDe(estado), estado.ruta);
+  estado.ruta = null;
 }
 
 /** The route button of every window. */
 export function comoLlegar(estado: EstadoMapa): void {
-  closeWindows(estado);
+  cerrarVentanas(estado);
   pedirPosicion(
     estado,
     OPCIONES_RUTA,
-    (fix) => void gpsComoLlegarSuccess(estado, fix),
-    () => gpsRefreshFail(estado),
+    (fix) => void trazarRuta(estado, fix),
+    () => falloDePosicion(estado),
   );
 }
 
 /**
- * Draws the route from the fix. A route still shown is taken off first: the display handle holds
- * one route, and a route it no longer held could never be cleared. For the same reason an answer
- * is drawn only while its display is still the one held.
+ * Draws the route from the fix. A route still shown is taken off first: the handle holds one
+ * route, and a route it no longer held could never be cleared. For the same reason an answer is
+ * drawn only while its route is still the one held.
  */
-export async function gpsComoLlegarSuccess(estado: EstadoMapa, fix: GeolocationPosition): Promise<void> {
-  const destino = estado.markerInfoWindow;
+export async function trazarRuta(estado: EstadoMapa, fix: GeolocationPosition): Promise<void> {
+  const { destino } = estado;
   if (!destino) return;
   const { kit, pedirRuta } = estado.entorno;
+  const mapa = mapaDe(estado);
   const origen = puntoDelFix(fix);
   borrarRuta(estado);
-  const display = kit.crearRuta(mapaDe(estado), AJUSTES_RUTA);
-  estado.directionsDisplay = display;
+  const ruta = kit.crearRuta(mapa, AJUSTES_RUTA);
+  estado.ruta = ruta;
   const linea = await pedirRuta(origen, destino.posicion);
-  if (linea && estado.directionsDisplay === display) kit.mostrarRuta(display, linea);
+  if (linea && estado.ruta === ruta) kit.mostrarRuta(mapa, ruta, linea);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { categoriaDe } from '../../esquema/categorias.ts';
 import type { Poi } from '../content/objetosModelo.ts';
 import { contenidoPlaza, contenidoPoi } from './ventanas.ts';
 
@@ -7,6 +8,9 @@ const URL_BASE = 'http://localhost:8081/';
 function poi(campos: Partial<Poi> = {}): Poi {
   return { nombre: 'Bar Uno', descripcion: 'Calle 1', foto: 'bar.png', telefono: '948000111', web: 'bar-uno.example', latitud: '42.8', longitud: '-1.6', categoria: 'bar', ...campos };
 }
+
+const BAR = categoriaDe('bar')!;
+const PARKING = categoriaDe('parking')!;
 
 /** The content's parts, top to bottom. */
 function partes(caja: HTMLElement): string[] {
@@ -31,7 +35,7 @@ describe('window content', () => {
   });
 
   it('of type 0: name, description, route button, telephone, photo, web link', () => {
-    const caja = contenidoPoi(poi({ descripcion: 'Dos</br>líneas' }), 0, 'boton_llegar_granate.png', () => undefined);
+    const caja = contenidoPoi(poi({ descripcion: 'Dos</br>líneas' }), BAR, () => undefined);
     expect(partes(caja)).toEqual(['ventana-titulo', 'ventana-descripcion', 'boton-llegar', 'enlace-telefono', 'ventana-foto', 'enlace-web']);
     expect(caja.querySelector('.ventana-descripcion br')).not.toBeNull();
     expect(caja.querySelector('.enlace-telefono')!.getAttribute('href')).toBe('tel:948000111');
@@ -43,7 +47,7 @@ describe('window content', () => {
   });
 
   it('of type 1: name, description, photo and route button, and no link whatever the record holds', () => {
-    const caja = contenidoPoi(poi(), 1, 'boton_llegar_azul.png', () => undefined);
+    const caja = contenidoPoi(poi(), PARKING, () => undefined);
     expect(partes(caja)).toEqual(['ventana-titulo', 'ventana-descripcion', 'ventana-foto', 'boton-llegar']);
     expect(caja.textContent).not.toContain('948000111');
     expect(caja.textContent).not.toContain('bar-uno.example');
@@ -51,7 +55,7 @@ describe('window content', () => {
 
   it('shows every value as text', () => {
     const hostil = '<img src=x onerror="window.pwned=1">';
-    const caja = contenidoPoi(poi({ nombre: hostil, descripcion: '<b>negrita</b>', telefono: hostil, web: hostil }), 0, 'x.png', () => undefined);
+    const caja = contenidoPoi(poi({ nombre: hostil, descripcion: '<b>negrita</b>', telefono: hostil, web: hostil }), BAR, () => undefined);
     expect(caja.querySelector('.ventana-titulo')!.textContent).toBe(hostil);
     expect(caja.querySelectorAll('img')).toHaveLength(3);
     expect(caja.querySelector('b')).toBeNull();
@@ -68,7 +72,7 @@ describe('links of a place', () => {
     ['credentials', 'user:pw@evil.example', 'evil.example'],
     ['nothing', '', null],
   ])('a web value with %s still links over http, or not at all', (_caso, web, host) => {
-    const enlace = contenidoPoi(poi({ web }), 0, 'x.png', () => undefined).querySelector<HTMLAnchorElement>('.enlace-web')!;
+    const enlace = contenidoPoi(poi({ web }), BAR, () => undefined).querySelector<HTMLAnchorElement>('.enlace-web')!;
     expect(enlace.getAttributeNames().filter((n) => n.startsWith('on'))).toEqual([]);
     if (host === null) {
       expect(enlace.hasAttribute('href')).toBe(false);
@@ -84,7 +88,7 @@ describe('links of a place', () => {
     ['another scheme', 'javascript:alert(1)'],
     ['a line break', '948\n000111'],
   ])('a telephone value with %s still dials over tel', (_caso, telefono) => {
-    const enlace = contenidoPoi(poi({ telefono }), 0, 'x.png', () => undefined).querySelector<HTMLAnchorElement>('.enlace-telefono')!;
+    const enlace = contenidoPoi(poi({ telefono }), BAR, () => undefined).querySelector<HTMLAnchorElement>('.enlace-telefono')!;
     expect(enlace.getAttributeNames().filter((n) => n.startsWith('on'))).toEqual([]);
     expect(enlace.getAttribute('href')).toBe(`tel:${telefono}`);
     expect(enlace.protocol).toBe('tel:');
@@ -92,7 +96,7 @@ describe('links of a place', () => {
   });
 
   it('an empty telephone is no link', () => {
-    const enlace = contenidoPoi(poi({ telefono: '' }), 0, 'x.png', () => undefined).querySelector('.enlace-telefono')!;
+    const enlace = contenidoPoi(poi({ telefono: '' }), BAR, () => undefined).querySelector('.enlace-telefono')!;
     expect(enlace.hasAttribute('href')).toBe(false);
   });
 });

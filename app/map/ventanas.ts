@@ -4,16 +4,16 @@ import type { Poi } from '../content/objetosModelo.ts';
 import { imagenRemota } from '../content/imagenesRemotas.ts';
 import { mostrarTexto } from '../content/textoVisible.ts';
 import { crear, imagen } from '../shell/dom.ts';
-import type { TipoVentana } from './categorias.ts';
-import { CARPETA_VENTANA } from './dibujos.ts';
-import type { EstadoMapa } from './estado.ts';
+import { CARPETA_VENTANA, type Categoria } from '../../esquema/categorias.ts';
+import { mapaDe, type EstadoMapa } from './estado.ts';
 import { PLAZA } from './plaza.ts';
 
 /** Closes the bullring's window and, once there is one, the places' window. */
-export function closeWindows(estado: EstadoMapa): void {
+export function cerrarVentanas(estado: EstadoMapa): void {
   const { kit } = estado.entorno;
-  if (estado.infoWindowPlaza) kit.cerrarVentana(estado.infoWindowPlaza);
-  if (estado.infoWindow) kit.cerrarVentana(estado.infoWindow);
+  const mapa = mapaDe(estado);
+  if (estado.ventanaPlaza) kit.cerrarVentana(mapa, estado.ventanaPlaza);
+  if (estado.ventanaLugares) kit.cerrarVentana(mapa, estado.ventanaLugares);
 }
 
 /**
@@ -71,13 +71,13 @@ export function contenidoPlaza(alLlegar: () => void): HTMLElement {
   return caja;
 }
 
-/** A place's content: type 0 with its telephone and web, type 1 without either. */
-export function contenidoPoi(poi: Poi, tipo: TipoVentana, botonLlegarFichero: string, alLlegar: () => void): HTMLElement {
-  const caja = crear('div', `ventana ventana-poi ventana-tipo-${tipo}`);
+/** A place's content, of its category's window type: type 0 with its telephone and web, type 1 without either. */
+export function contenidoPoi(poi: Poi, { ventana, botonLlegar: imagenLlegar }: Categoria, alLlegar: () => void): HTMLElement {
+  const caja = crear('div', `ventana ventana-poi ventana-tipo-${ventana}`);
   cabecera(caja, poi.nombre, poi.descripcion);
-  if (tipo === 0) {
+  if (ventana === 0) {
     const acciones = crear('div', 'ventana-acciones', caja);
-    botonLlegar(botonLlegarFichero, alLlegar, acciones);
+    botonLlegar(imagenLlegar, alLlegar, acciones);
     enlaceTelefono(poi.telefono, poi.telefono, acciones);
     foto(poi.foto, caja);
     const web = crear('a', 'enlace-web', caja);
@@ -87,7 +87,7 @@ export function contenidoPoi(poi: Poi, tipo: TipoVentana, botonLlegarFichero: st
     mostrarTexto(web, poi.web);
   } else {
     foto(poi.foto, caja);
-    botonLlegar(botonLlegarFichero, alLlegar, caja);
+    botonLlegar(imagenLlegar, alLlegar, caja);
   }
   return caja;
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { baresFilterPressed, parkingsFilterPressed, restaurantesFilterPressed, torosFilterPressed } from './filtros.ts';
-import { initMapa } from './initMapa.ts';
+import { pulsarFiltro } from './filtros.ts';
+import { construirMapa } from './inicio.ts';
 import type { Caja } from './kit.ts';
-import { plazaBounds } from './plaza.ts';
+import { cajaPlaza } from './plaza.ts';
 import { cargarPois } from './pois.ts';
-import { myPositionPressed } from './posicion.ts';
-import { feedPois, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
-import { calculateTotalBounds, zoomIn, zoomOut } from './vista.ts';
+import { pulsarPosicion } from './posicion.ts';
+import { feedPois, filtro, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
+import { acercar, alejar, encuadrar } from './vista.ts';
 
 const LUGARES: Fila[] = [
   { categoria: 'bar', latitud: '42.8200', longitud: '-1.6380' },
@@ -19,56 +19,58 @@ const LUGARES: Fila[] = [
   { categoria: 'mercado', latitud: '42.9000', longitud: '-1.5000' },
 ];
 
+const pulsar = (clave: string) => (p: Prueba) => pulsarFiltro(p.estado, filtro(clave));
+
 /** 5 km due north of the bullring. */
 const NORTE_5KM = 42.815866 + 5 / 111.32;
 
 function conLugares(filas: Fila[] = LUGARES): Prueba {
   const p = prueba();
-  initMapa(p.estado);
+  construirMapa(p.estado);
   cargarPois(p.estado, feedPois(filas));
   return p;
 }
 
 describe('fitting the view', () => {
   it.each<{ caso: string; filas?: Fila[]; hacer: (p: Prueba) => void; esperado: Caja }>([
-    { caso: 'every category off: the bullring box alone', hacer: (p) => calculateTotalBounds(p.estado), esperado: plazaBounds },
+    { caso: 'every category off: the bullring box alone', hacer: (p) => encuadrar(p.estado), esperado: cajaPlaza },
     {
       caso: 'three bars on: the bars and the bullring box',
-      hacer: (p) => baresFilterPressed(p.estado),
+      hacer: pulsar('bares'),
       esperado: { sur: 42.813, oeste: -1.642, norte: 42.82, este: -1.63 },
     },
     {
       caso: 'bars on then off again: the bullring box alone',
-      hacer: (p) => [baresFilterPressed, baresFilterPressed].forEach((f) => f(p.estado)),
-      esperado: plazaBounds,
+      hacer: (p) => [pulsar('bares'), pulsar('bares')].forEach((f) => f(p)),
+      esperado: cajaPlaza,
     },
     {
       caso: 'restaurants on while the own position is shown: the position is left out',
       hacer: (p) => {
-        myPositionPressed(p.estado);
+        pulsarPosicion(p.estado);
         p.posiciones[0].llega(42.83, -1.66);
-        restaurantesFilterPressed(p.estado);
+        pulsar('restaurantes')(p);
       },
-      esperado: { ...plazaBounds, norte: 42.819, oeste: -1.645 },
+      esperado: { ...cajaPlaza, norte: 42.819, oeste: -1.645 },
     },
     {
       caso: 'a fix 5 km due north with no category on: from the box south edge to the fix',
       hacer: (p) => {
-        myPositionPressed(p.estado);
+        pulsarPosicion(p.estado);
         p.posiciones[0].llega(NORTE_5KM, -1.639327);
       },
-      esperado: { ...plazaBounds, norte: NORTE_5KM },
+      esperado: { ...cajaPlaza, norte: NORTE_5KM },
     },
     {
       caso: 'bulls on: the bull run and the fairground, never the market',
-      hacer: (p) => torosFilterPressed(p.estado),
-      esperado: { sur: 42.812, oeste: -1.646, norte: plazaBounds.norte, este: -1.635 },
+      hacer: pulsar('toros'),
+      esperado: { sur: 42.812, oeste: -1.646, norte: cajaPlaza.norte, este: -1.635 },
     },
     {
       caso: 'empty lists with every filter on: the bullring box alone',
       filas: [],
-      hacer: (p) => [torosFilterPressed, baresFilterPressed, restaurantesFilterPressed, parkingsFilterPressed].forEach((f) => f(p.estado)),
-      esperado: plazaBounds,
+      hacer: (p) => ['toros', 'bares', 'restaurantes', 'parkings'].forEach((clave) => pulsar(clave)(p)),
+      esperado: cajaPlaza,
     },
   ])('$caso', ({ filas, hacer, esperado }) => {
     const p = conLugares(filas);
@@ -79,18 +81,18 @@ describe('fitting the view', () => {
 
   it('starts every fit from a fresh copy of the bullring box', () => {
     const p = conLugares();
-    baresFilterPressed(p.estado);
-    baresFilterPressed(p.estado);
-    expect(plazaBounds).toEqual({ sur: 42.815189, oeste: -1.640805, norte: 42.817188, este: -1.637834 });
-    expect(p.kit.vistas.at(-1)).toEqual(plazaBounds);
+    pulsar('bares')(p);
+    pulsar('bares')(p);
+    expect(cajaPlaza).toEqual({ sur: 42.815189, oeste: -1.640805, norte: 42.817188, este: -1.637834 });
+    expect(p.kit.vistas.at(-1)).toEqual(cajaPlaza);
   });
 
   it('keeps the position marker on the map while a category fit leaves it out', () => {
     const p = conLugares();
-    myPositionPressed(p.estado);
+    pulsarPosicion(p.estado);
     p.posiciones[0].llega(42.83, -1.66);
-    restaurantesFilterPressed(p.estado);
-    expect(p.kit.enMapa()).toContain(p.estado.miPositionMarker);
+    pulsar('restaurantes')(p);
+    expect(p.kit.enMapa()).toContain(p.estado.marcadorPosicion);
   });
 });
 
@@ -98,9 +100,9 @@ describe('zoom buttons', () => {
   it('set the zoom one up or one down from where it stands, and touch nothing else', () => {
     const p = conLugares();
     expect(p.kit.zoomActual).toBe(16);
-    zoomIn(p.estado);
-    zoomIn(p.estado);
-    zoomOut(p.estado);
+    acercar(p.estado);
+    acercar(p.estado);
+    alejar(p.estado);
     expect(p.kit.zoomActual).toBe(17);
     expect(p.kit.vistas).toEqual([]);
   });

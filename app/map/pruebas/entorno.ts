@@ -1,6 +1,7 @@
 // The map section's state over stand-ins: the recording kit, a position service whose fixes and
 // failures the test sends, a route service whose answers the test gives, and the message box.
-import { crearEstadoMapa, type EstadoMapa } from '../estado.ts';
+import { FILTROS, type Filtro } from '../../../esquema/categorias.ts';
+import { crearEstadoMapa, type EstadoMapa, type LugaresCategoria } from '../estado.ts';
 import type { Punto } from '../kit.ts';
 import { kitGrabador, type KitGrabador } from './kitGrabador.ts';
 
@@ -35,8 +36,10 @@ function pantalla() {
   const cabecera = document.createElement('header');
   const contenedor = document.createElement('div');
   const pie = document.createElement('footer');
-  document.body.replaceChildren(cabecera, contenedor, pie);
-  return { cabecera, contenedor, pie };
+  const cargando = document.createElement('img');
+  cargando.className = 'loading';
+  document.body.replaceChildren(cargando, cabecera, contenedor, pie);
+  return { cabecera, contenedor, pie, cargando };
 }
 
 export function prueba({ sinPosicion = false } = {}): Prueba {
@@ -85,4 +88,18 @@ export function feedPois(filas: readonly Fila[]): XMLDocument {
     feed.documentElement.append(poi);
   }
   return feed;
+}
+
+/** A category's entry in the state. */
+export function lugares(estado: EstadoMapa, clave: string): LugaresCategoria {
+  const entrada = estado.categorias.get(clave);
+  if (!entrada) throw new Error(`no category ${clave}`);
+  return entrada;
+}
+
+/** A filter of the schema by its key. */
+export function filtro(clave: string): Filtro {
+  const encontrado = FILTROS.find((f) => f.clave === clave);
+  if (!encontrado) throw new Error(`no filter ${clave}`);
+  return encontrado;
 }

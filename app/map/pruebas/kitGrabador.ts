@@ -29,6 +29,8 @@ export interface KitGrabador extends KitMapa {
   zoomActual: number;
   fondo: (() => void) | null;
   mapa: Mapa | null;
+  /** Calls what waits for the map to be built. */
+  construir(): void;
   enMapa(): MarcadorGrabado[];
   ventanasAbiertas(): VentanaGrabada[];
   /** A tap on the map itself: only a map with a background handler answers it. */
@@ -38,6 +40,7 @@ export interface KitGrabador extends KitMapa {
 
 export function kitGrabador(): KitGrabador {
   const grabado = (marcador: Marcador) => marcador as MarcadorGrabado;
+  const alConstruirse: (() => void)[] = [];
   const kit: KitGrabador = {
     marcadores: [],
     ventanas: [],
@@ -47,6 +50,7 @@ export function kitGrabador(): KitGrabador {
     fondo: null,
     mapa: null,
     tamanos: 0,
+    construir: () => alConstruirse.splice(0).forEach((handler) => handler()),
     enMapa: () => kit.marcadores.filter((m) => m.enMapa),
     ventanasAbiertas: () => kit.ventanas.filter((v) => v.abiertaEn !== null),
     tocarFondo: () => kit.fondo?.(),
@@ -56,10 +60,13 @@ export function kitGrabador(): KitGrabador {
       kit.mapa = { contenedor };
       return kit.mapa;
     },
+    alConstruirse: (_mapa, handler) => {
+      alConstruirse.push(handler);
+    },
     ajustarTamano: () => {
       kit.tamanos++;
     },
-    crearMarcador(opciones) {
+    crearMarcador(_mapa, opciones) {
       const marcador: MarcadorGrabado = { posicion: opciones.posicion, nombre: opciones.nombre, opciones, enMapa: false, alTocar: null };
       kit.marcadores.push(marcador);
       return marcador;
@@ -67,10 +74,10 @@ export function kitGrabador(): KitGrabador {
     ponerMarcador: (_mapa, marcador) => {
       grabado(marcador).enMapa = true;
     },
-    quitarMarcador: (marcador) => {
+    quitarMarcador: (_mapa, marcador) => {
       grabado(marcador).enMapa = false;
     },
-    alTocarMarcador: (marcador, handler) => {
+    alTocarMarcador: (_mapa, marcador, handler) => {
       grabado(marcador).alTocar = handler;
     },
     alTocarFondo: (_mapa, handler) => {
@@ -81,13 +88,13 @@ export function kitGrabador(): KitGrabador {
       kit.ventanas.push(ventana);
       return ventana;
     },
-    contenidoVentana: (ventana, contenido) => {
+    contenidoVentana: (_mapa, ventana, contenido) => {
       (ventana as VentanaGrabada).contenido = contenido as HTMLElement;
     },
-    abrirVentana: (ventana, _mapa, marcador) => {
+    abrirVentana: (_mapa, ventana, marcador) => {
       (ventana as VentanaGrabada).abiertaEn = marcador;
     },
-    cerrarVentana: (ventana) => {
+    cerrarVentana: (_mapa, ventana) => {
       (ventana as VentanaGrabada).abiertaEn = null;
     },
     ajustarVista: (_mapa, caja) => {
@@ -102,11 +109,11 @@ export function kitGrabador(): KitGrabador {
       kit.rutas.push(ruta);
       return ruta;
     },
-    mostrarRuta: (ruta, linea) => {
+    mostrarRuta: (_mapa, ruta, linea) => {
       const r = ruta as RutaGrabada;
       if (r.enMapa) r.linea = linea;
     },
-    quitarRuta: (ruta) => {
+    quitarRuta: (_mapa, ruta) => {
       (ruta as RutaGrabada).enMapa = false;
     },
   };

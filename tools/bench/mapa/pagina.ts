@@ -6,14 +6,16 @@ import '../../../app/map/mapa.css';
 import { Map as MapaGL } from 'maplibre-gl';
 import { analizarFeed } from '../../../app/content/feeds.ts';
 import { crearEstadoMapa, type Entorno, type EstadoMapa, type PantallaMapa } from '../../../app/map/estado.ts';
-import { baresFilterPressed } from '../../../app/map/filtros.ts';
-import { initMapa } from '../../../app/map/initMapa.ts';
-import { kitMapLibre } from '../../../app/map/kitMapLibre.ts';
+import { ESTILO_FERIA } from '../../../app/map/estiloMapa.ts';
+import { pulsarFiltro } from '../../../app/map/filtros.ts';
+import { construirMapa } from '../../../app/map/inicio.ts';
+import { kitMapLibre } from '../../../app/map/maplibre/kit.ts';
 import { cargarPois } from '../../../app/map/pois.ts';
-import { calculateTotalBounds } from '../../../app/map/vista.ts';
+import { encuadrar } from '../../../app/map/vista.ts';
 import { aplicarLayoutComun } from '../../../app/shell/layoutComun.ts';
 import { montarTabBar } from '../../../app/shell/tabBar.ts';
 import { feedSintetico } from '../navegador/feedsSinteticos.ts';
+import { FILTROS } from '../../../esquema/categorias.ts';
 
 const LUGARES = 5000;
 const BARES = 2000;
@@ -61,15 +63,22 @@ const pantallaMapa = document.getElementById('page_mapa')!;
 const pie = pantallaMapa.querySelector<HTMLElement>('.pie')!;
 montarTabBar(pie, 'ubicacion');
 aplicarLayoutComun(pantallaMapa);
-const entorno: Entorno = { kit: kitMapLibre, geolocalizacion: undefined, pedirRuta: async () => null, avisar: () => undefined };
-const pantalla: PantallaMapa = { contenedor: document.getElementById('mapa')!, cabecera: pantallaMapa.querySelector<HTMLElement>('.cabecera')!, pie };
+const entorno: Entorno = { kit: kitMapLibre(ESTILO_FERIA), geolocalizacion: undefined, pedirRuta: async () => null, avisar: () => undefined };
+const pantalla: PantallaMapa = {
+  contenedor: document.getElementById('mapa')!,
+  cabecera: pantallaMapa.querySelector<HTMLElement>('.cabecera')!,
+  pie,
+  cargando: pantallaMapa.querySelector<HTMLElement>('.loading'),
+};
 const inicial = crearEstadoMapa(entorno, pantalla);
-const gl = mapaConstruido(() => initMapa(inicial));
+const gl = mapaConstruido(() => construirMapa(inicial));
+const BARES_FILTRO = FILTROS.find((filtro) => filtro.clave === 'bares')!;
+const bares = (estado: EstadoMapa) => estado.categorias.get('bar')!.marcadores;
 
 /** A state as the map document has it before its feed arrives, on the one map. */
 function estadoNuevo(): EstadoMapa {
-  const { map, markerPlaza, infoWindowPlaza, botones } = inicial;
-  return Object.assign(crearEstadoMapa(entorno, pantalla), { iniciado: true, map, markerPlaza, infoWindowPlaza, botones });
+  const { mapa, marcadorPlaza, ventanaPlaza, botonesFiltro, botonPosicion } = inicial;
+  return Object.assign(crearEstadoMapa(entorno, pantalla), { iniciado: true, mapa, marcadorPlaza, ventanaPlaza, botonesFiltro, botonPosicion });
 }
 
 /** Resolves once the next frame is painted: after its animation frame, on the task that follows. */
@@ -108,12 +117,12 @@ let vistaAjustada: { center: [number, number]; zoom: number } | null = null;
 /** The bars' filter on, until painted; then off again, which fits the view back to the bullring. */
 async function categoria(estado: EstadoMapa): Promise<number> {
   const inicio = performance.now();
-  baresFilterPressed(estado);
+  pulsarFiltro(estado, BARES_FILTRO);
   await pintado();
   const ms = performance.now() - inicio;
   contarEn(gl.getCanvasContainer(), '.marcador', BARES + 1);
   vistaAjustada = { center: gl.getCenter().toArray(), zoom: gl.getZoom() };
-  baresFilterPressed(estado);
+  pulsarFiltro(estado, BARES_FILTRO);
   contarEn(gl.getCanvasContainer(), '.marcador', 1);
   return ms;
 }
@@ -125,7 +134,7 @@ async function divs(estado: EstadoMapa): Promise<number> {
   await reposo();
   const contenedor = gl.getContainer();
   const inicio = performance.now();
-  const puntos = estado.listaMarkersBares.map(({ posicion }) => {
+  const puntos = bares(estado).map(({ posicion }) => {
     const { x, y } = gl.project([posicion.lng, posicion.lat]);
     const punto = document.createElement('div');
     punto.className = 'punto-base';
@@ -137,7 +146,7 @@ async function divs(estado: EstadoMapa): Promise<number> {
   const ms = performance.now() - inicio;
   contarEn(contenedor, '.punto-base', BARES);
   puntos.forEach((punto) => punto.remove());
-  calculateTotalBounds(estado);
+  encuadrar(estado);
   return ms;
 }
 
@@ -151,7 +160,7 @@ async function medir(rondas: number): Promise<MedidasMapa> {
     const inicio = performance.now();
     cargarPois(estado, analizarFeed(texto)!);
     const cargaMs = performance.now() - inicio;
-    if (estado.listaMarkersBares.length !== BARES) throw new Error(`${estado.listaMarkersBares.length} bars read, not ${BARES}`);
+    if (bares(estado).length !== BARES) throw new Error(`${bares(estado).length} bars read, not ${BARES}`);
     await reposo();
     const divsPrimero = ronda % 2 === 1;
     let divsMs = divsPrimero ? await divs(estado) : 0;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prueba } from './pruebas/entorno.ts';
-import { iniciarMapa, onDeviceReady } from './ubicacion.ts';
+import { arrancarMapa, iniciarMapa } from './inicio.ts';
 
 const puente = vi.hoisted(() => ({ listo: [] as (() => void)[] }));
 const feeds = vi.hoisted(() => ({ pedidos: [] as string[] }));
@@ -40,7 +40,7 @@ describe('start of the map document', () => {
     expect(p.kit.mapa).toBeNull();
     expect(feeds.pedidos).toEqual([]);
     puente.listo[0]();
-    onDeviceReady(p.estado);
+    arrancarMapa(p.estado);
     expect(p.kit.marcadores.map((m) => m.nombre)).toEqual(['Plaza de Toros']);
     expect(document.querySelectorAll('.controles-mapa')).toHaveLength(1);
     expect(feeds.pedidos).toEqual(['php/mapa/consulta_attr.php']);
@@ -57,6 +57,14 @@ describe('start of the map document', () => {
       sombra: { url: 'imagenes/mapa/Globos_mapa/globo_sombra_circulo.png', ancho: 92, alto: 72, ancla: [35, 70] },
     });
     expect(p.kit.ventanasAbiertas()).toEqual([]);
+  });
+
+  it('keeps the loading picture until the map is built, with or without its base map, then takes it away', () => {
+    const p = prueba();
+    iniciarMapa(p.estado, ESCRITORIO);
+    expect(document.querySelector('.loading')).not.toBeNull();
+    p.kit.construir();
+    expect(document.querySelector('.loading')).toBeNull();
   });
 });
 

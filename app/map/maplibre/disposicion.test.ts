@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GLOBO_PLAZA, GLOBO_YO, SOMBRA_GLOBO, SOMBRA_PLAZA } from './dibujos.ts';
+import { GLOBO_PLAZA, GLOBO_YO, SOMBRA_GLOBO, SOMBRA_PLAZA } from '../dibujos.ts';
 import { disposicion } from './disposicion.ts';
 
 describe('a marker element', () => {

@@ -1,6 +1,6 @@
 // Where a marker's icon and shadow lie inside the marker's element: the element is the smallest
 // box that holds both, each placed so that its anchor falls on the marker's position.
-import type { Dibujo } from './kit.ts';
+import type { Dibujo } from '../kit.ts';
 
 export interface Disposicion {
   readonly ancho: number;

@@ -1,0 +1,154 @@
+// The markers that can be tapped, painted by the map itself in a layer of its frame (every
+// shadow under every icon, pins further south in front). A tap on the canvas is matched to the
+// icon boxes of their projected points. Each of them keeps an unseen button, so that the
+// keyboard and screen readers still reach it by name: the buttons wait out of sight, where the
+// browser neither styles nor lays them out, and a ring stands over the icon of the one that has
+// the focus.
+import type { Map as MapaGL, MapMouseEvent } from 'maplibre-gl';
+import { capaDePinturas, type CapaDePinturas, type Pintura } from './capaDePinturas.ts';
+import type { InternoMarcador } from './interno.ts';
+
+/** The layer that paints the markers; routes are drawn under it. */
+export const CAPA_MARCADORES = 'marcadores';
+
+export interface Pintados {
+  readonly capa: CapaDePinturas;
+  /** The unseen buttons. */
+  readonly botones: HTMLElement;
+  /** The ring over the icon of the marker whose button has the focus. */
+  readonly foco: HTMLElement;
+  readonly marcadores: Set<InternoMarcador>;
+  /** Buttons of markers put on since the last pass, which join the others in that pass. */
+  readonly nuevos: HTMLElement[];
+  enfocado: InternoMarcador | null;
+}
+
+interface CajaPantalla {
+  readonly x: number;
+  readonly y: number;
+  readonly ancho: number;
+  readonly alto: number;
+}
+
+/** The icon's box on the screen, in the map's pixels. */
+function cajaDelIcono(gl: MapaGL, { opciones }: InternoMarcador): CajaPantalla {
+  const { lat, lng } = opciones.posicion;
+  const punto = gl.project([lng, lat]);
+  const { ancho, alto, ancla } = opciones.icono;
+  return { x: punto.x - ancla[0], y: punto.y - ancla[1], ancho, alto };
+}
+
+/** What the layer paints now: every shadow, then every icon, the southmost last. */
+function pinturasDe(gl: MapaGL, pintados: Pintados): Pintura[] {
+  const cajas = [...pintados.marcadores].map((marcador) => ({ marcador, caja: cajaDelIcono(gl, marcador) }));
+  cajas.sort((a, b) => a.caja.y + a.caja.alto - (b.caja.y + b.caja.alto));
+  const sombras: Pintura[] = [];
+  const iconos: Pintura[] = [];
+  for (const { marcador, caja } of cajas) {
+    const { icono, sombra } = marcador.opciones;
+    iconos.push({ url: icono.url, x: caja.x, y: caja.y, ancho: caja.ancho, alto: caja.alto });
+    if (!sombra) continue;
+    // The icon's anchor point, from which the shadow is laid by its own anchor.
+    const x = caja.x + icono.ancla[0] - sombra.ancla[0];
+    const y = caja.y + icono.ancla[1] - sombra.ancla[1];
+    sombras.push({ url: sombra.url, x, y, ancho: sombra.ancho, alto: sombra.alto });
+  }
+  return [...sombras, ...iconos];
+}
+
+/** The painted markers' buttons and focus ring, in the map's canvas container. */
+export function crearPintados(gl: MapaGL, capaElementos: HTMLElement): Pintados {
+  const botones = document.createElement('div');
+  botones.className = 'botones-marcadores';
+  const foco = document.createElement('div');
+  foco.className = 'foco-marcador';
+  foco.hidden = true;
+  capaElementos.append(foco);
+  gl.getCanvasContainer().append(botones);
+  const pintados: Pintados = {
+    capa: capaDePinturas(CAPA_MARCADORES, () => pinturasDe(gl, pintados)),
+    botones,
+    foco,
+    marcadores: new Set(),
+    nuevos: [],
+    enfocado: null,
+  };
+  return pintados;
+}
+
+export function botonDe(marcador: InternoMarcador): HTMLElement {
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.className = 'marcador';
+  boton.setAttribute('aria-label', marcador.opciones.nombre);
+  return boton;
+}
+
+export function pintar(gl: MapaGL, pintados: Pintados, marcador: InternoMarcador, boton: HTMLElement): void {
+  const { icono, sombra } = marcador.opciones;
+  pintados.capa.precargar(icono.url);
+  if (sombra) pintados.capa.precargar(sombra.url);
+  pintados.marcadores.add(marcador);
+  pintados.nuevos.push(boton);
+  gl.triggerRepaint();
+}
+
+export function despintar(gl: MapaGL, pintados: Pintados, marcador: InternoMarcador, boton: HTMLElement): void {
+  if (pintados.marcadores.delete(marcador)) gl.triggerRepaint();
+  const enEspera = pintados.nuevos.indexOf(boton);
+  if (enEspera >= 0) pintados.nuevos.splice(enEspera, 1);
+  boton.remove();
+}
+
+/** The pass after the map moved or markers were put on: the ring follows its icon, new buttons join. */
+export function colocarPintados(gl: MapaGL, pintados: Pintados): void {
+  colocarFoco(gl, pintados);
+  if (pintados.nuevos.length > 0) pintados.botones.append(...pintados.nuevos.splice(0));
+}
+
+/** The painted marker whose icon holds the point, the one in front where icons overlap. */
+function marcadorEn(gl: MapaGL, pintados: Pintados, punto: { x: number; y: number }): InternoMarcador | null {
+  let delante: InternoMarcador | null = null;
+  let delanteY = -Infinity;
+  for (const marcador of pintados.marcadores) {
+    const { x, y, ancho, alto } = cajaDelIcono(gl, marcador);
+    if (punto.x < x || punto.x > x + ancho || punto.y < y || punto.y > y + alto) continue;
+    // Icons lower on the screen are drawn in front.
+    if (y + alto >= delanteY) {
+      delante = marcador;
+      delanteY = y + alto;
+    }
+  }
+  return delante;
+}
+
+/** The painted marker a map click fell on: on the canvas itself, not on an element over it. */
+export function marcadorTocado(gl: MapaGL, pintados: Pintados, evento: MapMouseEvent): InternoMarcador | null {
+  return evento.originalEvent.target === gl.getCanvas() ? marcadorEn(gl, pintados, evento.point) : null;
+}
+
+/** Lays the focus ring over the icon of the marker whose button has the focus, where it is now. */
+function colocarFoco(gl: MapaGL, pintados: Pintados): void {
+  if (!pintados.enfocado) return;
+  const { x, y, ancho, alto } = cajaDelIcono(gl, pintados.enfocado);
+  const { style } = pintados.foco;
+  style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px)`;
+  style.width = `${ancho}px`;
+  style.height = `${alto}px`;
+}
+
+/** Shows the ring while a painted marker's button has the focus. */
+export function seguirFoco(gl: MapaGL, pintados: Pintados, marcadorDe: (elemento: Element) => InternoMarcador | undefined): void {
+  pintados.botones.addEventListener('focusin', (evento) => {
+    const marcador = evento.target instanceof Element ? marcadorDe(evento.target) : undefined;
+    if (!marcador) return;
+    pintados.enfocado = marcador;
+    colocarFoco(gl, pintados);
+    pintados.foco.hidden = false;
+    pintados.foco.classList.toggle('foco-visible', evento.target instanceof Element && evento.target.matches(':focus-visible'));
+  });
+  pintados.botones.addEventListener('focusout', () => {
+    pintados.enfocado = null;
+    pintados.foco.hidden = true;
+  });
+}
