@@ -22,8 +22,8 @@ function mapa(): Prueba {
 }
 
 /** Taps the marker, then the route button of the window it opened. */
-function pedirRutaA(p: Prueba, marker = lugares(p.estado, 'bar').marcadores[0]): void {
-  tocar(marker);
+function pedirRutaA(p: Prueba, marcador = lugares(p.estado, 'bar').marcadores[0]): void {
+  tocar(marcador);
   const abierta = p.kit.ventanasAbiertas()[0];
   abierta.contenido!.querySelector<HTMLButtonElement>('.boton-llegar')!.click();
 }
