@@ -1,12 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FEEDS } from '../esquema/feeds.ts';
+import { COLOR_TIERRA } from '../app/map/maplibre/estilo.ts';
 import { COLORES, MANZANA } from '../local/mapa/estiloLocal.ts';
-import { ANCLA_PLAZA, cajaDe, capturar, comprobarDentroDelMapa, mezcla, pixeles, pixelesEn, puntoDe, tocar } from '../local/mapa/pantalla.ts';
+import {
+  abrirMapa,
+  ANCLA_PLAZA,
+  cajaDe,
+  capturar,
+  comprobarDentroDelMapa,
+  control,
+  FEED_MAPA,
+  marcador,
+  mezcla,
+  pixeles,
+  pixelesEn,
+  puntoDe,
+  tocar,
+  ventana,
+} from '../local/mapa/pantalla.ts';
 import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { documentoFeed, servirFeeds } from './feeds.ts';
 
-const FEED_MAPA = FEEDS.mapa.ruta;
 const MENSAJE = 'Se ha producido un fallo en la detección de su posición';
 /** South-west of the bullring, inside the fixture's places. */
 const FIX = { latitude: 42.812, longitude: -1.643 };
@@ -14,17 +28,6 @@ const ROJO_RUTA = mezcla('#ff0000', COLORES.fondo, 0.5);
 /** The fill of the pins of bars, of the bull run and of the fairground. */
 const PIN = { bar: '#7b1e3a', encierro: '#c62828', feria: '#00897b' } as const;
 
-/** Opens the map and waits until the base map is drawn and the places are read. */
-async function abrirMapa(page: Page): Promise<void> {
-  const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
-  await page.goto('ubicacion.html');
-  await feed;
-  await expect.poll(async () => pixeles(await capturar(page), COLORES.etiquetaVisible).total).toBeGreaterThan(50);
-}
-
-const marcador = (page: Page, nombre: string) => page.getByRole('button', { name: nombre, exact: true });
-const control = (page: Page, nombre: string) => page.getByRole('group', { name: 'Controles del mapa' }).getByRole('button', { name: nombre, exact: true });
-const ventana = (page: Page) => page.locator('.maplibregl-popup');
 const rojoDeRuta = async (page: Page) => pixeles(await capturar(page), ROJO_RUTA, 30).total;
 
 test.describe('map screen', () => {
@@ -92,6 +95,23 @@ test.describe('map screen', () => {
     expect(errores).toEqual([]);
   });
 
+  test.describe('without its base map', () => {
+    for (const { caso, falla, tierra } of [
+      { caso: 'a style that does not come', falla: ESTILO_MAPA, tierra: COLOR_TIERRA },
+      { caso: 'tiles that do not come', falla: `${new URL(ESTILO_MAPA).origin}/tiles/**`, tierra: COLORES.fondo },
+    ]) {
+      test(`${caso}: once built, the map covers the loading picture with plain land under its markers`, async ({ page }) => {
+        await page.route(falla, (route) => route.abort());
+        await page.goto('ubicacion.html');
+        const mapa = (await page.locator('#mapa').boundingBox())!;
+        // All of the map but the bullring's pin, its shadow and the attribution is land.
+        await expect.poll(async () => pixeles(await capturar(page), tierra, 6).total / (mapa.width * mapa.height)).toBeGreaterThan(0.9);
+        await expect(page.locator('.loading')).toHaveCount(0);
+        await expect(marcador(page, 'Plaza de Toros')).toHaveCount(1);
+      });
+    }
+  });
+
   test('asks for the places feed once', async ({ page }) => {
     const pedidos: string[] = [];
     page.on('request', (r) => {
@@ -108,86 +128,6 @@ test.describe('map screen', () => {
     await tocar(marcador(page, 'Bar El Capote'));
     await expect(ventana(page)).toBeVisible();
     await comprobarAccesibilidad(page);
-  });
-});
-
-test.describe('windows', () => {
-  test('the bullring window opens above its marker and a tap on the map closes it', async ({ page }) => {
-    await abrirMapa(page);
-    const plaza = marcador(page, 'Plaza de Toros');
-    await tocar(plaza);
-    await expect(ventana(page)).toHaveCount(1);
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
-    const telefono = ventana(page).locator('.enlace-telefono');
-    await expect(telefono).toHaveAttribute('href', /^tel:\d{9}$/);
-    await expect(telefono).toHaveText(/^\d{3} \d{3} \d{3}$/);
-    await expect(ventana(page).getByRole('button', { name: 'Cómo llegar' })).toBeVisible();
-    const caja = (await ventana(page).boundingBox())!;
-    expect(caja.y + caja.height).toBeLessThanOrEqual((await cajaDe(plaza)).y + 1);
-
-    const mapa = (await page.locator('#mapa').boundingBox())!;
-    await page.mouse.click(mapa.x + 20, mapa.y + mapa.height - 60);
-    await expect(ventana(page)).toHaveCount(0);
-  });
-
-  test("a bar's window, then a car park's: one window, moved, with no telephone or web link", async ({ page }) => {
-    await abrirMapa(page);
-    await control(page, 'Bares').click();
-    await control(page, 'Aparcamientos').click();
-
-    await tocar(marcador(page, 'Bar Los Tendidos'));
-    await expect(ventana(page)).toHaveCount(1);
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar Los Tendidos');
-    await expect(ventana(page).locator('.enlace-telefono')).toHaveAttribute('href', 'tel:948000444');
-    await expect(ventana(page).locator('.enlace-web')).toHaveAttribute('href', 'http://tendidos.example');
-    await expect(ventana(page).locator('.enlace-web')).toHaveText('tendidos.example');
-
-    await tocar(marcador(page, 'Parking Arenal'));
-    await expect(ventana(page)).toHaveCount(1);
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Parking Arenal');
-    await expect(ventana(page)).not.toContainText('Tendidos');
-    await expect(ventana(page).locator('a')).toHaveCount(0);
-    // The window points at the car park's pin, whichever side of it the window opened on.
-    const punto = await puntoDe(marcador(page, 'Parking Arenal'));
-    const pico = (await ventana(page).locator('.maplibregl-popup-tip').boundingBox())!;
-    expect(Math.hypot(pico.x + pico.width / 2 - punto.x, pico.y + pico.height / 2 - punto.y)).toBeLessThan(50);
-  });
-
-  test("a tap on a pin's shadow is a tap on the map", async ({ page }) => {
-    await abrirMapa(page);
-    await control(page, 'Bares').click();
-    await tocar(marcador(page, 'Bar El Capote'));
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar El Capote');
-    // The shadow reaches right of the pin, past its 37 px wide icon.
-    const caja = await cajaDe(marcador(page, 'Bar Los Tendidos'));
-    await page.mouse.click(caja.x + 48, caja.y + 38);
-    await expect(ventana(page)).toHaveCount(0);
-  });
-
-  test('where two pins overlap, a tap goes to the one in front, further south', async ({ page }) => {
-    const bar = (nombre: string, latitud: string) => ({ nombre, latitud, longitud: '-1.6370', categoria: 'bar', activo: '1' });
-    const server = await servirFeeds(page, { [FEED_MAPA]: { cuerpo: documentoFeed('poi', [bar('Bar del Sur', '42.81895'), bar('Bar del Norte', '42.81900')]) } });
-    await page.goto('ubicacion.html');
-    await expect.poll(() => server.pedidos).toContain(FEED_MAPA);
-    await control(page, 'Bares').click();
-    const norte = await cajaDe(marcador(page, 'Bar del Norte'));
-    const sur = await cajaDe(marcador(page, 'Bar del Sur'));
-    expect(sur.y).toBeGreaterThan(norte.y);
-    expect(sur.y).toBeLessThan(norte.y + norte.height / 2);
-    await page.mouse.click(norte.x + norte.width / 2, norte.y + norte.height / 2);
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar del Sur');
-    // Above the southern pin, only the northern one is there to tap.
-    await page.mouse.click(norte.x + norte.width / 2, norte.y + 1);
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Bar del Norte');
-    await server.close();
-  });
-
-  test('a marker opens from the keyboard', async ({ page }) => {
-    await abrirMapa(page);
-    await marcador(page, 'Plaza de Toros').focus();
-    await page.keyboard.press('Enter');
-    await expect(ventana(page).locator('.ventana-titulo')).toHaveText('Plaza de Toros');
-    await expect(ventana(page).getByRole('button', { name: 'Cómo llegar' })).toBeFocused();
   });
 });
 

@@ -1,6 +1,8 @@
 // Reading the map screen as the user sees it: the map area's pixels, and where markers stand.
 import { expect, type Locator, type Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { COLORES } from './estiloLocal.ts';
 
 export interface Captura {
   readonly ancho: number;
@@ -110,3 +112,18 @@ export async function comprobarDentroDelMapa(page: Page, marcadores: Locator): P
     expect(caja.x + 37).toBeLessThanOrEqual(mapa.x + mapa.width + 1);
   }
 }
+
+export const FEED_MAPA = FEEDS.mapa.ruta;
+
+/** Opens the map and waits until the base map is drawn and the places are read. */
+export async function abrirMapa(page: Page): Promise<void> {
+  const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
+  await page.goto('ubicacion.html');
+  await feed;
+  await expect.poll(async () => pixeles(await capturar(page), COLORES.etiquetaVisible).total).toBeGreaterThan(50);
+}
+
+export const marcador = (page: Page, nombre: string): Locator => page.getByRole('button', { name: nombre, exact: true });
+export const control = (page: Page, nombre: string): Locator =>
+  page.getByRole('group', { name: 'Controles del mapa' }).getByRole('button', { name: nombre, exact: true });
+export const ventana = (page: Page): Locator => page.locator('.maplibregl-popup');
