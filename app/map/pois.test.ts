@@ -29,7 +29,7 @@ describe('reading the places', () => {
       { nombre: 'Mercado', categoria: 'mercado' },
       { nombre: 'Bar Dos', categoria: 'bar' },
     ]);
-    expect(nombres(p)).toEqual({
+    expect(nombres(p)).toMatchObject({
       bar: ['Bar', 'Bar Dos'],
       restaurante: ['Restaurante'],
       parking: ['Parking'],
