@@ -85,7 +85,7 @@ describe('controls bar', () => {
 });
 
 describe('own position', () => {
-  it('waits for its fix in the off picture with the flag on, then shows the marker and the on picture', () => {
+  it('waits for its fix in the off picture, already active, then shows the marker and the on picture', () => {
     const p = mapa();
     boton('Mi posición').click();
     expect(p.estado.posicionActiva).toBe(true);
@@ -130,7 +130,7 @@ describe('own position', () => {
     expect(posiciones.map((m) => m.posicion)).toEqual([{ lat: 42.82, lng: -1.63 }]);
   });
 
-  it('reports a failed fix in a message box, then clears the flag and fits the categories shown', () => {
+  it('reports a failed fix in a message box, then turns the position off and fits the categories shown', () => {
     const p = mapa();
     boton('Bares').click();
     boton('Mi posición').click();

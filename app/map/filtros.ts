@@ -8,7 +8,7 @@ import { cerrarVentanas } from './ventanas.ts';
 import { encuadrar } from './vista.ts';
 
 /** Puts a category's markers on the map or takes them off. */
-export function mostrarCategoria(estado: EstadoMapa, lugares: LugaresCategoria, mostrada: boolean): void {
+function mostrarCategoria(estado: EstadoMapa, lugares: LugaresCategoria, mostrada: boolean): void {
   const { kit } = estado.entorno;
   const mapa = mapaDe(estado);
   lugares.mostrada = mostrada;
@@ -19,7 +19,7 @@ export function mostrarCategoria(estado: EstadoMapa, lugares: LugaresCategoria, 
 }
 
 /** Whether a filter is on: its categories are shown. */
-export function filtroEncendido(estado: EstadoMapa, filtro: Filtro): boolean {
+function filtroEncendido(estado: EstadoMapa, filtro: Filtro): boolean {
   return categoriasDelFiltro(estado, filtro.clave).some((lugares) => lugares.mostrada);
 }
 

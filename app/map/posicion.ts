@@ -59,7 +59,7 @@ function ocultarPosicion(estado: EstadoMapa): void {
  * Shows the fix. A marker from an earlier fix can still be on the map (a failed route fix turns
  * the position off but keeps the marker); it is taken off first, so the map shows one position.
  */
-export function mostrarPosicion(estado: EstadoMapa, fix: GeolocationPosition): void {
+function mostrarPosicion(estado: EstadoMapa, fix: GeolocationPosition): void {
   const { kit } = estado.entorno;
   const mapa = mapaDe(estado);
   mostrarBoton(estado.botonPosicion, BOTON_POSICION, true);

@@ -110,7 +110,7 @@ describe('route to a place', () => {
     expect(p.kit.rutas[0].linea).toBeNull();
   });
 
-  it('a failed fix reports the failure and clears the own position flag, leaving its marker', () => {
+  it('a failed fix reports the failure and turns the own position off, leaving its marker', () => {
     const p = mapa();
     pulsarPosicion(p.estado);
     p.posiciones[0].llega(42.812, -1.641);

@@ -33,7 +33,7 @@ export function comoLlegar(estado: EstadoMapa): void {
  * route, and a route it no longer held could never be cleared. For the same reason an answer is
  * drawn only while its route is still the one held.
  */
-export async function trazarRuta(estado: EstadoMapa, fix: GeolocationPosition): Promise<void> {
+async function trazarRuta(estado: EstadoMapa, fix: GeolocationPosition): Promise<void> {
   const { destino } = estado;
   if (!destino) return;
   const { kit, pedirRuta } = estado.entorno;

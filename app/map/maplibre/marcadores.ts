@@ -28,7 +28,7 @@ function colocar(mapa: InternoMapa): void {
   colocarElementos(mapa.gl, mapa.elementos);
 }
 
-export function colocarLuego(mapa: InternoMapa): void {
+function colocarLuego(mapa: InternoMapa): void {
   if (mapa.colocacionPendiente) return;
   mapa.colocacionPendiente = true;
   queueMicrotask(() => colocar(mapa));
