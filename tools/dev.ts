@@ -3,11 +3,16 @@ import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
+import { escucharOSalir, leerPuertos } from './escucha.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
+const ORDEN = 'run dev';
+const puertos = leerPuertos(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
 
 const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), watch: true, logger: true });
-await contenido.listen({ host: 'localhost', port: PUERTO_CONTENIDO });
-const vite = await createServer({ configFile: resolve(RAIZ, 'vite.config.ts'), server: { port: PUERTO_APP, strictPort: true } });
-await vite.listen();
+await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.listen({ host: 'localhost', port: puertos.contenido }));
+// The app asks the content server that was just started, unless told another.
+process.env.VITE_URL_BASE ||= `http://localhost:${(contenido.server.address() as { port: number }).port}/`;
+const vite = await createServer({ configFile: resolve(RAIZ, 'vite.config.ts'), server: { port: puertos.app, strictPort: true } });
+await escucharOSalir('app', puertos.app, ORDEN, () => vite.listen());
 vite.printUrls();

@@ -1,18 +1,26 @@
-// `npm start`: builds the app, serves the sample fair and the app at their default ports.
+// `npm start`: serves the sample fair and the app at their default ports, then builds the app.
+// Both ports are taken first, so a port in use is said before a build is spent.
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
 import { crearServidorApp } from '../local/servidorApp.ts';
+import { escucharOSalir, leerPuertos } from './escucha.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
-
-await build({ configFile: resolve(RAIZ, 'vite.config.ts'), logLevel: 'warn' });
+const ORDEN = 'start';
+const puertos = leerPuertos(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
 
 const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), logger: true });
-await contenido.listen({ host: 'localhost', port: PUERTO_CONTENIDO });
+await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.listen({ host: 'localhost', port: puertos.contenido }));
 const app = await crearServidorApp(resolve(RAIZ, 'dist'));
-await app.listen({ host: 'localhost', port: PUERTO_APP });
+await escucharOSalir('app', puertos.app, ORDEN, () => app.listen({ host: 'localhost', port: puertos.app }));
 
-console.log(`Content server (sample fair): http://localhost:${PUERTO_CONTENIDO}/`);
-console.log(`The guide:                    http://localhost:${PUERTO_APP}/`);
+const puertoDe = (servidor: typeof app) => (servidor.server.address() as { port: number }).port;
+const urlContenido = `http://localhost:${puertoDe(contenido)}/`;
+// The app is built to ask the content server that was just started, unless told another.
+process.env.VITE_URL_BASE ||= urlContenido;
+await build({ configFile: resolve(RAIZ, 'vite.config.ts'), logLevel: 'warn' });
+
+console.log(`Content server (sample fair): ${urlContenido}`);
+console.log(`The guide:                    http://localhost:${puertoDe(app)}/`);
