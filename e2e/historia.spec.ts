@@ -47,3 +47,50 @@ test('the history screen has no accessibility violation', async ({ page }) => {
   await expect(page.locator('#articulo h2')).toBeVisible();
   await comprobarAccesibilidad(page);
 });
+
+test.describe('the article reads as text, not as links', () => {
+  for (const width of [320, 360, 768]) {
+    test(`at ${width} px wide no line opens wide gaps between its words`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await page.goto('historia.html');
+      const peorHueco = await page.locator('#articulo p, #articulo .fuentes li').evaluateAll((parrafos) => {
+        const lienzo = document.createElement('canvas').getContext('2d')!;
+        let peor = 0;
+        for (const parrafo of parrafos) {
+          const estilo = getComputedStyle(parrafo);
+          lienzo.font = `${estilo.fontStyle} ${estilo.fontWeight} ${estilo.fontSize} ${estilo.fontFamily}`;
+          const espacio = lienzo.measureText(' ').width;
+          // Each word's box, in reading order; two words of one text on one line are as far apart
+          // as their gap (between texts stand quotation marks and the like).
+          const nodos = document.createTreeWalker(parrafo, NodeFilter.SHOW_TEXT);
+          for (let nodo = nodos.nextNode() as Text | null; nodo; nodo = nodos.nextNode() as Text | null) {
+            const cajas: DOMRect[] = [];
+            for (const palabra of nodo.data.matchAll(/\S+/g)) {
+              const rango = document.createRange();
+              rango.setStart(nodo, palabra.index);
+              rango.setEnd(nodo, palabra.index + palabra[0].length);
+              const rects = Array.from(rango.getClientRects());
+              if (rects.length > 0) cajas.push(rects[0], rects[rects.length - 1]);
+            }
+            for (let i = 1; i + 1 < cajas.length; i += 2) {
+              const [antes, despues] = [cajas[i], cajas[i + 1]];
+              if (Math.abs(antes.top - despues.top) < 2) peor = Math.max(peor, (despues.left - antes.right) / espacio);
+            }
+          }
+        }
+        return peor;
+      });
+      // Between words on a line: about one space, never the gaps a justified narrow column opens.
+      expect(peorHueco).toBeGreaterThan(0.5);
+      expect(peorHueco).toBeLessThan(1.6);
+    });
+  }
+
+  test('titles, numerals and years carry no underline; the one link does', async ({ page }) => {
+    await page.goto('historia.html');
+    for (const selector of ['.subtitulo', '.numeral', '.anio', '.articulo-titulo']) {
+      await expect(page.locator(selector).first()).toHaveCSS('text-decoration-line', 'none');
+    }
+    await expect(page.locator('.enlace-fuente')).toHaveCSS('text-decoration-line', 'underline');
+  });
+});
