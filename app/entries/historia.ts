@@ -1,6 +1,7 @@
 // The history document: fixed text, no feed, no background or loading picture, no timer.
 import '../shell/estilos.css';
 import '../screens/historia.css';
+import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { alDocumentoListo } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
@@ -10,6 +11,7 @@ import { prepararHistoria } from '../screens/historia.ts';
 
 alDocumentoListo(() => {
   montarTabBar(porId('page_home').querySelector('.pie')!, 'historia');
+  montarAtras(null);
   desactivarSeleccion();
   prepararHistoria(porId('articulo'));
   alDispositivoListo(desactivarSeleccion);

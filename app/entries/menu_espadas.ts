@@ -2,6 +2,7 @@ import '../shell/estilos.css';
 import '../screens/fichas.css';
 import '../screens/menuEspadas.css';
 import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
@@ -23,6 +24,7 @@ alDocumentoListo(() => {
   const volver = () => volverALista(estado.paginas);
   for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_espadas', volver);
   pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
+  montarAtras(pantallaDetalle, volver);
 
   trasPrimerPintado(() => void pedirFeed(FEEDS.espadas, (feed) => pintarMenuEspadas(estado, feed)));
 

@@ -2,6 +2,7 @@
 import '../shell/estilos.css';
 import '../screens/programa.css';
 import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { montarAtras } from '../shell/atras.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
@@ -18,6 +19,7 @@ alDocumentoListo(() => {
   const pantalla = porId('page_programa');
   const estado: EstadoPrograma = { listaDias: [], lista: porId('lista_programa') };
   montarTabBar(pantalla.querySelector('.pie')!, 'programa');
+  montarAtras(null);
 
   // The first call ends the welcome: with the timer stopped, there is no second tick.
   const empezar = () => {

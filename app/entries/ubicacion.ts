@@ -2,6 +2,7 @@
 // and route.
 import '../shell/estilos.css';
 import '../map/mapa.css';
+import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
@@ -17,6 +18,7 @@ alDocumentoListo(() => {
   const pantalla = porId('page_mapa');
   const pie = pantalla.querySelector<HTMLElement>('.pie')!;
   montarTabBar(pie, 'ubicacion');
+  montarAtras(null);
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
   const estado = crearEstadoMapa(

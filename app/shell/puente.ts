@@ -1,5 +1,6 @@
 // The phone bridge: the one place that talks to the native layer. Every call falls back to
 // the web where no native layer runs.
+import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -27,6 +28,16 @@ export function ocultarBienvenidaNativa(): void {
 /** Opens an address in the system browser, outside the app. */
 export function abrirEnNavegador(direccion: string): void {
   Browser.open({ url: direccion }).catch(() => undefined);
+}
+
+/** Calls the handler on each press of the phone's own back key, which it then no longer handles itself. */
+export function alBotonAtras(handler: () => void): void {
+  if (Capacitor.isNativePlatform()) App.addListener('backButton', handler).catch(() => undefined);
+}
+
+/** Leaves the app, as the phone's back key does where the app has nowhere to go back to. */
+export function salirDeLaApp(): void {
+  App.exitApp().catch(() => undefined);
 }
 
 const TELEFONOS = ['iPhone', 'iPod', 'iPad', 'Android', 'BlackBerry'];
