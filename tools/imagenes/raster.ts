@@ -10,7 +10,7 @@ import { dirname } from 'node:path';
 
 const require = createRequire(import.meta.url);
 
-const FICHEROS_LETRA = [
+export const FICHEROS_LETRA = [
   require.resolve('@expo-google-fonts/alfa-slab-one/400Regular/AlfaSlabOne_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
   require.resolve('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),

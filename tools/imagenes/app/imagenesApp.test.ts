@@ -5,8 +5,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS } from '../../../esquema/categorias.ts';
 import { CARPETA_INSIGNIAS, INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
-import { bajoImagenes } from './dibujo.ts';
+import { FICHEROS_LETRA, LETRA_TEXTO } from '../raster.ts';
+import { bajoImagenes, dibujo } from './dibujo.ts';
 import { generarImagenesApp } from './index.ts';
+import { FRANJA_AVISO, LADO, ZONA_SEGURA, palabrasSplash } from './splash.ts';
 
 const INSIGNIAS = INSIGNIAS_DIA.map((nombre) => bajoImagenes(CARPETA_INSIGNIAS) + nombre);
 const GLOBOS = bajoImagenes(CARPETA_GLOBOS);
@@ -15,7 +17,7 @@ const BOTONES_LLEGAR = [...new Set(CATEGORIAS.map((c) => bajoImagenes(CARPETA_VE
 
 /** Every picture the app addresses, with its display size; files are written at twice that. */
 const ESPERADOS: [string, number, number][] = [
-  ['splash/splash_html.png', 360, 640],
+  ['splash/splash_html.png', 640, 640],
   ...['programa', 'toro', 'torero', 'mapa', 'historia'].flatMap((n): [string, number, number][] => [
     [`navBar/icono_${n}_on.png`, 28, 28],
     [`navBar/icono_${n}_off.png`, 28, 28],
@@ -106,13 +108,30 @@ describe('app pictures', () => {
 
   // The text is drawn with the fonts handed to the rasteriser: without them these boxes stay bare.
   it.each([
-    ['splash/splash_html.png', 'title', [60, 100, 300, 165], '#f3e6c8'],
-    ['splash/splash_html.png', 'city', [80, 558, 280, 594], '#8b1a1a'],
+    ['splash/splash_html.png', 'title', [230, 196, 410, 240], '#f3e6c8'],
+    ['splash/splash_html.png', 'city', [250, 364, 390, 386], '#8b1a1a'],
     ['loading.png', 'label', [10, 76, 80, 89], '#8b1a1a'],
     ...INSIGNIAS.map((ruta) => [ruta, 'day', [7, 12, 23, 24], '#ffffff']),
     ...BOTONES_LLEGAR.map((ruta) => [ruta, 'label', [21, 5, 76, 15], '#ffffff']),
   ] as [string, string, number[], string][])('%s shows its %s text', (ruta, _texto, caja, color) => {
     expect(parteDeColor(leer(ruta), caja, color)).toBeGreaterThan(0.08);
+  });
+
+  it.each(palabrasSplash().map((p) => [p.texto, p] as const))('the splash keeps the ink of "%s" inside its box', (_, { hueco, svg }) => {
+    expect(hueco.x0 >= ZONA_SEGURA.x0 && hueco.x1 <= ZONA_SEGURA.x1 && hueco.y0 >= ZONA_SEGURA.y0).toBe(true);
+    expect(hueco.y1).toBeLessThanOrEqual(FRANJA_AVISO.y0);
+    // The word drawn alone, at one pixel a display pixel: its ink is every pixel it covers.
+    const { pixels } = new Resvg(dibujo('palabra', LADO, LADO, svg).svg, {
+      font: { fontFiles: FICHEROS_LETRA, loadSystemFonts: false, defaultFontFamily: LETRA_TEXTO },
+    }).render();
+    const tinta = { x0: LADO, y0: LADO, x1: 0, y1: 0 };
+    for (let i = 3; i < pixels.length; i += 4) {
+      if (pixels[i] === 0) continue;
+      const [x, y] = [((i - 3) / 4) % LADO, Math.floor((i - 3) / 4 / LADO)];
+      Object.assign(tinta, { x0: Math.min(tinta.x0, x), y0: Math.min(tinta.y0, y), x1: Math.max(tinta.x1, x + 1), y1: Math.max(tinta.y1, y + 1) });
+    }
+    expect(tinta.x1 - tinta.x0).toBeGreaterThan(20);
+    expect([tinta.x0 >= hueco.x0, tinta.y0 >= hueco.y0, tinta.x1 <= hueco.x1, tinta.y1 <= hueco.y1]).toEqual([true, true, true, true]);
   });
 
   // PNG colour types: 3 is a palette, 6 full colour with alpha.
