@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-const ROOT = resolve(import.meta.dirname, '..');
+const RAIZ = resolve(import.meta.dirname, '..');
 
 /** Holds a loopback port, as another program would. */
 async function ocuparPuerto(): Promise<Server> {
@@ -13,7 +13,7 @@ async function ocuparPuerto(): Promise<Server> {
 }
 
 function ejecutar(script: string, args: string[]): Promise<{ status: number | null; stderr: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: ROOT, env: { ...process.env, VITE_URL_BASE: '' } });
+  const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: RAIZ, env: { ...process.env, VITE_URL_BASE: '' } });
   let stderr = '';
   child.stderr.on('data', (chunk) => (stderr += chunk));
   // A command that did start is stopped, so the test fails instead of hanging.

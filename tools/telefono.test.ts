@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { conPermisosDePosicion, direccionesInseguras } from './telefono.ts';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { USO_DE_POSICION, conPermisosDePosicion, conUsoDePosicion, direccionesInseguras, prepararProyecto } from './telefono.ts';
+
+const RAIZ = resolve(import.meta.dirname, '..');
 
 describe('phone build', () => {
   it.each([
@@ -13,6 +19,17 @@ describe('phone build', () => {
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused);
   });
 
+  it.each(['android', 'ios'])('npm run %s refuses a clear-text content address before building anything', (plataforma) => {
+    const { status, stderr } = spawnSync(process.execPath, ['--import', 'tsx', 'tools/telefono.ts', plataforma], {
+      cwd: RAIZ,
+      encoding: 'utf8',
+      env: { ...process.env, VITE_URL_BASE: 'http://contenido.example/' },
+    });
+    expect(status).toBe(1);
+    expect(stderr).toContain('VITE_URL_BASE is "http://contenido.example/": a phone build needs an https:// address');
+    expect(stderr).toContain(`npm run ${plataforma}`);
+  });
+
   it('declares the position permissions once', () => {
     const manifest = '<manifest>\n    <uses-permission android:name="android.permission.INTERNET" />\n</manifest>\n';
     const once = conPermisosDePosicion(manifest);
@@ -20,4 +37,43 @@ describe('phone build', () => {
     expect(once).toContain('android.permission.ACCESS_COARSE_LOCATION');
     expect(conPermisosDePosicion(once)).toBe(once);
   });
+
+  it('gives the reason for the position once, inside the top-level dictionary', () => {
+    const plist = '<plist version="1.0">\n<dict>\n\t<key>Uno</key>\n\t<dict>\n\t</dict>\n</dict>\n</plist>\n';
+    const once = conUsoDePosicion(plist);
+    expect(once).toMatch(/<key>NSLocationWhenInUseUsageDescription<\/key>\n\t<string>La guía usa su posición[^<]*<\/string>\n<\/dict>\n<\/plist>\n$/);
+    expect(conUsoDePosicion(once)).toBe(once);
+  });
+});
+
+// The real CLI on a copy of the project's configuration and a stand-in web build: it writes the
+// native projects here, without Xcode, CocoaPods or the Android SDK.
+describe.each(['android', 'ios'] as const)('the generated %s project', (plataforma) => {
+  const carpeta = mkdtempSync(join(tmpdir(), `telefono-${plataforma}-`));
+  afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
+  const leer = (ruta: string) => readFileSync(join(carpeta, ruta), 'utf8');
+
+  it('asks for the position and allows no clear-text traffic', () => {
+    for (const fichero of ['package.json', 'capacitor.config.ts']) copyFileSync(join(RAIZ, fichero), join(carpeta, fichero));
+    symlinkSync(join(RAIZ, 'node_modules'), join(carpeta, 'node_modules'), 'dir');
+    mkdirSync(join(carpeta, 'dist'));
+    writeFileSync(join(carpeta, 'dist/index.html'), '<!doctype html><title>Guía</title>');
+    prepararProyecto(plataforma, carpeta);
+    // Run again, as on every later build: the project is synced and declared once.
+    prepararProyecto(plataforma, carpeta);
+
+    if (plataforma === 'ios') {
+      const plist = leer('ios/App/App/Info.plist');
+      expect(plist.split('<key>NSLocationWhenInUseUsageDescription</key>')).toHaveLength(2);
+      expect(plist).toContain(`<string>${USO_DE_POSICION}</string>`);
+      expect(plist).not.toContain('NSAllowsArbitraryLoads');
+      expect(JSON.parse(leer('ios/App/App/capacitor.config.json'))).toMatchObject({ appId: 'es.feria.guia', appName: 'Guía de la Feria' });
+      expect(leer('ios/App/App/capacitor.config.json')).not.toContain('cleartext');
+    } else {
+      const manifest = leer('android/app/src/main/AndroidManifest.xml');
+      expect(manifest.split('android.permission.ACCESS_FINE_LOCATION')).toHaveLength(2);
+      expect(manifest).not.toContain('usesCleartextTraffic="true"');
+      expect(leer('android/app/src/main/assets/capacitor.config.json')).not.toContain('cleartext');
+    }
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
-// `npm run android`: generates the Android project from the built app with the Capacitor CLI.
-// Phones refuse clear-text traffic, so a build whose addresses are not https:// would show
-// nothing and say nothing: it is refused here instead.
+// `npm run android` and `npm run ios`: generate the phone project from the built app with the
+// Capacitor CLI, with what a position request needs declared. Phones refuse clear-text traffic,
+// so a build whose addresses are not https:// would show nothing and say nothing: it is refused
+// here instead.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -8,7 +9,8 @@ import { pathToFileURL } from 'node:url';
 import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
-const MANIFEST = resolve(RAIZ, 'android/app/src/main/AndroidManifest.xml');
+
+type Plataforma = 'android' | 'ios';
 
 /** The build-time addresses a phone build needs, with the web build's defaults. */
 const DIRECCIONES = {
@@ -38,20 +40,58 @@ export function conPermisosDePosicion(manifest: string): string {
   return manifest.replace('</manifest>', `${faltan.map((linea) => `    ${linea}`).join('\n')}\n</manifest>`);
 }
 
-function ejecutar(orden: string, argumentos: string[]): void {
-  execFileSync(orden, argumentos, { cwd: RAIZ, stdio: 'inherit', env: process.env });
+/** What iOS shows the visitor when the map first asks for the position; without it, iOS refuses to ask. */
+export const USO_DE_POSICION = 'La guía usa su posición para mostrarla en el mapa y trazar la ruta en coche hasta el lugar que elija.';
+const CLAVE_POSICION = 'NSLocationWhenInUseUsageDescription';
+
+/** Gives the app's Info.plist the reason for the position request, once. */
+export function conUsoDePosicion(plist: string): string {
+  if (plist.includes(`<key>${CLAVE_POSICION}</key>`)) return plist;
+  const fin = plist.lastIndexOf('</dict>');
+  if (fin < 0) throw new Error('Info.plist has no top-level <dict>');
+  return `${plist.slice(0, fin)}\t<key>${CLAVE_POSICION}</key>\n\t<string>${USO_DE_POSICION}</string>\n${plist.slice(fin)}`;
 }
 
-function principal(): void {
+/** Where each platform declares what the position needs, and how. */
+const AJUSTES: Record<Plataforma, { fichero: string; ajustar: (texto: string) => string }> = {
+  android: { fichero: 'android/app/src/main/AndroidManifest.xml', ajustar: conPermisosDePosicion },
+  ios: { fichero: 'ios/App/App/Info.plist', ajustar: conUsoDePosicion },
+};
+
+function ejecutar(raiz: string, orden: string, argumentos: string[]): void {
+  execFileSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', env: process.env });
+}
+
+/**
+ * Generates the platform's project from the built app in `raiz` (or brings it up to date) and
+ * declares the position in it. On a machine without Xcode and CocoaPods, as any Linux, the CLI
+ * writes the iOS project and leaves its native dependencies to the Mac that builds it.
+ */
+export function prepararProyecto(plataforma: Plataforma, raiz = RAIZ): void {
+  ejecutar(raiz, 'npx', ['cap', existsSync(resolve(raiz, plataforma)) ? 'sync' : 'add', plataforma]);
+  const { fichero, ajustar } = AJUSTES[plataforma];
+  const ruta = resolve(raiz, fichero);
+  writeFileSync(ruta, ajustar(readFileSync(ruta, 'utf8')));
+}
+
+const LISTO: Record<Plataforma, string> = {
+  android: 'Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.',
+  ios: 'iOS project ready in ios/: on a Mac with Xcode, run `npx cap open ios` (CocoaPods installs its dependencies on the first build).',
+};
+
+function principal(plataforma: string | undefined): void {
+  if (plataforma !== 'android' && plataforma !== 'ios') {
+    console.error('Usage: tsx tools/telefono.ts android|ios');
+    process.exit(2);
+  }
   const problemas = direccionesInseguras(process.env);
   if (problemas.length > 0) {
-    console.error(`Refusing to build for phones:\n  ${problemas.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run android`);
+    console.error(`Refusing to build for phones:\n  ${problemas.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run ${plataforma}`);
     process.exit(1);
   }
-  ejecutar('npx', ['vite', 'build']);
-  ejecutar('npx', ['cap', existsSync(resolve(RAIZ, 'android')) ? 'sync' : 'add', 'android']);
-  writeFileSync(MANIFEST, conPermisosDePosicion(readFileSync(MANIFEST, 'utf8')));
-  console.log('Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.');
+  ejecutar(RAIZ, 'npx', ['vite', 'build']);
+  prepararProyecto(plataforma);
+  console.log(LISTO[plataforma]);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) principal();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) principal(process.argv[2]);
