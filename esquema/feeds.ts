@@ -4,7 +4,7 @@
 import { ANCHO_FOTO_PEQUENA, nombreFotoPequena, type CarpetaImagenes } from './imagenes.ts';
 
 /** What a column holds, which decides how it is checked and how the app uses it. */
-export type TipoColumna =
+type TipoColumna =
   | { readonly tipo: 'texto' }
   /**
    * A picture's file name in a folder of the content server; `ancho` is the widest the app draws

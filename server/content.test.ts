@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
+import { CATEGORIAS } from '../esquema/categorias.ts';
 import { FEEDS, nombresDeColumnas, type ClaveFeed } from '../esquema/feeds.ts';
 import { nombreFotoPequena } from '../esquema/imagenes.ts';
 import { copyFeria, rawRequest, startServer } from './testSupport.ts';
@@ -163,7 +164,7 @@ describe('content with errors', () => {
       message: [
         'programa.csv:2:2: error: a quote inside an unquoted cell: quote the whole cell and double its quotes',
         'pois.csv:2:6: error: latitud "norte" is not a decimal number from -90 to 90',
-        'pois.csv:2:8: warning: categoria "bares" is none of bar, restaurante, parking, mercado, encierro, feria: the app skips the place',
+        `pois.csv:2:8: warning: categoria "bares" is none of ${CATEGORIAS.map((c) => c.clave).join(', ')}: the app skips the place`,
         '2 errors, 1 warning',
       ].join('\n'),
     });

@@ -34,14 +34,14 @@ afterAll(() => {
 describe('requesting a feed', () => {
   it('hands the parsed document to the screen that asked for it', async () => {
     const alRecibir = vi.fn();
-    await pedirFeed('ok.xml', alRecibir);
+    await pedirFeed({ ruta: 'ok.xml' }, alRecibir);
     expect(alRecibir).toHaveBeenCalledTimes(1);
     expect(alRecibir.mock.calls[0][0].getElementsByTagName('dia')[0].getAttribute('fecha')).toBe('dia_5.png');
   });
 
   it.each(['error.xml', 'missing.xml', 'broken.xml', 'html.xml', 'empty.xml'])('drops %s without handing anything on', async (ruta) => {
     const alRecibir = vi.fn();
-    await expect(pedirFeed(ruta, alRecibir)).resolves.toBeUndefined();
+    await expect(pedirFeed({ ruta }, alRecibir)).resolves.toBeUndefined();
     expect(alRecibir).not.toHaveBeenCalled();
   });
 
@@ -50,7 +50,7 @@ describe('requesting a feed', () => {
     vi.resetModules();
     const { pedirFeed: sinServidor } = await import('./feeds.ts');
     const alRecibir = vi.fn();
-    await sinServidor('ok.xml', alRecibir);
+    await sinServidor({ ruta: 'ok.xml' }, alRecibir);
     expect(alRecibir).not.toHaveBeenCalled();
   });
 });

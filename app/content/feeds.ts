@@ -1,9 +1,6 @@
 // Asking the content server for a feed.
-import { LISTA_FEEDS, type ClaveFeed } from '../../esquema/feeds.ts';
+import type { Feed } from '../../esquema/feeds.ts';
 import { urlBase } from './urlBase.ts';
-
-/** Each feed's path after `urlBase`, as the schema gives it. */
-export const FEEDS = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, feed.ruta])) as Readonly<Record<ClaveFeed, string>>;
 
 /** What a screen does with the feed it asked for once it has arrived whole. */
 export type AlRecibirFeed = (feed: XMLDocument) => void;
@@ -13,7 +10,7 @@ export type AlRecibirFeed = (feed: XMLDocument) => void;
  * before that (no network, an error status, an answer that is not well-formed XML) is dropped
  * silently: the screen keeps its background and loading picture.
  */
-export async function pedirFeed(ruta: string, alRecibir: AlRecibirFeed): Promise<void> {
+export async function pedirFeed({ ruta }: Pick<Feed, 'ruta'>, alRecibir: AlRecibirFeed): Promise<void> {
   const feed = await descargarFeed(ruta);
   if (feed) alRecibir(feed);
 }

@@ -1,7 +1,8 @@
 import '../shell/estilos.css';
 import '../screens/fichas.css';
 import '../screens/menuGanaderias.css';
-import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { pedirFeed } from '../content/feeds.ts';
 import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';

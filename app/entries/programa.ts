@@ -1,7 +1,8 @@
 // The programme script, shared by the launch document (with its welcome screen) and `programa`.
 import '../shell/estilos.css';
 import '../screens/programa.css';
-import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { pedirFeed } from '../content/feeds.ts';
 import { montarAtras } from '../shell/atras.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { porId } from '../shell/dom.ts';

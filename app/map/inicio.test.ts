@@ -12,8 +12,8 @@ vi.mock('../shell/puente.ts', async (original) => ({
 
 vi.mock('../content/feeds.ts', async (original) => ({
   ...(await original<typeof import('../content/feeds.ts')>()),
-  pedirFeed: async (path: string) => {
-    feeds.pedidos.push(path);
+  pedirFeed: async ({ ruta }: { ruta: string }) => {
+    feeds.pedidos.push(ruta);
   },
 }));
 

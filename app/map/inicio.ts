@@ -1,7 +1,8 @@
 // The start of the map section: once the host is ready, the map is built in the map area with
 // the bullring's marker and window and the controls bar, the map area is sized between the bars,
 // and then the places are asked for.
-import { FEEDS, pedirFeed } from '../content/feeds.ts';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { pedirFeed } from '../content/feeds.ts';
 import { alDispositivoListo, esTelefono } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarControles } from './controles.ts';

@@ -101,7 +101,6 @@ describe('preloading the details', () => {
   it('shows the tapped matador whatever the preload left, every place replaced', () => {
     pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, CUATRO));
     filas()[0].click();
-    expect(estado.espadaSeleccionada?.ficha.nombre_artistico).toBe('Ramón Vega');
     expect(p.detalle.hidden).toBe(false);
     expect(p.detalle.querySelector('.titulo')!.textContent).toBe('Ramón Vega');
     expect(estado.detalle.foto.src).toBe(CARPETA + 'vega.png');

@@ -29,7 +29,6 @@ export interface DetalleEspada {
 
 export interface EstadoEspadas {
   readonly listaEspadas: Espada[];
-  espadaSeleccionada: Espada | null;
   readonly lista: HTMLElement;
   readonly paginas: Paginas;
   readonly detalle: DetalleEspada;
@@ -78,7 +77,6 @@ function montarDetalle(pantalla: HTMLElement): DetalleEspada {
 export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): EstadoEspadas {
   return {
     listaEspadas: [],
-    espadaSeleccionada: null,
     lista,
     paginas: paginas(pantallaLista, pantallaDetalle),
     detalle: montarDetalle(pantallaDetalle),
@@ -95,11 +93,7 @@ function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
 /** Builds the matadors list from its feed: reads the active matadors, builds and refreshes the list, preloads. */
 export function pintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
   estado.listaEspadas.push(...leerEspadas(feed));
-  const alTocar = (evento: Event) => {
-    const espada = estado.listaEspadas[indiceDeFila(evento)];
-    estado.espadaSeleccionada = espada;
-    mostrarEspada(estado, espada);
-  };
+  const alTocar = (evento: Event) => mostrarEspada(estado, estado.listaEspadas[indiceDeFila(evento)]);
   refrescarLista(
     estado.lista,
     estado.listaEspadas.map((e, i) => filaLista(i, fotoPequena(e.ficha.foto), e.ficha.nombre_artistico, alTocar)),

@@ -39,7 +39,6 @@ describe('the herds list', () => {
     expect(filas()[1].querySelector('img')!.src).toBe('http://localhost:8081/imagenes/ganaderias/penas_logo.png');
 
     filas()[2].click();
-    expect(estado.ganaderiaSeleccionada?.nombre).toBe(SOTO.nombre);
     expect(p.detalle.hidden).toBe(false);
     expect(p.lista.hidden).toBe(true);
     expect(p.detalle.querySelector('.titulo')!.childNodes).toHaveLength(3);

@@ -19,7 +19,6 @@ export interface DetalleGanaderia {
 
 export interface EstadoGanaderias {
   readonly listaGanaderias: Ganaderia[];
-  ganaderiaSeleccionada: Ganaderia | null;
   readonly lista: HTMLElement;
   readonly paginas: Paginas;
   readonly detalle: DetalleGanaderia;
@@ -37,7 +36,6 @@ function montarDetalle(pantalla: HTMLElement): DetalleGanaderia {
 export function montarGanaderias(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): EstadoGanaderias {
   return {
     listaGanaderias: [],
-    ganaderiaSeleccionada: null,
     lista,
     paginas: paginas(pantallaLista, pantallaDetalle),
     detalle: montarDetalle(pantallaDetalle),
@@ -47,11 +45,7 @@ export function montarGanaderias(pantallaLista: HTMLElement, pantallaDetalle: HT
 /** Builds the herds list from its feed: reads the active herds, builds all rows, refreshes the list once. */
 export function pintarMenuGanaderias(estado: EstadoGanaderias, feed: Document): void {
   estado.listaGanaderias.push(...leerGanaderias(feed));
-  const alTocar = (evento: Event) => {
-    const ganaderia = estado.listaGanaderias[indiceDeFila(evento)];
-    estado.ganaderiaSeleccionada = ganaderia;
-    mostrarGanaderia(estado, ganaderia);
-  };
+  const alTocar = (evento: Event) => mostrarGanaderia(estado, estado.listaGanaderias[indiceDeFila(evento)]);
   refrescarLista(
     estado.lista,
     estado.listaGanaderias.map((g, i) => filaLista(i, imagenDe(FEEDS.ganaderias, 'logo', g.logo), g.nombre, alTocar)),
