@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 
 const SECCIONES = [
   { documento: 'menu_espadas', tab: 'Espadas', lista: '#page_menuEspadas', detalle: '#page_detalleEspadas', filas: '#lista_espadas button.fila' },

@@ -1,6 +1,7 @@
 // The content server's status page as an organiser opens it: organisers' text shows as text, the
 // page runs no script, and its own style passes its Content-Security-Policy.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { appendFile, cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';

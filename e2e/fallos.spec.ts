@@ -1,6 +1,7 @@
 // What the visitor sees when the content server misbehaves: never a page error; a list that
 // cannot be read stays empty over the background and loading picture.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
 import { cajaDe, pixelesEn } from '../local/mapa/pantalla.ts';
 import { documentoFeed, redirigirContenido, servirFeeds, type Respuesta } from './feeds.ts';

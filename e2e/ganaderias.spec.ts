@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
 import { URL_BASE } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';

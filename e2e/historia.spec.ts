@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { redirigirContenido } from './feeds.ts';
 

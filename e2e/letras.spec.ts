@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { MUESTRA, tintaCortada } from './tinta.ts';
 
 const UNA = MUESTRA.slice(0, 1);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { COLOR_TIERRA } from '../app/map/maplibre/estilo.ts';
 import { COLORES, MANZANA } from '../local/mapa/estiloLocal.ts';
 import {

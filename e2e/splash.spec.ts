@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { FORMA_MAXIMA, FORMA_MINIMA, LADO, palabrasSplash } from '../tools/imagenes/app/splash.ts';
 
 interface Caja {

@@ -1,6 +1,7 @@
 // The map's windows: where they open, what closes them, and that they show the whole of what a
 // visitor needs, clear of one another.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { abrirMapa, cajaDe, control, FEED_MAPA, marcador, puntoDe, tocar, ventana } from '../local/mapa/pantalla.ts';
 import { documentoFeed, servirFeeds } from './feeds.ts';
 

@@ -7,7 +7,7 @@ export const ANY_ORIGIN = { 'access-control-allow-origin': '*' } as const;
 
 /** A path that is not ours, including one that does not decode: 404, or 405 for a method we lack. */
 export function answerNotFound(request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  reply.headers(ANY_ORIGIN).type('text/plain; charset=utf-8');
+  reply.headers({ ...ANY_ORIGIN, 'x-content-type-options': 'nosniff' }).type('text/plain; charset=utf-8');
   if (request.method === 'GET' || request.method === 'HEAD') return reply.code(404).send('Not found\n');
   return reply.code(405).header('allow', 'GET, HEAD').send('Method not allowed\n');
 }

@@ -1,18 +1,22 @@
 // Builds the content server: loads and checks the content folder, renders the feeds into memory,
 // and answers the feeds and the pictures. The caller listens.
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { answerNotFound } from './answers.ts';
-import { checkContent, type ContentCheck } from './content.ts';
+import { loadContent, workerLoader } from './contentLoad.ts';
+import { contentVersion, type LoadOutcome } from './contentVersion.ts';
 import { codedError } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
-import { renderFeeds } from './renderedFeeds.ts';
 import { estadoInicial, registrarCarga } from './estado/estado.ts';
 import { registerStatusPage } from './estado/ruta.ts';
+import { imagenesDe } from './inventario.ts';
+import { formatChanges, sectionChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
+import { DEFAULT_SETTLE_MS } from './settle.ts';
 import { watchContent } from './watch.ts';
+
+export type { LoadOutcome };
 
 interface Timeouts {
   /** A connection with no traffic either way, such as a client that stopped reading, is dropped. */
@@ -36,18 +40,16 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
   keepAliveMs: 65_000,
 };
 
-export interface LoadOutcome extends ContentCheck {
-  /** Whether this load's content is now served; a load with errors leaves the last good content. */
-  applied: boolean;
-  reload: boolean;
-}
-
 export interface ServerOptions {
   contentDir: string;
   /** One log line a request. */
   logger?: boolean;
   /** Reload the content when the folder changes. */
   watch?: boolean;
+  /** How long the folder must stay unchanged before a reload; about a second by default. */
+  settleMs?: number;
+  /** Picture bytes a content version holds in memory; pictures past it are read when asked for. */
+  pictureMemoryBytes?: number;
   timeouts?: Partial<Timeouts>;
   /** Told of every load and reload; without it, problems go to the log. */
   onLoad?: (outcome: LoadOutcome) => void;
@@ -55,8 +57,10 @@ export interface ServerOptions {
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const contentDir = resolve(options.contentDir);
-  const first = await checkContent(contentDir);
-  if (!first.content) throw codedError('FG_CONTENT_INVALID', formatReport(first));
+  const first = await loadContent(contentDir);
+  const firstVersion = await contentVersion(first, options.pictureMemoryBytes);
+  if (!firstVersion) throw codedError('FG_CONTENT_INVALID', formatReport(first));
+  let version = firstVersion;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const logger = options.logger ?? false;
@@ -71,15 +75,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
   });
 
-  const estado = estadoInicial(contentDir, options.watch === true, { ...first, content: first.content });
+  const estado = estadoInicial(contentDir, options.watch === true, first, version.counts);
   const tell = (outcome: LoadOutcome): void => {
-    if (outcome.reload) registrarCarga(estado, outcome);
     if (options.onLoad) return options.onLoad(outcome);
     if (outcome.errors.length > 0) app.log.error(formatReport(outcome));
     else if (outcome.warnings.length > 0) app.log.warn(formatReport(outcome));
+    if (outcome.applied && outcome.reload) {
+      const text = formatChanges(outcome.changes);
+      if (outcome.changes.some((change) => change.halved)) app.log.warn(text);
+      else app.log.info(text);
+    }
   };
-  let feeds = await renderFeeds(first.content);
-  tell({ ...first, applied: true, reload: false });
+  tell({ errors: first.errors, warnings: first.warnings, applied: true, reload: false, changes: [] });
 
   if (logger) {
     app.addHook('onResponse', (request, reply, done) => {
@@ -90,23 +97,35 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done();
     });
   }
-  await app.register(fastifyStatic, { root: contentDir, serve: false });
-  registerFeedRoutes(app, () => feeds);
-  registerPictureRoutes(app, contentDir);
-  registerStatusPage(app, contentDir, () => estado, () => feeds);
+  registerFeedRoutes(app, () => version.feeds);
+  registerPictureRoutes(app, () => version.pictures);
+  registerStatusPage(app, () => estado, () => version.feeds, () => imagenesDe(version.listing));
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
   if (options.watch) {
-    const reload = async (): Promise<void> => {
-      const outcome = await checkContent(contentDir);
-      if (outcome.content) feeds = await renderFeeds(outcome.content);
-      tell({ ...outcome, applied: outcome.content !== undefined, reload: true });
+    // Loads run in a worker thread; a load during which the folder changed again may have read
+    // it half-written, and is dropped unpublished for the load that the change brings.
+    const loader = workerLoader();
+    const reload = async (stale: () => boolean): Promise<void> => {
+      const loaded = await loader.load(contentDir);
+      if (stale()) return;
+      const next = await contentVersion(loaded, options.pictureMemoryBytes);
+      const changes = next ? sectionChanges(version.counts, next.counts) : [];
+      if (next) version = next;
+      const outcome: LoadOutcome = { errors: loaded.errors, warnings: loaded.warnings, applied: next !== undefined, reload: true, changes };
+      registrarCarga(estado, outcome, next?.counts);
+      tell(outcome);
     };
-    const watcher = await watchContent(contentDir, reload, (error) => app.log.error(error, 'watching the content failed'));
-    app.addHook('onClose', () => watcher.close());
+    const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>
+      app.log.error(error, 'watching the content failed'),
+    );
+    app.addHook('onClose', async () => {
+      await watcher.close();
+      await loader.close();
+    });
   }
   return app;
 }

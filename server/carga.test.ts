@@ -293,7 +293,8 @@ describe('under load', () => {
       const invalid = `${versions[0]}${INSIGNIAS_DIA[0]},"sin cerrar\n`;
       await writeFile(file, versions[0]);
       const outcomes: LoadOutcome[] = [];
-      const { base } = await startServer({ contentDir: dir, watch: true, onLoad: (outcome) => outcome.reload && outcomes.push(outcome) });
+      // A settling time shorter than some of the pauses below, so that some versions go live mid-load.
+      const { base } = await startServer({ contentDir: dir, watch: true, settleMs: 150, onLoad: (outcome) => outcome.reload && outcomes.push(outcome) });
       // Generous: how soon a reload comes is the machine's business; that it comes is the server's.
       const until = async (reached: () => boolean | Promise<boolean>, what: string): Promise<void> => {
         const deadline = Date.now() + 20_000;

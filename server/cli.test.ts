@@ -26,7 +26,8 @@ function contenido(args: string[], untilOutput?: RegExp): Promise<Run & { kill: 
   };
   if (!untilOutput) return exited.then((result) => ({ ...result, kill }));
   return new Promise((done, fail) => {
-    child.stdout.on('data', () => untilOutput.test(run.stdout) && done({ ...run, kill }));
+    // The run itself, so that what the process writes later can be read from it.
+    child.stdout.on('data', () => untilOutput.test(run.stdout) && done(Object.assign(run, { kill })));
     void exited.then((result) => fail(new Error(`exited ${result.code}: ${result.stderr}`)));
   });
 }
@@ -109,6 +110,17 @@ describe('npm run contenido', () => {
       { url: `/${FEEDS.espadas.ruta}`, statusCode: 200 },
       { url: '/nada', statusCode: 404 },
     ]);
+  });
+
+  it('serve --watch tells each reload in rows of each file, and warns of a file that lost half of them', async () => {
+    const dir = await copyFeria();
+    const file = join(dir, 'pois.csv');
+    const [header, ...places] = (await readFile(file, 'utf8')).trimEnd().split('\n');
+    const server = await contenido(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], /reloaded on change/);
+    await writeFile(file, `${header}\n${places[0]}\n`);
+    const told = new RegExp(`pois.csv: ${places.length} → 1 place\\nwarning: pois.csv lost half its rows or more`);
+    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(told);
+    expect((await server.kill()).code).toBe(0);
   });
 
   it('serve refuses content with errors: exit 1, nothing served', async () => {

@@ -9,6 +9,7 @@ import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
 import { codedError, isCodedError } from './errors.ts';
 import { exportContent } from './export.ts';
 import { crearFeria } from './nuevo.ts';
+import { formatChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
 
 const DEFAULT_PORT = PUERTO_CONTENIDO;
@@ -91,6 +92,10 @@ async function serve(command: Extract<Command, { name: 'serve' }>): Promise<numb
       logger: true,
       watch: command.watch,
       onLoad: (outcome) => {
+        if (outcome.applied && outcome.reload) {
+          const drop = outcome.changes.some((change) => change.halved);
+          (drop ? console.error : console.log)(formatChanges(outcome.changes));
+        }
         if (outcome.errors.length + outcome.warnings.length === 0) return;
         const kept = outcome.applied ? '' : '\nThe last good content is still served.';
         console.error(formatReport(outcome) + kept);

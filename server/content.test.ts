@@ -121,6 +121,19 @@ describe('content with errors', () => {
         { code: 'FG_XML_CHARACTER', file: 'espadas.csv', line: 4, column: 8 },
       ],
     ],
+    [
+      'picture names that are not one path segment',
+      {
+        'pois.csv': [
+          header('mapa'),
+          row('mapa', { foto: '../../../..//evil.example/x.png' }),
+          row('mapa', { foto: '../privado/secreto.png' }),
+          row('mapa', { foto: 'sub\\x.png' }),
+          row('mapa', { foto: '..' }),
+        ].join('\n'),
+      },
+      [2, 3, 4, 5].map((line) => ({ code: 'FG_PICTURE_PATH', file: 'pois.csv', line, column: 3 }) as const),
+    ],
   ])('reports %s with its line and column', async (_, files, expected) => {
     const check = await checkContent(await feriaWith(files));
     expect(check.errors.map(placeOf)).toEqual(expected);
@@ -177,7 +190,7 @@ describe('content with warnings', () => {
       'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
       'ganaderias.csv': [header('ganaderias'), row('ganaderias', { activo: 'si' }), row('ganaderias', { activo: '" 1"' })].join('\n'),
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
-      'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: '../privado/secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' }), row('mapa', { categoria: 'mercado' })].join('\n'),
+      'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: 'secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' }), row('mapa', { categoria: 'mercado' })].join('\n'),
     });
     await rm(join(dir, 'imagenes', 'espadas', nombreFotoPequena('cotan.png')));
 
@@ -197,7 +210,7 @@ describe('content with warnings', () => {
       'pois.csv:2:8 FG_CATEGORIA',
       'pois.csv:3:3 FG_PICTURE_MISSING',
       'pois.csv:4:9 FG_ACTIVO',
-      'pois.csv:5:3 FG_PICTURE_NAME',
+      'pois.csv:5:3 FG_PICTURE_MISSING',
       'pois.csv:5:5 FG_WEB_SCHEME',
       'pois.csv:6:8 FG_CATEGORIA_UNSHOWN',
     ]);

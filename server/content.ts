@@ -1,13 +1,13 @@
 // Loads the content folder and checks it: every problem with its file, line and column. Content
 // comes back only when there is no error.
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
-import { rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
+import { rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
 import { readCsv, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { leerFichero, problemaDeCarpeta } from './lectura.ts';
 import { avisosDePeso, type UsoImagen } from './pesoImagenes.ts';
-import { findPicture } from './pictures.ts';
+import { listPictures, type PictureListing } from './pictures.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
@@ -18,6 +18,8 @@ export interface ContentCheck {
   warnings: Problem[];
   /** Present only when there is no error. */
   content?: Content;
+  /** The pictures the content was checked against, with its content. */
+  pictures?: PictureListing;
 }
 
 interface FeedCheck {
@@ -50,20 +52,7 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
   return index;
 }
 
-/** Looks each picture up once per load, however many rows name it. */
-type BuscarImagen = (folder: CarpetaImagenes, name: string) => ReturnType<typeof findPicture>;
-
-function buscadorDeImagenes(contentDir: string): BuscarImagen {
-  const vistas = new Map<string, ReturnType<typeof findPicture>>();
-  return (folder, name) => {
-    const clave = `${folder}/${name}`;
-    let busqueda = vistas.get(clave);
-    if (!busqueda) vistas.set(clave, (busqueda = findPicture(contentDir, folder, name)));
-    return busqueda;
-  };
-}
-
-async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarImagen): Promise<FeedCheck> {
+async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListing): Promise<FeedCheck> {
   const problems: Problem[] = [];
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
     problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
@@ -79,7 +68,6 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
   const [header = [], ...records] = csv.records;
   const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
   if (isBlank(header)) return { rows: [], problems, usos: [] };
-  const pictureLookups: Promise<void>[] = [];
   const usos: UsoImagen[] = [];
   const rows: ContentRow[] = [];
   const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
@@ -114,21 +102,22 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
       else passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
       for (const { nombre: name, ancho } of imagenesDeCelda(column, cell.value)) {
-        // The app joins the name into an address as it stands, where these characters mean something else.
-        if (/[%#?]/.test(name)) {
-          problem(cell, { code: 'FG_PICTURE_NAME', message: `the picture name ${JSON.stringify(name)} holds %, # or ?, which an address cannot carry as they stand` });
+        // The app puts a name into an address as one path segment, so that it never leaves its folder.
+        if (/[/\\]|\.\./.test(name)) {
+          const message = `the picture name ${JSON.stringify(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
+          problem(cell, { code: 'FG_PICTURE_PATH', message });
           continue;
         }
-        pictureLookups.push(
-          buscarImagen(column.carpeta, name).then((found) => {
-            if (found) {
-              usos.push({ carpeta: column.carpeta, nombre: name, fichero: found.file, ancho, lugar: { file: feed.fichero, line: cell.line, column: cell.column } });
-            } else {
-              const message = `the picture ${JSON.stringify(name)} is not in ${rutaCarpeta(column.carpeta)}`;
-              problem(cell, { code: 'FG_PICTURE_MISSING', message });
-            }
-          }),
-        );
+        const found = pictures.folders[column.carpeta].get(name);
+        if (found) {
+          usos.push({ carpeta: column.carpeta, nombre: name, fichero: found.path, ancho, lugar: { file: feed.fichero, line: cell.line, column: cell.column } });
+          continue;
+        }
+        const refused = pictures.refused[column.carpeta].get(name);
+        const message = refused
+          ? `the picture ${JSON.stringify(name)} in ${rutaCarpeta(column.carpeta)} ${refused}: it is not served`
+          : `the picture ${JSON.stringify(name)} is not in ${rutaCarpeta(column.carpeta)}`;
+        problem(cell, { code: 'FG_PICTURE_MISSING', message });
       }
     }
     const latitudCell = latitud && cellOf(record, latitud.nombre);
@@ -139,7 +128,6 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
     }
     rows.push(feed.columnas.map(({ nombre }) => cellOf(record, nombre)?.value ?? ''));
   }
-  await Promise.all(pictureLookups);
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
   usos.sort((a, b) => byPlace(a.lugar, b.lugar));
@@ -149,13 +137,13 @@ async function checkFeed(contentDir: string, feed: Feed, buscarImagen: BuscarIma
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const folderProblem = await problemaDeCarpeta(contentDir);
   if (folderProblem) return { errors: [folderProblem], warnings: [] };
-  const buscarImagen = buscadorDeImagenes(contentDir);
-  const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, buscarImagen)));
+  const pictures = await listPictures(contentDir);
+  const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, pictures)));
   const pesos = await avisosDePeso(checked.flatMap((feed) => feed.usos));
-  const problems = [...checked.flatMap((feed) => feed.problems), ...pesos];
+  const problems = [...pictures.problems, ...checked.flatMap((feed) => feed.problems), ...pesos];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
   if (errors.length > 0) return { errors, warnings };
   const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
-  return { errors, warnings, content };
+  return { errors, warnings, content, pictures };
 }

@@ -23,9 +23,12 @@ describe('feeds', () => {
     const dir = await copyFeria();
     const written = new Map<string, string[][]>();
     for (const feed of LISTA_FEEDS) {
-      // Coordinates must be numbers for the content to load; everything else may be anything.
+      // Coordinates must be numbers for the content to load, and a picture name one path segment;
+      // everything else may be anything.
       const columns = nombresDeColumnas(feed);
-      const rows = hostileRows(columns, feed.clave === 'mapa' ? { latitud: '-0.5', longitud: '179.99' } : {});
+      const rows = hostileRows(columns, feed.clave === 'mapa' ? { latitud: '-0.5', longitud: '179.99' } : {}).map((row) =>
+        row.map((value, i) => (feed.columnas[i].tipo === 'imagen' ? value.replaceAll('/', '|') : value)),
+      );
       written.set(feed.ruta, rows);
       await writeFile(join(dir, feed.fichero), csvText([columns, ...rows]));
     }
@@ -104,10 +107,11 @@ describe('feed answers', () => {
     ['a feed still fresh', `/${PROGRAMA}`, { 'if-none-match': '*' }],
     ['a picture', '/imagenes/espadas/cotan.png', {}],
     ['a missing path', `/${PROGRAMA.replace('programa', 'otro')}`, {}],
-  ])('let any origin read %s', async (_, path, headers) => {
+  ])('let any origin read %s, and forbid guessing its type', async (_, path, headers) => {
     for (const method of ['GET', 'HEAD']) {
       const answer = await rawRequest(base, path, { method, headers: { origin: 'https://app.example', ...headers } });
       expect(answer.headers['access-control-allow-origin']).toBe('*');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }
   });
 
@@ -124,6 +128,7 @@ describe('feed answers', () => {
       const answer = await rawRequest(base, path, { method, headers: { 'content-type': 'application/octet-stream' } });
       expect(answer.status).toBe(405);
       expect(answer.headers.allow).toBe('GET, HEAD');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
     }
   });
 });

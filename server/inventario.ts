@@ -1,34 +1,23 @@
-// Every picture a content folder serves, by the same rule as serving: no hidden files, no links
-// that lead out of their folder.
-import { readdir, stat } from 'node:fs/promises';
-import { join, sep } from 'node:path';
+// Every picture a content folder serves, from its listing: the regular files directly in the
+// picture folders, no hidden files, no links.
 import { CARPETAS_IMAGENES, type CarpetaImagenes } from '../esquema/imagenes.ts';
-import { findPicture } from './pictures.ts';
+import { listPictures, type PictureListing } from './pictures.ts';
 
 export interface ImagenServida {
   carpeta: CarpetaImagenes;
-  /** The name after the folder's address, "/" between segments. */
   nombre: string;
-  /** Real path of the file. */
+  /** Path of the file, as listed. */
   fichero: string;
   bytes: number;
 }
 
-async function namesIn(folder: string): Promise<string[]> {
-  try {
-    return (await readdir(folder, { recursive: true })).map((name) => name.split(sep).join('/'));
-  } catch {
-    return [];
-  }
+/** The pictures of a listing, folder by folder, in name order. */
+export function imagenesDe(folders: PictureListing['folders']): ImagenServida[] {
+  return CARPETAS_IMAGENES.flatMap((carpeta) =>
+    [...folders[carpeta]].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([nombre, file]) => ({ carpeta, nombre, fichero: file.path, bytes: file.size })),
+  );
 }
 
 export async function imagenesServidas(contentDir: string): Promise<ImagenServida[]> {
-  const found: ImagenServida[] = [];
-  for (const carpeta of CARPETAS_IMAGENES) {
-    for (const nombre of (await namesIn(join(contentDir, 'imagenes', carpeta))).sort()) {
-      const picture = await findPicture(contentDir, carpeta, nombre);
-      if (picture) found.push({ carpeta, nombre, fichero: picture.file, bytes: (await stat(picture.file)).size });
-    }
-  }
-  return found;
+  return imagenesDe((await listPictures(contentDir)).folders);
 }

@@ -1,8 +1,9 @@
 // Reads a content file as a spreadsheet program saves it, and tells an organiser what to change when
 // it was saved in a form the check cannot read: another encoding, a doubled byte-order mark.
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Problem } from './errors.ts';
+import { notRegularMessage, readRegular, type Refusal } from './safeFiles.ts';
 
 export type Separador = ',' | ';';
 
@@ -85,18 +86,34 @@ function separadorDe(text: string): Separador {
   return header.includes(';') && !header.includes(',') ? ';' : ',';
 }
 
-export async function leerFichero(contentDir: string, file: string): Promise<Lectura> {
-  let bytes: Buffer;
-  try {
-    bytes = await readFile(join(contentDir, file));
-  } catch (error) {
-    const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-    return {
-      problem: missing
-        ? { code: 'FG_FILE_MISSING', file, message: 'the file is missing' }
-        : { code: 'FG_FILE_UNREADABLE', file, message: `the file cannot be read (${(error as Error).message})` },
-    };
+/** The most a content file may hold: some 300,000 places; the sample fair's largest is a few kilobytes. */
+export const MAX_CONTENT_FILE_BYTES = 64 * 1024 * 1024;
+
+const inMb = (bytes: number): string => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+
+function unreadable(file: string, refusal: Refusal): Problem {
+  switch (refusal.reason) {
+    case 'missing':
+      return { code: 'FG_FILE_MISSING', file, message: 'the file is missing' };
+    case 'kind':
+      return { code: 'FG_FILE_UNREADABLE', file, message: `the file ${notRegularMessage(refusal.kind)}` };
+    case 'replaced':
+      return { code: 'FG_FILE_UNREADABLE', file, message: 'the file was replaced while it was read; it is read again at the next change' };
+    case 'too-large':
+      return {
+        code: 'FG_FILE_TOO_LARGE',
+        file,
+        message: `the file holds ${inMb(refusal.size)}, more than the ${inMb(MAX_CONTENT_FILE_BYTES)} a content file may hold`,
+      };
+    case 'unreadable':
+      return { code: 'FG_FILE_UNREADABLE', file, message: `the file cannot be read (${refusal.message})` };
   }
+}
+
+export async function leerFichero(contentDir: string, file: string): Promise<Lectura> {
+  const reading = await readRegular(join(contentDir, file), MAX_CONTENT_FILE_BYTES);
+  if ('refused' in reading) return { problem: unreadable(file, reading.refused) };
+  const { bytes } = reading;
   const problem = encodingProblem(file, bytes);
   if (problem) return { problem };
   // The decoder drops one leading byte-order mark; a second one would stick to the first column's name.

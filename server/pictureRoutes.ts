@@ -1,25 +1,43 @@
-// The remote pictures, from the four picture folders of the content folder and nowhere else.
+// The remote pictures, answered from the content version that is served, and nowhere else.
 import type { FastifyInstance } from 'fastify';
-import { relative } from 'node:path';
-import { ANY_ORIGIN } from './answers.ts';
+import { pipeline } from 'node:stream/promises';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
-import { findPicture } from './pictures.ts';
+import { noneMatchHits } from './negotiation.ts';
+import { streamStoredPicture, type PictureStore, type StoredPicture } from './pictureStore.ts';
 
-export function registerPictureRoutes(app: FastifyInstance, contentDir: string): void {
+/** A revalidation that still holds: If-None-Match first, If-Modified-Since only without it. */
+function stillFresh(picture: StoredPicture, ifNoneMatch: string | undefined, ifModifiedSince: string | undefined): boolean {
+  if (ifNoneMatch) return noneMatchHits(ifNoneMatch, picture.etag);
+  if (!ifModifiedSince) return false;
+  const since = Date.parse(ifModifiedSince);
+  return Number.isFinite(since) && picture.modifiedSeconds * 1000 <= since;
+}
+
+export function registerPictureRoutes(app: FastifyInstance, currentPictures: () => PictureStore): void {
   for (const folder of CARPETAS_IMAGENES) {
-    const prefix = `/${rutaCarpeta(folder)}`;
-    app.get(`${prefix}*`, async (request, reply) => {
+    app.get(`/${rutaCarpeta(folder)}*`, async (request, reply) => {
       // The router's own decoding of the name, whichever letters of the address were percent-encoded.
       const name = (request.params as { '*': string })['*'];
-      const picture = await findPicture(contentDir, folder, name);
+      const picture = currentPictures()[folder].get(name);
       if (!picture) return reply.callNotFound();
-      // A picture opened on its own, an SVG above all, must not run as a page of this origin.
-      reply.headers({
-        ...ANY_ORIGIN,
-        'x-content-type-options': 'nosniff',
-        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
-      });
-      return reply.sendFile(relative(picture.folder, picture.file), picture.folder);
+      if (stillFresh(picture, request.headers['if-none-match'], request.headers['if-modified-since'])) {
+        reply.hijack();
+        reply.raw.writeHead(304, picture.notModifiedHeaders).end();
+        return;
+      }
+      if (picture.bytes || request.method === 'HEAD') {
+        // As the feeds: bytes and headers were made at load and go straight out. Node leaves the
+        // body out for HEAD.
+        reply.hijack();
+        reply.raw.writeHead(200, picture.headers).end(picture.bytes);
+        return;
+      }
+      const stream = await streamStoredPicture(picture);
+      if (!stream) return reply.callNotFound();
+      reply.hijack();
+      reply.raw.writeHead(200, picture.headers);
+      // A client that leaves ends the pipeline and with it the file's handle.
+      await pipeline(stream, reply.raw).catch(() => undefined);
     });
   }
 }

@@ -38,6 +38,15 @@ describe('pictures', () => {
       expect(answer.body.equals(await readFile(join(FERIA, 'imagenes', 'espadas', 'almenara.png')))).toBe(true);
     },
   );
+
+  it.each(['La Peña del Toro 1º.png', 'bar #1? 100%&más.png'])('serve %s at its name encoded as the app encodes it', async (name) => {
+    const dir = await copyFeria();
+    await copyFile(join(dir, 'imagenes', 'mapa', 'recinto.png'), join(dir, 'imagenes', 'mapa', name));
+    const { base } = await startServer({ contentDir: dir });
+    const answer = await rawRequest(base, `/imagenes/mapa/${encodeURIComponent(name)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals(await readFile(join(dir, 'imagenes', 'mapa', 'recinto.png')))).toBe(true);
+  });
 });
 
 describe('a path that leads out of the picture folders', () => {
@@ -86,6 +95,9 @@ describe('a path that leads out of the picture folders', () => {
     '/imagenes/espadas/carpeta/secreto.png',
     '/imagenes/espadas/.oculta/foto.png',
     '/imagenes/espadas/a_oculta.png',
+    // Links are never followed, even to a picture of the same folder.
+    '/imagenes/espadas/alias.png',
+    '/imagenes/espadas/sub/dentro.png',
     '/imagenes/privado/secreto.png',
     '/imagenes/../notas.txt',
     '/notas.txt',
@@ -94,14 +106,5 @@ describe('a path that leads out of the picture folders', () => {
     const answer = await rawRequest(base, path);
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).not.toMatch(/Notas del organizador|PNG/);
-  });
-
-  it.each([
-    ['alias.png', 'almenara.png'],
-    ['sub/dentro.png', 'cotan.png'],
-  ])('a link that stays in the folder, %s, is served', async (name, target) => {
-    const answer = await rawRequest(base, `/imagenes/espadas/${name}`);
-    expect(answer.status).toBe(200);
-    expect(answer.body.equals(await readFile(join(dir, 'imagenes', 'espadas', target)))).toBe(true);
   });
 });

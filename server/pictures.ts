@@ -1,47 +1,86 @@
-// Which files count as pictures of a folder. Serving, checking and exporting all go through here,
-// so a file that one of them refuses is refused by all.
-import { realpath, stat } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
-import type { CarpetaImagenes } from '../esquema/imagenes.ts';
+// Which files count as pictures of a folder: the regular files directly in it, by a name that is
+// one path segment and not hidden. Checking, serving and exporting all take this listing, so a
+// file that one of them refuses is refused by all. Nothing here follows a link: a picture folder
+// that is a link is an error, and a link or a special file inside one is reported and left out.
+import { lstat, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
+import type { Problem } from './errors.ts';
+import { kindOf, notRegularMessage, type FileKind } from './safeFiles.ts';
 
-interface PictureFile {
-  /** Real path of the folder, every link in it resolved. */
-  folder: string;
-  /** Real path of the file, inside folder. */
-  file: string;
+export interface PictureFile {
+  /** Path of the file, as listed. */
+  path: string;
+  dev: number;
+  ino: number;
+  size: number;
+  mtimeMs: number;
 }
 
-/** Segments of a name relative to its folder, or nothing when the name could point anywhere else. */
-function safeSegments(name: string): string[] | undefined {
-  if (name.length === 0 || name.includes('\0') || name.includes('\\')) return undefined;
-  const segments = name.split('/');
-  // Hidden files, "." and ".." all begin with a dot; an empty segment is an absolute path or "//".
-  return segments.every((segment) => segment.length > 0 && !segment.startsWith('.')) ? segments : undefined;
+export interface PictureListing {
+  /** The pictures of each folder by name. */
+  folders: Record<CarpetaImagenes, Map<string, PictureFile>>;
+  /** Names in a folder that are there but not served, with why: "is a symbolic link, ...". */
+  refused: Record<CarpetaImagenes, Map<string, string>>;
+  problems: Problem[];
 }
 
-async function realPathOf(path: string): Promise<string | undefined> {
+/** A name that stays in its folder as one path segment; hidden names are never served. */
+export function isPictureName(name: string): boolean {
+  return name.length > 0 && !name.startsWith('.') && !/[/\\\0]/.test(name);
+}
+
+async function kindAt(path: string): Promise<FileKind | 'missing'> {
   try {
-    return await realpath(path);
+    return kindOf(await lstat(path));
   } catch {
-    return undefined;
+    return 'missing';
   }
 }
 
-/**
- * The picture that a name (already URL-decoded) stands for in a picture folder, or nothing when
- * there is no such regular file there. Links are followed, but never out of the folder.
- */
-export async function findPicture(contentDir: string, folder: CarpetaImagenes, name: string): Promise<PictureFile | undefined> {
-  const segments = safeSegments(name);
-  if (!segments) return undefined;
-  const folderPath = await realPathOf(join(contentDir, 'imagenes', folder));
-  if (!folderPath) return undefined;
-  const file = await realPathOf(join(folderPath, ...segments));
-  // Where a link leads must pass the same test as the name itself.
-  if (!file || !file.startsWith(folderPath + sep) || !safeSegments(relative(folderPath, file).split(sep).join('/'))) return undefined;
-  try {
-    return (await stat(file)).isFile() ? { folder: folderPath, file } : undefined;
-  } catch {
-    return undefined;
+async function listFolder(path: string, folder: CarpetaImagenes, listing: PictureListing): Promise<void> {
+  const where = rutaCarpeta(folder).slice(0, -1);
+  const kind = await kindAt(path);
+  if (kind === 'missing') return;
+  if (kind !== 'folder') {
+    const message = kind === 'link' ? `${where} is a symbolic link: picture folders must be real folders, links are never followed` : `${where} is not a folder`;
+    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message });
+    return;
   }
+  for (const entry of await readdir(path, { withFileTypes: true })) {
+    if (!isPictureName(entry.name)) continue;
+    const file = join(path, entry.name);
+    let stats;
+    try {
+      stats = await lstat(file);
+    } catch {
+      continue; // gone since the folder was read
+    }
+    const entryKind = kindOf(stats);
+    if (entryKind === 'file') {
+      listing.folders[folder].set(entry.name, { path: file, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs });
+    } else if (entryKind !== 'folder') {
+      const why = notRegularMessage(entryKind);
+      listing.refused[folder].set(entry.name, why);
+      listing.problems.push({ code: 'FG_PICTURE_NOT_REGULAR', file: `${where}/${entry.name}`, message: `${where}/${entry.name} ${why}: it is not served` });
+    }
+  }
+}
+
+export async function listPictures(contentDir: string): Promise<PictureListing> {
+  const listing: PictureListing = {
+    folders: Object.fromEntries(CARPETAS_IMAGENES.map((folder) => [folder, new Map()])) as PictureListing['folders'],
+    refused: Object.fromEntries(CARPETAS_IMAGENES.map((folder) => [folder, new Map()])) as PictureListing['refused'],
+    problems: [],
+  };
+  const root = join(contentDir, 'imagenes');
+  const rootKind = await kindAt(root);
+  if (rootKind === 'missing') return listing;
+  if (rootKind !== 'folder') {
+    const message = rootKind === 'link' ? 'imagenes is a symbolic link: picture folders must be real folders, links are never followed' : 'imagenes is not a folder';
+    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: 'imagenes', message });
+    return listing;
+  }
+  for (const folder of CARPETAS_IMAGENES) await listFolder(join(root, folder), folder, listing);
+  return listing;
 }

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
-import { copyFeria, csvText, elementsOf, parseXml, startServer } from './testSupport.ts';
+import { formatChanges } from './reloadSummary.ts';
+import { copyFeria, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testSupport.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
 const columnasPrograma = nombresDeColumnas(FEEDS.programa);
@@ -104,20 +106,34 @@ describe('--watch', () => {
     expect(versions.size).toBeGreaterThan(1);
   });
 
-  it('goes on answering the content it has while a large new one is compressed', async () => {
-    const dir = await copyFeria();
-    const watched = reloads();
-    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
-    const first = await (await fetch(base + PROGRAMA)).text();
-
-    // A few rows of long texts, all different: quick to check, seconds to compress at the
-    // highest quality.
+  // A few rows of long texts, all different: quick to check, seconds to compress at brotli's
+  // highest quality.
+  const longTexts = (): [string, string] => {
     const pictures: Record<string, string> = { logo_ganaderia: 'penas_logo.png', foto_torero1: 'almenara.png', foto_torero2: 'almenara.png', foto_torero3: 'cotan.png' };
     const texto = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
     const rows = Array.from({ length: 600 }, (_, i) =>
       columnasPrograma.map((column) => (column === 'fecha' ? INSIGNIAS_DIA[i % INSIGNIAS_DIA.length] : (pictures[column] ?? texto(`${i}-${column}`)))),
     );
-    await save(join(dir, 'programa.csv'), csvText([columnasPrograma, ...rows]));
+    return ['programa.csv', csvText([columnasPrograma, ...rows])];
+  };
+  // Many places: seconds to read and check.
+  const manyPlaces = (): [string, string] => {
+    const columns = nombresDeColumnas(FEEDS.mapa);
+    const place = (i: number) => [`Lugar ${i}`, `Abierto por la tarde, número ${i}`, 'bar_divisa.jpg', '+34 900 000 101', `lugar${i}.example`, '40.4181', '-3.6702', 'bar', '1'];
+    return ['pois.csv', csvText([columns, ...Array.from({ length: 50_000 }, (_, i) => place(i))])];
+  };
+
+  it.each([
+    ['compressed', longTexts],
+    ['read and checked', manyPlaces],
+  ])('goes on answering the content it has while a large new one is %s', async (_, large) => {
+    const dir = await copyFeria();
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    const first = await (await fetch(base + PROGRAMA)).text();
+
+    const [file, text] = large();
+    await save(join(dir, file), text);
     const applied = watched.next();
     let reloaded = false;
     void applied.then(() => (reloaded = true));
@@ -126,10 +142,58 @@ describe('--watch', () => {
       const start = performance.now();
       const body = await (await fetch(base + PROGRAMA)).text();
       waits.push(performance.now() - start);
-      if (!reloaded) expect(body).toBe(first);
+      if (!reloaded && file === 'programa.csv') expect(body).toBe(first);
     }
     expect((await applied).applied).toBe(true);
     expect(waits.length).toBeGreaterThan(10);
     expect(Math.max(...waits)).toBeLessThan(1000);
   }, 60_000);
+
+  it.each([
+    ['cut at a row boundary', 20, 'pois.csv: 40 → 20 places'],
+    ['cut to its header', 0, 'pois.csv: 40 → 0 places'],
+  ])('tells a reload in rows of each file, and warns of a file %s', async (_, kept, text) => {
+    const dir = await copyFeria();
+    const file = join(dir, 'pois.csv');
+    const [header, place] = (await readFile(file, 'utf8')).split('\n');
+    const places = (n: number) => [header, ...Array.from({ length: n }, () => place)].join('\n') + '\n';
+    await save(file, places(40));
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+
+    await writeFile(file, places(kept));
+    const outcome = await watched.next();
+    expect(outcome.applied).toBe(true);
+    expect(outcome.changes).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true, text }]);
+    expect(formatChanges(outcome.changes)).toBe(
+      `Content reloaded: ${text}\nwarning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole`,
+    );
+    // The same on the status page, set apart.
+    const page = parseHtml((await rawRequest(base, '/')).body.toString());
+    const aviso = page.querySelector('.aviso')?.textContent ?? '';
+    expect(aviso).toContain(`: ${text}.`);
+    expect(aviso).toContain(`pois.csv lost half its rows or more (40 → ${kept})`);
+  });
+
+  it('refuses a FIFO in place of a file without waiting on it, and goes on reloading', async () => {
+    const dir = await copyFeria();
+    const file = join(dir, 'programa.csv');
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+
+    await rm(file);
+    execFileSync('mkfifo', [file]);
+    let outcome = await watched.next();
+    expect(outcome.applied).toBe(false);
+    expect(outcome.errors.map((error) => [error.code, error.file, error.message])).toEqual([
+      ['FG_FILE_UNREADABLE', 'programa.csv', 'the file is a FIFO (named pipe), not a regular file'],
+    ]);
+
+    await rm(file);
+    await writeFile(file, programaCsv('otra vez'));
+    do outcome = await watched.next();
+    while (!outcome.applied);
+    expect(await (await fetch(base + PROGRAMA)).text()).toContain('otra vez');
+  });
 });
+

@@ -1,6 +1,9 @@
 // What the head of every document holds alike, put in by the build so the six documents
-// cannot drift apart.
+// cannot drift apart: among it the Content-Security-Policy, built from the addresses the app is
+// built with, so that a document runs scripts of the app only and talks to nothing but the
+// content server, the base map's hosts and the route service.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { DIRECCIONES_POR_DEFECTO, HOSTS_MAPA_POR_DEFECTO, type VariableDireccion } from '../esquema/direcciones.ts';
 
 const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'meta', attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' } },
@@ -9,9 +12,51 @@ const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'link', attrs: { rel: 'preload', href: 'fonts/alfa-slab-one-latin-400-normal.woff2', as: 'font', type: 'font/woff2', crossorigin: '' } },
 ];
 
+type Direcciones = Partial<Record<VariableDireccion, string>>;
+
+/** The origin of an address; a relative one (a style shipped in the app) is the app's own. */
+function origen(direccion: string): string {
+  return /^https?:\/\//i.test(direccion) ? new URL(direccion).origin : "'self'";
+}
+
+/** The policy of every document, from the build's addresses, each unset one at its default. */
+export function politicaSeguridad(env: Direcciones, desarrollo = false): string {
+  const direccion = (nombre: VariableDireccion): string => env[nombre] || DIRECCIONES_POR_DEFECTO[nombre];
+  const contenido = origen(direccion('VITE_URL_BASE'));
+  // A style of another address brings its own hosts, which the app cannot know: its own origin
+  // is allowed, and the default style's tile, glyph and sprite host when it is the default.
+  const mapa = env.VITE_ESTILO_MAPA ? [origen(env.VITE_ESTILO_MAPA)] : [origen(DIRECCIONES_POR_DEFECTO.VITE_ESTILO_MAPA), ...HOSTS_MAPA_POR_DEFECTO];
+  const conexiones = new Set(["'self'", contenido, ...mapa, origen(direccion('VITE_SERVICIO_RUTAS'))]);
+  const directivas: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // While developing, Vite puts each style sheet into a <style> element.
+    'style-src': desarrollo ? ["'self'", "'unsafe-inline'"] : ["'self'"],
+    'font-src': ["'self'"],
+    // The map draws its tiles and marker pictures from data: and blob: addresses.
+    'img-src': ["'self'", contenido, 'data:', 'blob:'],
+    'connect-src': [...conexiones],
+    // The map runs its workers from its own script, or from blob: addresses.
+    'worker-src': ["'self'", 'blob:'],
+    'child-src': ["'self'", 'blob:'],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directivas)
+    .map(([nombre, fuentes]) => `${nombre} ${fuentes.join(' ')}`)
+    .join('; ');
+}
+
 export function cabeceraComun(): Plugin {
+  let politica = '';
   return {
     name: 'cabecera-comun',
-    transformIndexHtml: () => ETIQUETAS.map((etiqueta) => ({ ...etiqueta, injectTo: 'head' as const })),
+    configResolved: (config) => void (politica = politicaSeguridad(config.env, config.command === 'serve')),
+    transformIndexHtml: () => [
+      // First in the head, so that the policy holds before anything else loads.
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: politica }, injectTo: 'head-prepend' as const },
+      ...ETIQUETAS.map((etiqueta) => ({ ...etiqueta, injectTo: 'head' as const })),
+    ],
   };
 }

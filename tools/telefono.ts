@@ -6,22 +6,15 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
+import { DIRECCIONES_POR_DEFECTO } from '../esquema/direcciones.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
 type Plataforma = 'android' | 'ios';
 
-/** The build-time addresses a phone build needs, with the web build's defaults. */
-const DIRECCIONES = {
-  VITE_URL_BASE: `http://localhost:${PUERTO_CONTENIDO}/`,
-  VITE_ESTILO_MAPA: 'https://tiles.openfreemap.org/styles/liberty',
-  VITE_SERVICIO_RUTAS: 'https://router.project-osrm.org',
-} as const;
-
 /** What is wrong with the addresses for a phone build, one line each; empty when nothing is. */
 export function direccionesInseguras(entorno: Record<string, string | undefined>): string[] {
-  return Object.entries(DIRECCIONES)
+  return Object.entries(DIRECCIONES_POR_DEFECTO)
     .map(([nombre, porDefecto]) => [nombre, entorno[nombre] || porDefecto] as const)
     .filter(([, valor]) => !/^https:\/\/[^/]/.test(valor))
     .map(([nombre, valor]) => `${nombre} is "${valor}": a phone build needs an https:// address (phones block clear-text traffic).`);

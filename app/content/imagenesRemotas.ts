@@ -3,9 +3,14 @@ import type { Feed } from '../../esquema/feeds.ts';
 import { rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { urlBase } from './urlBase.ts';
 
-/** A remote picture's address: `urlBase`, the folder and the file name, joined as they stand. */
+/**
+ * A remote picture's address: `urlBase`, the folder and the file name as one encoded path segment,
+ * so that no name from a feed can lead out of its folder.
+ */
 export function imagenRemota(carpeta: CarpetaImagenes, fichero: string): string {
-  return urlBase + rutaCarpeta(carpeta) + fichero;
+  // "." and ".." are steps of a path however they are encoded; no picture has such a name.
+  const segmento = fichero === '.' || fichero === '..' ? '' : encodeURIComponent(fichero);
+  return urlBase + rutaCarpeta(carpeta) + segmento;
 }
 
 type ColumnaImagen<F extends Feed> = Extract<F['columnas'][number], { tipo: 'imagen' }>;

@@ -1,14 +1,13 @@
 // The two sides a diff compares, each a content folder or the address of a content server (or of
 // its static export): the rows of its four feeds, and the pictures it serves, known by a hash.
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { SaxesParser } from 'saxes';
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { checkContent, type Content, type ContentRow } from '../content.ts';
 import type { Problem } from '../errors.ts';
-import { imagenesServidas } from '../inventario.ts';
-import { findPicture } from '../pictures.ts';
+import { imagenesDe } from '../inventario.ts';
+import { readRegular } from '../safeFiles.ts';
 
 export interface Fuente {
   /** The folder or address as given. */
@@ -44,8 +43,9 @@ export function imagenesNombradas(content: Content): string[] {
 
 async function leerCarpeta(dir: string): Promise<Lectura> {
   const check = await checkContent(dir);
-  if (!check.content) return { errors: check.errors };
-  const listadas = (await imagenesServidas(dir)).map((imagen) => rutaCarpeta(imagen.carpeta) + imagen.nombre);
+  if (!check.content || !check.pictures) return { errors: check.errors };
+  const { folders } = check.pictures;
+  const listadas = imagenesDe(folders).map((imagen) => rutaCarpeta(imagen.carpeta) + imagen.nombre);
   return {
     fuente: {
       nombre: dir,
@@ -53,8 +53,9 @@ async function leerCarpeta(dir: string): Promise<Lectura> {
       listadas,
       async huella(ruta) {
         const lugar = carpetaDe(ruta);
-        const picture = lugar && (await findPicture(dir, lugar.carpeta, lugar.nombre));
-        return picture && huellaDe(await readFile(picture.file));
+        const picture = lugar && folders[lugar.carpeta].get(lugar.nombre);
+        const reading = picture && (await readRegular(picture.path, picture.size, picture));
+        return reading && 'bytes' in reading ? huellaDe(reading.bytes) : undefined;
       },
     },
   };

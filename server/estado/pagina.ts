@@ -61,7 +61,7 @@ function tabla(cabecera: readonly string[], filas: readonly (readonly (string | 
 function seccionFeeds(estado: EstadoServidor, feeds: RenderedFeeds): Elemento[] {
   const tarjetas = LISTA_FEEDS.map((feed) => {
     const { identity, br } = feeds[feed.clave];
-    const elementos = estado.online.content[feed.clave].length;
+    const elementos = estado.online.counts[feed.clave];
     const datos: [string, string | Elemento][] = [
       ['Address', el('a', { href: `/${feed.ruta}` }, el('code', {}, `/${feed.ruta}`))],
       ['Elements', `${elementos} ${elementos === 1 ? feed.unidad[0] : feed.unidad[1]}`],
@@ -95,6 +95,18 @@ function seccionRechazada(estado: EstadoServidor): Elemento[] {
   ];
 }
 
+/** The last reload's changes in rows, set apart when a file lost half its rows or more. */
+function seccionRecarga(estado: EstadoServidor): Elemento[] {
+  const { recarga } = estado;
+  if (!recarga) return [];
+  const caidas = recarga.changes.filter((change) => change.halved);
+  const cambios = recarga.changes.length === 0 ? 'the same rows in every file' : recarga.changes.map((change) => change.text).join(', ');
+  const texto = el('p', {}, `Reloaded at ${hora(recarga.en)}: ${cambios}.`);
+  if (caidas.length === 0) return [texto];
+  const avisos = caidas.map((change) => el('li', {}, `${change.file} lost half its rows or more (${change.before} → ${change.after}): check that the file was saved whole.`));
+  return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), texto, el('ul', { class: 'problemas' }, ...avisos))];
+}
+
 export function paginaEstado(estado: EstadoServidor, feeds: RenderedFeeds, imagenes: readonly ImagenServida[]): string {
   const vigilancia = estado.vigilando ? ' The folder is watched: a change is published once it checks without errors.' : '';
   return documento(
@@ -103,6 +115,7 @@ export function paginaEstado(estado: EstadoServidor, feeds: RenderedFeeds, image
       el('h1', {}, 'Content server'),
       el('p', {}, 'Serving the folder ', el('code', {}, estado.carpeta), `, loaded at ${hora(estado.online.en)}.${vigilancia}`),
       ...seccionRechazada(estado),
+      ...seccionRecarga(estado),
       el('h2', {}, 'Check of the content online'),
       ...problemas(estado.online, estado.online.warnings),
       ...seccionFeeds(estado, feeds),

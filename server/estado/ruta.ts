@@ -1,13 +1,13 @@
 // The status page at the server's root, made afresh for each request from the state of the moment.
 import type { FastifyInstance } from 'fastify';
+import type { ImagenServida } from '../inventario.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
-import { imagenesServidas } from '../inventario.ts';
 import type { EstadoServidor } from './estado.ts';
 import { paginaEstado, POLITICA } from './pagina.ts';
 
-export function registerStatusPage(app: FastifyInstance, contentDir: string, estado: () => EstadoServidor, feeds: () => RenderedFeeds): void {
+export function registerStatusPage(app: FastifyInstance, estado: () => EstadoServidor, feeds: () => RenderedFeeds, imagenes: () => readonly ImagenServida[]): void {
   app.get('/', async (_request, reply) => {
-    const page = paginaEstado(estado(), feeds(), await imagenesServidas(contentDir));
+    const page = paginaEstado(estado(), feeds(), imagenes());
     return reply
       .headers({
         'content-type': 'text/html; charset=utf-8',

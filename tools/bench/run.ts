@@ -1,5 +1,6 @@
 // `npm run bench`: runs every row source and prints one table. `npm run bench -- NAME…` runs only
 // the sources named. A source that fails is reported and the others still run.
+import { bancoContenidoGrande } from './contenidoGrande.ts';
 import { bancoFaro } from './faro.ts';
 import { bancoMapa } from './mapa/index.ts';
 import { bancoNavegador } from './navegador/index.ts';
@@ -8,6 +9,7 @@ import { formatearTabla, type FilaBanco, type FuenteDeFilas } from './tabla.ts';
 
 const FUENTES: Record<string, FuenteDeFilas> = {
   servidor: bancoServidor,
+  contenidoGrande: bancoContenidoGrande,
   navegador: bancoNavegador,
   mapa: bancoMapa,
   lighthouse: bancoFaro,

@@ -16,7 +16,7 @@ const TSX = resolve(RAIZ, 'node_modules/.bin/tsx');
 const RONDAS = 5;
 const SEGUNDOS = 3;
 const CONEXIONES = 64;
-const OBJETIVO_FEED = 0.8;
+const OBJETIVO = 0.8;
 
 /** What autocannon answers, as far as these figures read it. */
 interface Disparo {
@@ -69,7 +69,7 @@ export async function bancoServidor(): Promise<FilaBanco[]> {
     const base = (lado: Lado) => `http://127.0.0.1:${puertos[lado]}`;
 
     const filas: FilaBanco[] = [];
-    for (const [etiqueta, ruta, objetivo] of [['programme feed', FEED, OBJETIVO_FEED], ['picture (48 KB)', IMAGEN, undefined]] as const) {
+    for (const [etiqueta, ruta] of [['programme feed', FEED], ['picture (48 KB)', IMAGEN]] as const) {
       const disparos: Record<Lado, Disparo[]> = { servidor: [], referencia: [] };
       for (const lado of ['servidor', 'referencia'] as const) await cargar(base(lado) + ruta, 1);
       for (let ronda = 0; ronda < RONDAS; ronda += 1) {
@@ -86,7 +86,8 @@ export async function bancoServidor(): Promise<FilaBanco[]> {
           referencia: caudalReferencia,
           razon,
           unidad: 'req/s',
-          ...(objetivo === undefined ? {} : { objetivo: `ratio ≥ ${objetivo}`, cumplido: razon >= objetivo }),
+          objetivo: `ratio ≥ ${OBJETIVO}`,
+          cumplido: razon >= OBJETIVO,
         },
         {
           nombre: `content server, ${etiqueta}, p99 latency`,

@@ -1,0 +1,90 @@
+// One load of the content folder: checked, its feeds written as XML, its pictures listed. Under
+// --watch a load runs in a worker thread, so that parsing and checking a large file never holds up
+// the answers to the content being served.
+import { Worker } from 'node:worker_threads';
+import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
+import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
+import { checkContent } from './content.ts';
+import type { Problem } from './errors.ts';
+import type { PictureListing } from './pictures.ts';
+import { feedBodies } from './renderedFeeds.ts';
+
+export type RowCounts = Record<ClaveFeed, number>;
+
+export interface LoadedContent {
+  errors: Problem[];
+  warnings: Problem[];
+  /** Present only when there is no error, as the rest. */
+  counts?: RowCounts;
+  bodies?: Record<ClaveFeed, Buffer>;
+  pictures?: PictureListing;
+}
+
+export async function loadContent(contentDir: string): Promise<LoadedContent> {
+  const { errors, warnings, content, pictures } = await checkContent(contentDir);
+  if (!content) return { errors, warnings };
+  const counts = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, content[feed.clave].length])) as RowCounts;
+  return { errors, warnings, counts, bodies: feedBodies(content), pictures };
+}
+
+export interface ContentLoader {
+  load(contentDir: string): Promise<LoadedContent>;
+  close(): Promise<void>;
+}
+
+export type LoadReply = { result: LoadedContent } | { failure: string };
+
+// Worker threads do not inherit the loader that runs this TypeScript, so the worker registers it
+// before it imports its module.
+function startWorker(): Worker {
+  const tsxPackage = createRequire(import.meta.url).resolve('tsx/package.json');
+  const tsx = pathToFileURL(tsxPackage.replace(/package\.json$/, 'dist/esm/api/index.mjs')).href;
+  const entry = new URL('./loadWorker.ts', import.meta.url).href;
+  const code = `import(${JSON.stringify(tsx)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`;
+  return new Worker(code, { eval: true });
+}
+
+/** Loads one at a time in a worker thread of its own, started now so that the first load is quick. */
+export function workerLoader(): ContentLoader {
+  let worker: Worker | undefined = startWorker();
+  worker.unref();
+  const stop = async (): Promise<void> => {
+    const stopping = worker;
+    worker = undefined;
+    await stopping?.terminate();
+  };
+  return {
+    load(contentDir) {
+      worker ??= startWorker();
+      const current = worker;
+      current.ref();
+      return new Promise<LoadedContent>((done, fail) => {
+        const settle = (): void => {
+          current.off('message', answered).off('error', failed);
+          current.unref();
+        };
+        const answered = (reply: LoadReply): void => {
+          settle();
+          if ('failure' in reply) fail(new Error(reply.failure));
+          else done(withBuffers(reply.result));
+        };
+        const failed = (error: Error): void => {
+          settle();
+          void stop();
+          fail(error);
+        };
+        current.on('message', answered).on('error', failed);
+        current.postMessage(contentDir);
+      });
+    },
+    close: stop,
+  };
+}
+
+// Buffers arrive from the worker as plain byte arrays.
+function withBuffers(loaded: LoadedContent): LoadedContent {
+  if (!loaded.bodies) return loaded;
+  const bodies = Object.fromEntries(Object.entries(loaded.bodies).map(([key, bytes]) => [key, Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength)]));
+  return { ...loaded, bodies: bodies as Record<ClaveFeed, Buffer> };
+}

@@ -1,0 +1,37 @@
+// What a reload changed, told in rows of each file ("pois.csv: 40 → 20 places"), with a warning
+// when a file lost half its rows or more: the mark of a file published half-written or cut short.
+import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
+import type { RowCounts } from './contentLoad.ts';
+
+export interface SectionChange {
+  feed: ClaveFeed;
+  file: string;
+  before: number;
+  after: number;
+  /** At least half the rows are gone. */
+  halved: boolean;
+  /** "pois.csv: 40 → 20 places" */
+  text: string;
+}
+
+function count(n: number, [singular, plural]: readonly [string, string]): string {
+  return `${n} ${n === 1 ? singular : plural}`;
+}
+
+/** The files whose row counts differ, in the feeds' order. */
+export function sectionChanges(before: RowCounts, after: RowCounts): SectionChange[] {
+  return LISTA_FEEDS.filter((feed) => before[feed.clave] !== after[feed.clave]).map((feed) => {
+    const [was, now] = [before[feed.clave], after[feed.clave]];
+    const text = `${feed.fichero}: ${was} → ${count(now, feed.unidad)}`;
+    return { feed: feed.clave, file: feed.fichero, before: was, after: now, halved: was > 0 && now <= was / 2, text };
+  });
+}
+
+/** The log of an applied reload: its changes on one line, then a warning line for each drop. */
+export function formatChanges(changes: readonly SectionChange[]): string {
+  const summary = `Content reloaded: ${changes.length === 0 ? 'the same rows in every file' : changes.map((c) => c.text).join(', ')}`;
+  const drops = changes
+    .filter((c) => c.halved)
+    .map((c) => `warning: ${c.file} lost half its rows or more (${c.before} → ${c.after}): check that the file was saved whole`);
+  return [summary, ...drops].join('\n');
+}
