@@ -1,10 +1,12 @@
 // Pictures heavier than the screens that draw them need: visitors on a crowded network pay for
 // every byte. Each picture is weighed once, against the widest of the places that show it.
-import { stat } from 'node:fs/promises';
-import { imageSizeFromFile } from 'image-size/fromFile';
+import { imageSize } from 'image-size';
 import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN, type CarpetaImagenes } from '../esquema/imagenes.ts';
 import type { Problem } from './errors.ts';
 import { formatBytes } from './report.ts';
+import { readRegular } from './safeFiles.ts';
+
+const LIMITE_LECTURA = 16 * 1024 * 1024;
 
 /** A cell that names a picture found in its folder. */
 export interface UsoImagen {
@@ -17,9 +19,9 @@ export interface UsoImagen {
   lugar: Pick<Problem, 'file' | 'line' | 'column'>;
 }
 
-async function pixelsOf(file: string): Promise<{ width: number; height: number } | undefined> {
+function pixelsOf(bytes: Uint8Array): { width: number; height: number } | undefined {
   try {
-    const { width, height } = await imageSizeFromFile(file);
+    const { width, height } = imageSize(bytes);
     return { width, height };
   } catch {
     // A format the reader does not know: its weight still counts.
@@ -31,7 +33,14 @@ async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
   const [first] = usos;
   const ancho = Math.max(...usos.map((uso) => uso.ancho));
   const needed = ancho * DENSIDAD_IMAGENES;
-  const [{ size }, pixels] = await Promise.all([stat(first.fichero), pixelsOf(first.fichero)]);
+  // Read as everything in the content folder is: no link followed, no special file opened. A
+  // picture past the reading limit is heavy by its size alone.
+  const reading = await readRegular(first.fichero, LIMITE_LECTURA);
+  let size: number;
+  let pixels: { width: number; height: number } | undefined;
+  if ('bytes' in reading) [size, pixels] = [reading.bytes.length, pixelsOf(reading.bytes)];
+  else if (reading.refused.reason === 'too-large') size = reading.refused.size;
+  else return undefined;
   const tooHeavy = size > PESO_MAXIMO_IMAGEN;
   const tooWide = pixels !== undefined && pixels.width > needed * ANCHO_DE_SOBRA;
   if (!tooHeavy && !tooWide) return undefined;
