@@ -57,7 +57,12 @@ async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
 /** One warning a picture, at the first cell that names it; `usos` come in file and line order. */
 export async function avisosDePeso(usos: readonly UsoImagen[]): Promise<Problem[]> {
   const byPicture = new Map<string, UsoImagen[]>();
-  for (const uso of usos) byPicture.set(uso.fichero, [...(byPicture.get(uso.fichero) ?? []), uso]);
+  // Pushed rather than copied: a map of 100,000 places names one picture 100,000 times.
+  for (const uso of usos) {
+    const de = byPicture.get(uso.fichero);
+    if (de) de.push(uso);
+    else byPicture.set(uso.fichero, [uso]);
+  }
   const found = await Promise.all([...byPicture.values()].map(weigh));
   return found.filter((problem) => problem !== undefined);
 }

@@ -51,7 +51,7 @@ export async function bancoContenidoGrande(): Promise<FilaBanco[]> {
     }
     await recarga;
     const enLinea = performance.now() - editado;
-    const peor = Math.max(...esperas);
+    const peor = esperas.reduce((a, b) => Math.max(a, b), 0);
     const miles = LUGARES.toLocaleString('en-US');
     return [
       { nombre: `content server, start on ${miles} places`, valor: arranqueMs, unidad: 'ms', objetivo: `≤ ${OBJETIVO_ARRANQUE_MS} ms`, cumplido: arranqueMs <= OBJETIVO_ARRANQUE_MS },
