@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 import { servirEstilo } from '../local/mapa/estiloLocal.ts';
+import { servirGuiaPropia } from '../local/mapa/guiaPropia.ts';
 import { servirRutas } from '../local/mapa/rutasLocal.ts';
 import { CARPETA_BUILD, ESTILO_MAPA, HOST, PUERTO_APP, PUERTO_CONTENIDO, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
 import { crearServidorApp } from '../local/servidorApp.ts';
@@ -23,8 +24,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // The map's base style and its route service, on loopback.
   const estilo = await servirEstilo();
   const rutas = await servirRutas();
+  const propia = await servirGuiaPropia();
 
   return async () => {
-    await Promise.all([app.close(), contenido.close(), estilo.close(), rutas.close()]);
+    await Promise.all([app.close(), contenido.close(), estilo.close(), rutas.close(), propia.close()]);
   };
 }

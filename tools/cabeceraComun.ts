@@ -3,7 +3,7 @@
 // built with, so that a document runs scripts of the app only and talks to nothing but the
 // content server, the base map's hosts and the route service.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { DIRECCIONES_POR_DEFECTO, HOSTS_MAPA_POR_DEFECTO, type VariableDireccion } from '../esquema/direcciones.ts';
+import { DIRECCIONES_POR_DEFECTO, type VariableDireccion } from '../esquema/direcciones.ts';
 
 const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'meta', attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' } },
@@ -12,7 +12,7 @@ const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'link', attrs: { rel: 'preload', href: 'fonts/alfa-slab-one-latin-400-normal.woff2', as: 'font', type: 'font/woff2', crossorigin: '' } },
 ];
 
-type Direcciones = Partial<Record<VariableDireccion, string>>;
+type Direcciones = Partial<Record<VariableDireccion | 'VITE_ESTILO_MAPA', string>>;
 
 /** The origin of an address; a relative one (a style shipped in the app) is the app's own. */
 function origen(direccion: string): string {
@@ -24,9 +24,9 @@ export function politicaSeguridad(env: Direcciones, desarrollo = false): string 
   const direccion = (nombre: VariableDireccion): string => env[nombre] || DIRECCIONES_POR_DEFECTO[nombre];
   const contenido = origen(direccion('VITE_URL_BASE'));
   // A style of another address brings its own hosts, which the app cannot know: its own origin
-  // is allowed, and the default style's tile, glyph and sprite host when it is the default.
-  const mapa = env.VITE_ESTILO_MAPA ? [origen(env.VITE_ESTILO_MAPA)] : [origen(DIRECCIONES_POR_DEFECTO.VITE_ESTILO_MAPA), ...HOSTS_MAPA_POR_DEFECTO];
-  const conexiones = new Set(["'self'", contenido, ...mapa, origen(direccion('VITE_SERVICIO_RUTAS'))]);
+  // is allowed. The app's own style talks to its tile service alone.
+  const mapa = env.VITE_ESTILO_MAPA ? origen(env.VITE_ESTILO_MAPA) : origen(direccion('VITE_TESELAS_MAPA'));
+  const conexiones = new Set(["'self'", contenido, mapa, origen(direccion('VITE_SERVICIO_RUTAS'))]);
   const directivas: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],

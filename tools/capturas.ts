@@ -1,13 +1,13 @@
 // `npm run capturas`: the README's pictures of each section, at phone size, from the built app
-// on the sample fair. The base map is the local style of the browser tests, so the pictures can
-// be made again on a machine without network; VITE_ESTILO_MAPA chooses another.
+// on the sample fair, and of the map alone at three zooms. The base map is the app's own style over
+// the made-up town of the local tile service, so the pictures can be made again on a machine
+// without network; VITE_ESTILO_MAPA chooses another style.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { buscarChromium } from '../local/chromium.ts';
-import { servirEstilo } from '../local/mapa/estiloLocal.ts';
-import { tocar } from '../local/mapa/pantalla.ts';
-import { ESTILO_MAPA } from '../local/puertos.ts';
 import { servirGuiaLocal } from '../local/guiaLocal.ts';
+import { tocar } from '../local/mapa/pantalla.ts';
+import { servirTeselas } from '../local/mapa/teselasLocales.ts';
 
 const OUT = resolve(import.meta.dirname, '../docs/capturas');
 const BAR = 'Bar El Capote';
@@ -46,10 +46,21 @@ const CAPTURAS: Captura[] = [
     },
   },
   { fichero: 'historia.png', documento: 'historia', preparar: async (page) => void (await page.locator('#page_home').waitFor()) },
+  ...[14, 16, 18].map((zoom): Captura => ({ fichero: `mapa_z${zoom}.png`, documento: 'ubicacion', preparar: (page) => acercar(page, zoom - 16) })),
 ];
 
-const estilo = process.env.VITE_ESTILO_MAPA ? null : await servirEstilo();
-const guia = await servirGuiaLocal({ entorno: { VITE_ESTILO_MAPA: process.env.VITE_ESTILO_MAPA ?? ESTILO_MAPA } });
+/** Zooms the map in (or out) by whole steps with the app's own buttons, from its start zoom. */
+async function acercar(page: Page, pasos: number): Promise<void> {
+  const boton = page.getByRole('button', { name: pasos > 0 ? 'Acercar' : 'Alejar', exact: true });
+  for (let i = 0; i < Math.abs(pasos); i++) {
+    await boton.click();
+    await page.waitForTimeout(400);
+  }
+  await page.waitForLoadState('networkidle');
+}
+
+const teselas = await servirTeselas();
+const guia = await servirGuiaLocal({ entorno: { VITE_TESELAS_MAPA: teselas.url } });
 const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking'] });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });
@@ -64,5 +75,5 @@ try {
 } finally {
   await browser.close();
   await guia.close();
-  await estilo?.close();
+  await teselas.close();
 }

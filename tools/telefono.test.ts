@@ -14,6 +14,7 @@ describe('phone build', () => {
     [{ VITE_URL_BASE: 'https://contenido.example/' }, []],
     [{ VITE_URL_BASE: 'https://contenido.example/', VITE_SERVICIO_RUTAS: 'http://rutas.example' }, ['VITE_SERVICIO_RUTAS']],
     [{ VITE_URL_BASE: 'https:///', VITE_ESTILO_MAPA: 'ftp://x' }, ['VITE_URL_BASE', 'VITE_ESTILO_MAPA']],
+    [{ VITE_URL_BASE: 'https://contenido.example/', VITE_TESELAS_MAPA: 'http://teselas.example' }, ['VITE_TESELAS_MAPA']],
   ])('addresses %j are refused for %j', (env, refused) => {
     const problems = direccionesInseguras(env);
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused);

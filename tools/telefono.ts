@@ -14,8 +14,12 @@ type Plataforma = 'android' | 'ios';
 
 /** What is wrong with the addresses for a phone build, one line each; empty when nothing is. */
 export function direccionesInseguras(entorno: Record<string, string | undefined>): string[] {
-  return Object.entries(DIRECCIONES_POR_DEFECTO)
-    .map(([nombre, porDefecto]) => [nombre, entorno[nombre] || porDefecto] as const)
+  const direcciones: [string, string][] = [
+    ...Object.entries(DIRECCIONES_POR_DEFECTO).map(([nombre, porDefecto]): [string, string] => [nombre, entorno[nombre] || porDefecto]),
+    // Unset, the map's style is the app's own, inside it: no address.
+    ...(entorno.VITE_ESTILO_MAPA ? [['VITE_ESTILO_MAPA', entorno.VITE_ESTILO_MAPA] as [string, string]] : []),
+  ];
+  return direcciones
     .filter(([, valor]) => !/^https:\/\/[^/]/.test(valor))
     .map(([nombre, valor]) => `${nombre} is "${valor}": a phone build needs an https:// address (phones block clear-text traffic).`);
 }

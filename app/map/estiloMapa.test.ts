@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ID_ESTILO, ocultarEtiquetas, type Estilo } from './estiloMapa.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { estiloFeria } from './estiloFeria.ts';
+import { ID_ESTILO, ocultarEtiquetas, precargarGlifos, type Estilo } from './estiloMapa.ts';
 
 const capa = (id: string, type: string, sourceLayer?: string) => ({
   id,
@@ -39,5 +40,23 @@ describe('the map style', () => {
     const antes = structuredClone(BASE);
     expect(ocultarEtiquetas(BASE).name).toBe(ID_ESTILO);
     expect(BASE).toEqual(antes);
+  });
+});
+
+describe('the glyphs asked for as the map starts', () => {
+  afterEach(() => document.head.replaceChildren());
+  const precargas = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.crossOrigin, l.href]);
+
+  it("are the app's own style's first glyphs, as preloads the map's requests take up", () => {
+    precargarGlifos({ id: ID_ESTILO, url: estiloFeria('https://t.example'), transformar: ocultarEtiquetas });
+    expect(precargas()).toEqual([
+      ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Regular/0-255.pbf'],
+      ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Bold/0-255.pbf'],
+    ]);
+  });
+
+  it('are none for a style given by its address', () => {
+    precargarGlifos({ id: ID_ESTILO, url: 'https://t.example/style.json', transformar: ocultarEtiquetas });
+    expect(precargas()).toEqual([]);
   });
 });

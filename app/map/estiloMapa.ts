@@ -2,6 +2,7 @@
 // and water hidden. Layers are picked by the data they draw (their source layer), so the rule
 // holds for any base style in the same tile schema whatever its layer ids.
 import type { TransformStyleFunction } from 'maplibre-gl';
+import { estiloFeria, glifosIniciales, servicioTeselas } from './estiloFeria.ts';
 
 export type Estilo = ReturnType<TransformStyleFunction>;
 type Capa = Estilo['layers'][number];
@@ -9,12 +10,13 @@ type CapaSimbolos = Extract<Capa, { type: 'symbol' }>;
 
 export interface EstiloMapa {
   readonly id: string;
-  readonly url: string;
+  /** The base style: its address, or the style itself when it ships with the app. */
+  readonly url: string | Estilo;
   readonly transformar: (base: Estilo) => Estilo;
 }
 
-/** The base style, fixed when the app is built. */
-const URL_ESTILO: string = import.meta.env.VITE_ESTILO_MAPA || 'https://tiles.openfreemap.org/styles/liberty';
+/** The base style, fixed when the app is built: the fair's own unless an address replaces it. */
+const URL_ESTILO: string | Estilo = import.meta.env.VITE_ESTILO_MAPA || estiloFeria(servicioTeselas(import.meta.env.VITE_TESELAS_MAPA));
 
 export const ID_ESTILO = 'feria';
 
@@ -37,3 +39,19 @@ export function ocultarEtiquetas(base: Estilo): Estilo {
 }
 
 export const ESTILO_FERIA: EstiloMapa = { id: ID_ESTILO, url: URL_ESTILO, transformar: ocultarEtiquetas };
+
+/**
+ * Asks for the first glyphs of the app's own style as the map starts, beside its tile description,
+ * so that the first tiles, which wait for the letters of their street names, need not wait one
+ * more round trip once they come: the map takes them from the document's preloads. A style from
+ * an address is not known before the map has it.
+ */
+export function precargarGlifos(estilo: EstiloMapa, documento: Document = document): void {
+  if (typeof estilo.url === 'string') return;
+  for (const href of glifosIniciales(estilo.url)) {
+    const enlace = documento.createElement('link');
+    Object.assign(enlace, { rel: 'preload', crossOrigin: 'anonymous', href });
+    enlace.setAttribute('as', 'fetch');
+    documento.head.append(enlace);
+  }
+}

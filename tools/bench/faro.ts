@@ -1,17 +1,13 @@
 // Lighthouse, with its mobile defaults, on every document of the built app served compressed,
-// against the sample fair on a loopback content server and the local base map of the browser
-// tests (no network is needed). Each figure is the median of several rounds, the documents taken
-// in turn within each round. The map document is measured beside a MapLibre map alone on the
-// same base map, in the same rounds.
-import { resolve } from 'node:path';
+// against the sample fair on a loopback content server and the app's own map style over the local
+// tile service (no network is needed). Each figure is the median of several rounds, the documents
+// taken in turn within each round. The map document is measured beside the same document on the
+// liberty style over the same tiles, in the same rounds.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { buscarChromium } from '../../local/chromium.ts';
-import { servirEstilo } from '../../local/mapa/estiloLocal.ts';
-import { ESTILO_MAPA } from '../../local/puertos.ts';
 import { DOCUMENTS } from '../../vite.config.ts';
-import { servirGuiaLocal } from '../../local/guiaLocal.ts';
-import { servirPagina } from './paginaDeBanco.ts';
+import { servirGuiasConEstilos } from './estilos.ts';
 import { mediana, type FilaBanco } from './tabla.ts';
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices'] as const;
@@ -19,7 +15,9 @@ type Categoria = (typeof CATEGORIAS)[number];
 
 const RONDAS = 5;
 const MAPA = 'ubicacion';
-const MAPA_DESNUDO = 'MapLibre alone';
+const MAPA_LIBERTY = 'ubicacion on liberty';
+/** The map's Total Blocking Time may be at most this share of liberty's. */
+const OBJETIVO_BLOQUEO = 0.5;
 
 /** The least score of each category: 100 everywhere but the map's performance. */
 function minimo(documento: string, categoria: Categoria): number {
@@ -27,9 +25,7 @@ function minimo(documento: string, categoria: Categoria): number {
 }
 
 export async function bancoFaro(): Promise<FilaBanco[]> {
-  const estilo = await servirEstilo();
-  const guia = await servirGuiaLocal({ entorno: { VITE_ESTILO_MAPA: ESTILO_MAPA } });
-  const desnudo = await servirPagina(resolve(import.meta.dirname, 'mapaDesnudo'), { VITE_ESTILO_MAPA: ESTILO_MAPA });
+  const guias = await servirGuiasConEstilos();
   const chrome = await chromeLauncher.launch({
     chromePath: buscarChromium(),
     chromeFlags: [
@@ -41,8 +37,12 @@ export async function bancoFaro(): Promise<FilaBanco[]> {
     ],
   });
   try {
-    const paginas: [string, string][] = [...DOCUMENTS.map((d): [string, string] => [d, `${guia.urlApp}/${d}.html`]), [MAPA_DESNUDO, desnudo.url]];
+    const paginas: [string, string][] = [
+      ...DOCUMENTS.map((d): [string, string] => [d, `${guias.propia.urlApp}/${d}.html`]),
+      [MAPA_LIBERTY, `${guias.liberty.urlApp}/${MAPA}.html`],
+    ];
     const notas = new Map(paginas.map(([nombre]) => [nombre, new Map(CATEGORIAS.map((c) => [c, [] as number[]]))]));
+    const bloqueo = new Map(paginas.map(([nombre]) => [nombre, [] as number[]]));
     for (let ronda = 0; ronda < RONDAS; ronda++) {
       for (const [nombre, url] of paginas) {
         const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: [...CATEGORIAS] });
@@ -50,26 +50,38 @@ export async function bancoFaro(): Promise<FilaBanco[]> {
         for (const categoria of CATEGORIAS) {
           notas.get(nombre)!.get(categoria)!.push(Math.round((categories[categoria]?.score ?? 0) * 100));
         }
+        bloqueo.get(nombre)!.push(result?.lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN);
       }
     }
     const nota = (nombre: string, categoria: Categoria) => mediana(notas.get(nombre)!.get(categoria)!);
-    return DOCUMENTS.flatMap((documento) =>
+    const bloqueoMapa = mediana(bloqueo.get(MAPA)!);
+    const bloqueoLiberty = mediana(bloqueo.get(MAPA_LIBERTY)!);
+    const filaBloqueo: FilaBanco = {
+      nombre: `Lighthouse Total Blocking Time, ${MAPA} vs ${MAPA_LIBERTY}`,
+      valor: bloqueoMapa,
+      referencia: bloqueoLiberty,
+      unidad: 'ms',
+      objetivo: `ratio ≤ ${OBJETIVO_BLOQUEO}`,
+      cumplido: bloqueoMapa <= OBJETIVO_BLOQUEO * bloqueoLiberty,
+    };
+    const filas = DOCUMENTS.flatMap((documento) =>
       CATEGORIAS.map((categoria): FilaBanco => {
         const valor = nota(documento, categoria);
         const menor = minimo(documento, categoria);
-        const conDesnudo = documento === MAPA && categoria === 'performance';
+        const conLiberty = documento === MAPA && categoria === 'performance';
         return {
-          nombre: `Lighthouse ${categoria}, ${documento}${conDesnudo ? ` vs ${MAPA_DESNUDO}` : ''}`,
+          nombre: `Lighthouse ${categoria}, ${documento}${conLiberty ? ` vs ${MAPA_LIBERTY}` : ''}`,
           valor,
-          ...(conDesnudo ? { referencia: nota(MAPA_DESNUDO, categoria) } : {}),
+          ...(conLiberty ? { referencia: nota(MAPA_LIBERTY, categoria) } : {}),
           unidad: 'score',
           objetivo: menor === 100 ? '100' : `≥ ${menor}`,
           cumplido: valor >= menor,
         };
       }),
     );
+    return [...filas, filaBloqueo];
   } finally {
     chrome.kill();
-    await Promise.all([guia.close(), desnudo.close(), estilo.close()]);
+    await guias.close();
   }
 }

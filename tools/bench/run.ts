@@ -4,6 +4,7 @@ import { bancoContenidoGrande } from './contenidoGrande.ts';
 import { bancoFaro } from './faro.ts';
 import { bancoMapa } from './mapa/index.ts';
 import { bancoNavegador } from './navegador/index.ts';
+import { bancoPrimeraVista } from './primeraVista.ts';
 import { bancoServidor } from './servidor.ts';
 import { formatearTabla, type FilaBanco, type FuenteDeFilas } from './tabla.ts';
 
@@ -13,6 +14,7 @@ const FUENTES: Record<string, FuenteDeFilas> = {
   navegador: bancoNavegador,
   mapa: bancoMapa,
   lighthouse: bancoFaro,
+  'primera-vista': bancoPrimeraVista,
 };
 
 const elegidas = process.argv.slice(2);
