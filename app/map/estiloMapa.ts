@@ -41,10 +41,10 @@ export function ocultarEtiquetas(base: Estilo): Estilo {
 export const ESTILO_FERIA: EstiloMapa = { id: ID_ESTILO, url: URL_ESTILO, transformar: ocultarEtiquetas };
 
 /**
- * Asks for the first glyphs of the app's own style as the map starts, beside its tile description,
- * so that the first tiles, which wait for the letters of their street names, need not wait one
- * more round trip once they come: the map takes them from the document's preloads. A style from
- * an address is not known before the map has it.
+ * Asks for the first glyphs of the app's own style as soon as the map's script runs, so that the
+ * first tiles, which wait for the letters of their street names, need not wait one more round trip
+ * once they come: the map takes them from the document's preloads. A style from an address is not
+ * known before the map has it.
  */
 export function precargarGlifos(estilo: EstiloMapa, documento: Document = document): void {
   if (typeof estilo.url === 'string') return;
