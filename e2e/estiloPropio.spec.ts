@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './prueba.ts';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { capturar, pixeles } from '../local/mapa/pantalla.ts';
 import { URL_APP_PROPIA, URL_TESELAS } from '../local/puertos.ts';
