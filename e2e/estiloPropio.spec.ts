@@ -19,8 +19,8 @@ test.describe("the map on the app's own style", () => {
     }
     await expect(page.locator('.maplibregl-ctrl-attrib')).toContainText('© OpenMapTiles © OpenStreetMap contributors');
 
-    // No style document and no sprite; the tile description and the glyphs once each (the glyphs
-    // asked for as the map starts, and taken from there by the map).
+    // No style document and no sprite; the tile description and the glyphs once each (asked for
+    // as the map's script starts, and taken from there by the map).
     expect(pedidos.filter((ruta) => !/^\/planet\/\d+\/\d+\/\d+\.pbf$/.test(ruta)).sort()).toEqual([
       '/fonts/Noto%20Sans%20Bold/0-255.pbf',
       '/fonts/Noto%20Sans%20Regular/0-255.pbf',

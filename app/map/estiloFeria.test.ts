@@ -1,6 +1,6 @@
 import { featureFilter, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { describe, expect, it } from 'vitest';
-import { estiloFeria, glifosIniciales, servicioTeselas } from './estiloFeria.ts';
+import { estiloFeria, primerasPeticiones, servicioTeselas } from './estiloFeria.ts';
 import { ocultarEtiquetas, type Estilo } from './estiloMapa.ts';
 
 const SERVICIO = 'https://teselas.example.org';
@@ -68,13 +68,17 @@ describe("the fair's own style", () => {
   });
 });
 
-describe('the first glyphs of a style', () => {
-  it('are the first range of each font its labels name, addressed as the map asks for them', () => {
-    expect(glifosIniciales(ESTILO)).toEqual([`${SERVICIO}/fonts/Noto%20Sans%20Regular/0-255.pbf`, `${SERVICIO}/fonts/Noto%20Sans%20Bold/0-255.pbf`]);
+describe("a style's first requests", () => {
+  it('are its tile description and the first range of each font its labels name, addressed as the map asks for them', () => {
+    expect(primerasPeticiones(ESTILO)).toEqual([
+      `${SERVICIO}/planet`,
+      `${SERVICIO}/fonts/Noto%20Sans%20Regular/0-255.pbf`,
+      `${SERVICIO}/fonts/Noto%20Sans%20Bold/0-255.pbf`,
+    ]);
   });
 
-  it('are none for a style without glyphs', () => {
-    expect(glifosIniciales({ ...ESTILO, glyphs: undefined })).toEqual([]);
+  it('hold no glyphs for a style without glyphs', () => {
+    expect(primerasPeticiones({ ...ESTILO, glyphs: undefined })).toEqual([`${SERVICIO}/planet`]);
   });
 });
 

@@ -191,12 +191,16 @@ export function estiloFeria(servicio: string): Estilo {
 /** The first range of glyphs, which holds every letter of Spanish names. */
 const RANGO_LATINO = '0-255';
 
-/** The addresses of the first range of glyphs of every font that the style's labels name. */
-export function glifosIniciales(estilo: Estilo): string[] {
+/**
+ * What the style asks for before its first streets can show, addressed as the map asks for it: its
+ * tile descriptions, and the first range of glyphs of every font that its labels name.
+ */
+export function primerasPeticiones(estilo: Estilo): string[] {
+  const descripciones = Object.values(estilo.sources).flatMap((fuente) => ('url' in fuente && fuente.url ? [fuente.url] : []));
   const plantilla = estilo.glyphs;
-  if (!plantilla) return [];
+  if (!plantilla) return descripciones;
   const pilas = new Set(
     estilo.layers.flatMap((capa) => (capa.type === 'symbol' && Array.isArray(capa.layout?.['text-font']) ? [capa.layout['text-font'].join(',')] : [])),
   );
-  return [...pilas].map((pila) => plantilla.replace('{fontstack}', encodeURIComponent(pila)).replace('{range}', RANGO_LATINO));
+  return [...descripciones, ...[...pilas].map((pila) => plantilla.replace('{fontstack}', encodeURIComponent(pila)).replace('{range}', RANGO_LATINO))];
 }

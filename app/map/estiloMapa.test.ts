@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { estiloFeria } from './estiloFeria.ts';
-import { ID_ESTILO, ocultarEtiquetas, precargarGlifos, type Estilo } from './estiloMapa.ts';
+import { ID_ESTILO, ocultarEtiquetas, precargarEstilo, type Estilo } from './estiloMapa.ts';
 
 const capa = (id: string, type: string, sourceLayer?: string) => ({
   id,
@@ -43,20 +43,21 @@ describe('the map style', () => {
   });
 });
 
-describe('the glyphs asked for as the map starts', () => {
+describe('what is asked for before the map is built', () => {
   afterEach(() => document.head.replaceChildren());
   const precargas = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.crossOrigin, l.href]);
 
-  it("are the app's own style's first glyphs, as preloads the map's requests take up", () => {
-    precargarGlifos({ id: ID_ESTILO, url: estiloFeria('https://t.example'), transformar: ocultarEtiquetas });
+  it("is the app's own style's tile description and first glyphs, as preloads the map's requests take up", () => {
+    precargarEstilo({ id: ID_ESTILO, url: estiloFeria('https://t.example'), transformar: ocultarEtiquetas });
     expect(precargas()).toEqual([
+      ['preload', 'fetch', 'anonymous', 'https://t.example/planet'],
       ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Regular/0-255.pbf'],
       ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Bold/0-255.pbf'],
     ]);
   });
 
-  it('are none for a style given by its address', () => {
-    precargarGlifos({ id: ID_ESTILO, url: 'https://t.example/style.json', transformar: ocultarEtiquetas });
+  it('is nothing for a style given by its address', () => {
+    precargarEstilo({ id: ID_ESTILO, url: 'https://t.example/style.json', transformar: ocultarEtiquetas });
     expect(precargas()).toEqual([]);
   });
 });
