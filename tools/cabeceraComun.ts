@@ -2,8 +2,10 @@
 // cannot drift apart: among it the Content-Security-Policy, built from the addresses the app is
 // built with, so that a document runs scripts of the app only and talks to nothing but the
 // content server, the base map's hosts and the route service.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
+import { estiloFeria, primerasPeticiones, servicioTeselas } from '../app/map/estiloFeria.ts';
 import { DIRECCIONES_POR_DEFECTO, type VariableDireccion } from '../esquema/direcciones.ts';
+import { ficherosDe, type Pieza } from './pesoDocumentos.ts';
 
 const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'meta', attrs: { name: 'viewport', content: 'width=device-width, initial-scale=1, viewport-fit=cover' } },
@@ -48,15 +50,38 @@ export function politicaSeguridad(env: Direcciones, desarrollo = false): string 
     .join('; ');
 }
 
+/**
+ * What a built document that draws the map (its entry loads a worker's script) asks for first in
+ * its head, so that the map does not wait for the page's script to learn it: what the style needs
+ * before its first streets, known when the app is built, asked for the way the map's fetches take
+ * it up. For the app's own style, its tile description and first glyphs (the first tiles wait for
+ * the letters of their street names); for a style from an address, the style itself. The
+ * worker's script is not among them: a worker's request would not take up a preload, and fetching
+ * it early would compete with the page's own script on a slow link.
+ */
+export function precargasDelMapa(env: Direcciones, { bundle, chunk }: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): HtmlTagDescriptor[] {
+  if (!bundle || !chunk) return [];
+  const piezas = bundle as unknown as Record<string, Pieza>;
+  const conMapa = [...ficherosDe(chunk.fileName, piezas)].some((fichero) => piezas[fichero]?.type === 'asset' && /\.m?js$/.test(fichero));
+  if (!conMapa) return [];
+  const peticiones = env.VITE_ESTILO_MAPA ? [env.VITE_ESTILO_MAPA] : primerasPeticiones(estiloFeria(servicioTeselas(env.VITE_TESELAS_MAPA)));
+  return peticiones.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head-prepend' }));
+}
+
 export function cabeceraComun(): Plugin {
   let politica = '';
+  let env: Direcciones = {};
   return {
     name: 'cabecera-comun',
-    configResolved: (config) => void (politica = politicaSeguridad(config.env, config.command === 'serve')),
-    transformIndexHtml: () => [
+    configResolved(config) {
+      env = config.env;
+      politica = politicaSeguridad(env, config.command === 'serve');
+    },
+    transformIndexHtml: (_html, contexto) => [
       // First in the head, so that the policy holds before anything else loads.
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: politica }, injectTo: 'head-prepend' as const },
       ...ETIQUETAS.map((etiqueta) => ({ ...etiqueta, injectTo: 'head' as const })),
+      ...precargasDelMapa(env, contexto),
     ],
   };
 }

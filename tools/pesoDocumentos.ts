@@ -20,7 +20,7 @@ export function pesoMapLibre(): number {
     .reduce((a, b) => a + b, 0);
 }
 
-interface Pieza {
+export interface Pieza {
   type: 'chunk' | 'asset';
   code?: string;
   source?: string | Uint8Array;
@@ -35,7 +35,7 @@ interface PesoDocumento {
 }
 
 /** The files a document's entry chunk loads: its static imports, their CSS, and script assets (a worker). */
-function ficherosDe(entry: string, bundle: Record<string, Pieza>): Set<string> {
+export function ficherosDe(entry: string, bundle: Record<string, Pieza>): Set<string> {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;

@@ -9,12 +9,10 @@ import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { crearEstadoMapa } from '../map/estado.ts';
-import { ESTILO_FERIA, precargarEstilo } from '../map/estiloMapa.ts';
+import { ESTILO_FERIA } from '../map/estiloMapa.ts';
 import { iniciarMapa } from '../map/inicio.ts';
 import { kitMapLibre } from '../map/maplibre/kit.ts';
 import { pedirRuta } from '../map/servicioRutas.ts';
-
-precargarEstilo(ESTILO_FERIA);
 
 alDocumentoListo(() => {
   const pantalla = porId('page_mapa');

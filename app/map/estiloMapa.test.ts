@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { estiloFeria } from './estiloFeria.ts';
-import { ID_ESTILO, ocultarEtiquetas, precargarEstilo, type Estilo } from './estiloMapa.ts';
+import { describe, expect, it } from 'vitest';
+import { ID_ESTILO, ocultarEtiquetas, type Estilo } from './estiloMapa.ts';
 
 const capa = (id: string, type: string, sourceLayer?: string) => ({
   id,
@@ -40,24 +39,5 @@ describe('the map style', () => {
     const antes = structuredClone(BASE);
     expect(ocultarEtiquetas(BASE).name).toBe(ID_ESTILO);
     expect(BASE).toEqual(antes);
-  });
-});
-
-describe('what is asked for before the map is built', () => {
-  afterEach(() => document.head.replaceChildren());
-  const precargas = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.crossOrigin, l.href]);
-
-  it("is the app's own style's tile description and first glyphs, as preloads the map's requests take up", () => {
-    precargarEstilo({ id: ID_ESTILO, url: estiloFeria('https://t.example'), transformar: ocultarEtiquetas });
-    expect(precargas()).toEqual([
-      ['preload', 'fetch', 'anonymous', 'https://t.example/planet'],
-      ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Regular/0-255.pbf'],
-      ['preload', 'fetch', 'anonymous', 'https://t.example/fonts/Noto%20Sans%20Bold/0-255.pbf'],
-    ]);
-  });
-
-  it('is nothing for a style given by its address', () => {
-    precargarEstilo({ id: ID_ESTILO, url: 'https://t.example/style.json', transformar: ocultarEtiquetas });
-    expect(precargas()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // and water hidden. Layers are picked by the data they draw (their source layer), so the rule
 // holds for any base style in the same tile schema whatever its layer ids.
 import type { TransformStyleFunction } from 'maplibre-gl';
-import { estiloFeria, primerasPeticiones, servicioTeselas } from './estiloFeria.ts';
+import { estiloFeria, servicioTeselas } from './estiloFeria.ts';
 
 export type Estilo = ReturnType<TransformStyleFunction>;
 type Capa = Estilo['layers'][number];
@@ -39,19 +39,3 @@ export function ocultarEtiquetas(base: Estilo): Estilo {
 }
 
 export const ESTILO_FERIA: EstiloMapa = { id: ID_ESTILO, url: URL_ESTILO, transformar: ocultarEtiquetas };
-
-/**
- * Asks for the tile description and the first glyphs of the app's own style as soon as the map's
- * script runs, before the map is built: the first tiles wait for the letters of their street
- * names, so the glyphs would otherwise cost one more round trip once the tiles come. The map takes
- * both from the document's preloads. A style from an address is not known before the map has it.
- */
-export function precargarEstilo(estilo: EstiloMapa, documento: Document = document): void {
-  if (typeof estilo.url === 'string') return;
-  for (const href of primerasPeticiones(estilo.url)) {
-    const enlace = documento.createElement('link');
-    Object.assign(enlace, { rel: 'preload', crossOrigin: 'anonymous', href });
-    enlace.setAttribute('as', 'fetch');
-    documento.head.append(enlace);
-  }
-}

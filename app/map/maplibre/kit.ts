@@ -2,7 +2,7 @@
 // painted markers with their hit testing and focus ring (pintados.ts), the markers that are
 // elements (elementos.ts), its windows (ventanas.ts), its routes (rutas.ts), and its style with
 // the plain land that stands in for a base map that does not come (estilo.ts).
-import { Map as MapaGL, setWorkerUrl } from 'maplibre-gl';
+import { Map as MapaGL, prewarm, setWorkerUrl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { EstiloMapa } from '../estiloMapa.ts';
@@ -16,6 +16,9 @@ import { crearRuta, mostrarRuta, quitarRuta } from './rutas.ts';
 import { abrirVentana, cerrarVentana, contenidoVentana, crearVentana } from './ventanas.ts';
 
 setWorkerUrl(urlWorker);
+// The worker starts as the script runs, not once the map is built after the first paint, so
+// that its script is here by the time the map asks for tiles.
+prewarm();
 
 const TEXTOS = {
   'AttributionControl.ToggleAttribution': 'Mostrar u ocultar la atribución',
@@ -46,6 +49,8 @@ function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }
     pitchWithRotate: false,
     touchPitch: false,
     locale: TEXTOS,
+    // Street names show at once, without the frames of their fade-in on a phone's busy first view.
+    fadeDuration: 0,
   });
   gl.touchZoomRotate.disableRotation();
   gl.keyboard.disableRotation();
