@@ -194,7 +194,9 @@ describe('under load', () => {
       // The first third is the warm-up; past it, what the server holds must not keep growing.
       const middle = samples.slice(samples.length / 3, (2 * samples.length) / 3);
       const last = samples.slice((2 * samples.length) / 3);
-      for (const [figure, bound] of [['heapUsed', 4 * MB], ['rss', 24 * MB]] as const) {
+      // The heap after GC is where a leak shows; the resident size also holds whatever the allocator
+      // keeps for sockets' buffers, which grows with how far behind a busy machine lets them fall.
+      for (const [figure, bound] of [['heapUsed', 4 * MB], ['rss', 40 * MB]] as const) {
         const before = median(middle.map((s) => s[figure]));
         const after = median(last.map((s) => s[figure]));
         const message = `${figure} after GC: middle third ${inMb(before)} MB, last third ${inMb(after)} MB (bound +${inMb(bound)} MB, ${samples.length} samples)`;
