@@ -3,9 +3,8 @@
 // at `planet`, its glyphs at `fonts/`), drawn for a visitor on foot at zoom 13 to 18. Sand and pale
 // gold under near-black names, so the pins stand out on it and it reads in sunlight. It draws no
 // labels of places, points of interest or water, and no sprite: one font, no icons.
-import type { ExpressionSpecification as Expresion, LayerSpecification as Capa } from 'maplibre-gl';
 import { DIRECCIONES_POR_DEFECTO } from '../../esquema/direcciones.ts';
-import type { Estilo } from './estiloMapa.ts';
+import type { Capa, Estilo, Expresion } from './estiloMapa.ts';
 
 /** The tile service's address without a trailing "/": the one given, or else the free one. */
 export function servicioTeselas(direccion: string | undefined): string {

@@ -5,7 +5,9 @@ import type { TransformStyleFunction } from 'maplibre-gl';
 import { estiloFeria, servicioTeselas } from './estiloFeria.ts';
 
 export type Estilo = ReturnType<TransformStyleFunction>;
-type Capa = Estilo['layers'][number];
+export type Capa = Estilo['layers'][number];
+/** A style expression, as any layer's visibility may be given. */
+export type Expresion = Exclude<NonNullable<NonNullable<Capa['layout']>['visibility']>, 'visible' | 'none'>;
 type CapaSimbolos = Extract<Capa, { type: 'symbol' }>;
 
 export interface EstiloMapa {
