@@ -4,9 +4,14 @@ import { imageSize } from 'image-size';
 import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN, type CarpetaImagenes } from '../esquema/imagenes.ts';
 import type { Problem } from './errors.ts';
 import { formatBytes } from './report.ts';
-import { readRegular } from './safeFiles.ts';
+import { openRegular } from './safeFiles.ts';
 
-const LIMITE_LECTURA = 16 * 1024 * 1024;
+/**
+ * Enough of a picture for its size in pixels: a PNG gives it in its first bytes, a JPEG after its
+ * metadata. The weight comes from the opened file itself, so no picture is read whole here; the
+ * content version reads each one once, to serve it.
+ */
+const CABECERA_BYTES = 256 * 1024;
 
 /** A cell that names a picture found in its folder. */
 export interface UsoImagen {
@@ -33,14 +38,21 @@ async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
   const [first] = usos;
   const ancho = Math.max(...usos.map((uso) => uso.ancho));
   const needed = ancho * DENSIDAD_IMAGENES;
-  // Read as everything in the content folder is: no link followed, no special file opened. A
-  // picture past the reading limit is heavy by its size alone.
-  const reading = await readRegular(first.fichero, LIMITE_LECTURA);
-  let size: number;
+  // Opened as everything in the content folder is: no link followed, no special file opened.
+  const opening = await openRegular(first.fichero);
+  if ('refused' in opening) return undefined;
+  const { handle, stats } = opening;
+  const size = stats.size;
   let pixels: { width: number; height: number } | undefined;
-  if ('bytes' in reading) [size, pixels] = [reading.bytes.length, pixelsOf(reading.bytes)];
-  else if (reading.refused.reason === 'too-large') size = reading.refused.size;
-  else return undefined;
+  try {
+    const largo = Math.min(size, CABECERA_BYTES);
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(largo), 0, largo, 0);
+    pixels = pixelsOf(buffer.subarray(0, bytesRead));
+  } catch {
+    return undefined;
+  } finally {
+    await handle.close();
+  }
   const tooHeavy = size > PESO_MAXIMO_IMAGEN;
   const tooWide = pixels !== undefined && pixels.width > needed * ANCHO_DE_SOBRA;
   if (!tooHeavy && !tooWide) return undefined;
