@@ -66,7 +66,7 @@ const RADIO_TIERRA_KM = 6371;
 const radianes = (grados: number): number => (grados * Math.PI) / 180;
 
 /** Great-circle distance between two points in decimal degrees. */
-export function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const a = Math.sin(radianes(lat2 - lat1) / 2) ** 2 + Math.cos(radianes(lat1)) * Math.cos(radianes(lat2)) * Math.sin(radianes(lon2 - lon1) / 2) ** 2;
   return 2 * RADIO_TIERRA_KM * Math.asin(Math.sqrt(a));
 }

@@ -26,7 +26,7 @@ export interface PictureListing {
 }
 
 /** A name that stays in its folder as one path segment; hidden names are never served. */
-export function isPictureName(name: string): boolean {
+function isPictureName(name: string): boolean {
   return name.length > 0 && !name.startsWith('.') && !/[/\\\0]/.test(name);
 }
 

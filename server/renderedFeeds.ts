@@ -46,7 +46,7 @@ const MB = 1024 * 1024;
  * thousand places, at a quality that compresses it in a fraction of a second rather than minutes,
  * for a few per cent more bytes.
  */
-export function brotliQuality(bytes: number): number {
+function brotliQuality(bytes: number): number {
   return bytes <= 256 * 1024 ? constants.BROTLI_MAX_QUALITY : 9;
 }
 

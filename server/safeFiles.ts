@@ -40,7 +40,7 @@ export type Refusal =
 export type Opening = { handle: FileHandle; stats: Stats } | { refused: Refusal };
 
 /** The same file: a look at a path and what an open of it gave. */
-export function sameFile(a: Pick<Stats, 'dev' | 'ino'>, b: Pick<Stats, 'dev' | 'ino'>): boolean {
+function sameFile(a: Pick<Stats, 'dev' | 'ino'>, b: Pick<Stats, 'dev' | 'ino'>): boolean {
   return a.dev === b.dev && a.ino === b.ino;
 }
 

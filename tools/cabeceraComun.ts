@@ -22,7 +22,7 @@ function origen(direccion: string): string {
 }
 
 /** The policy of every document, from the build's addresses, each unset one at its default. */
-export function politicaSeguridad(env: Direcciones, desarrollo = false): string {
+function politicaSeguridad(env: Direcciones, desarrollo = false): string {
   const direccion = (nombre: VariableDireccion): string => env[nombre] || DIRECCIONES_POR_DEFECTO[nombre];
   const contenido = origen(direccion('VITE_URL_BASE'));
   // A style of another address brings its own hosts, which the app cannot know: its own origin

@@ -106,13 +106,13 @@ export function pintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
  * that it is in its cache when the row is tapped. The detail photo alone would not fetch them
  * all: a picture pointed at several addresses in one go fetches only the last.
  */
-export function precargarEspada(estado: EstadoEspadas, espada: Espada): void {
+function precargarEspada(estado: EstadoEspadas, espada: Espada): void {
   rellenarDetalle(estado.detalle, espada);
   new Image().src = fotoGrande(espada);
 }
 
 /** Fills the detail with one matador, replacing every place, and turns to it. */
-export function mostrarEspada(estado: EstadoEspadas, espada: Espada): void {
+function mostrarEspada(estado: EstadoEspadas, espada: Espada): void {
   rellenarDetalle(estado.detalle, espada);
   abrirDetalle(estado.paginas);
 }

@@ -53,7 +53,7 @@ export function pintarMenuGanaderias(estado: EstadoGanaderias, feed: Document): 
 }
 
 /** Fills the detail with one herd, replacing every place, and turns to it. */
-export function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
+function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
   const { titulo, hierro, fichas } = estado.detalle;
   mostrarTitulo(titulo, ganaderia.nombre);
   hierro.alt = `Hierro de ${enUnaLinea(ganaderia.nombre)}`;

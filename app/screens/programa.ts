@@ -7,7 +7,7 @@ import type { Dia } from '../content/objetosModelo.ts';
 import { mostrarTexto, tieneSalto } from '../content/textoVisible.ts';
 import { crear, imagen, refrescarLista } from '../shell/dom.ts';
 
-export const SIN_ESPECTACULO = 'No hay espectaculo matutino';
+const SIN_ESPECTACULO = 'No hay espectaculo matutino';
 
 export type EstiloEspectaculo = 'dos-lineas' | 'sin-espectaculo' | 'normal';
 

@@ -9,7 +9,7 @@ import { PbfWriter } from 'pbf';
 import { buscarChromium } from '../chromium.ts';
 
 /** The font stacks the styles of the tests and benchmarks name. */
-export const PILAS = ['Noto Sans Regular', 'Noto Sans Bold', 'Noto Sans Italic'];
+const PILAS = ['Noto Sans Regular', 'Noto Sans Bold', 'Noto Sans Italic'];
 export const RANGO = '0-255';
 
 interface Glifo {

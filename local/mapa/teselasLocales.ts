@@ -11,8 +11,8 @@ import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { ciudadSintetica } from './ciudadSintetica.ts';
 import { archivoDeGlifos, glifosLocales, RANGO } from './glifosLocales.ts';
 
-export const ZOOM_MAXIMO = 14;
-export const ATRIBUCION = '© OpenMapTiles © OpenStreetMap contributors';
+const ZOOM_MAXIMO = 14;
+const ATRIBUCION = '© OpenMapTiles © OpenStreetMap contributors';
 
 /** A 1 × 1 transparent PNG: the sprite's sheet. */
 const HOJA_VACIA = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');

@@ -21,7 +21,7 @@ export interface Fuente {
 
 export type Lectura = { fuente: Fuente } | { errors: Problem[] } | { fallo: string };
 
-export const esDireccion = (nombre: string): boolean => /^https?:\/\//i.test(nombre);
+const esDireccion = (nombre: string): boolean => /^https?:\/\//i.test(nombre);
 
 const huellaDe = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('base64url');
 

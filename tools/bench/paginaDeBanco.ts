@@ -20,7 +20,7 @@ interface Banco extends PaginaServida {
 }
 
 /** Builds `root/pagina.html` with the app's public files and the given build-time constants, and serves it. */
-export async function servirPagina(root: string, define: Record<string, string> = {}): Promise<PaginaServida> {
+async function servirPagina(root: string, define: Record<string, string> = {}): Promise<PaginaServida> {
   const out = mkdtempSync(join(tmpdir(), 'banco-'));
   await build({
     configFile: false,
