@@ -8,7 +8,7 @@ import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
-import { crearEstadoMapa } from '../map/estado.ts';
+import type { Entorno, PantallaMapa } from '../map/entorno.ts';
 import { ESTILO_FERIA } from '../map/estiloMapa.ts';
 import { iniciarMapa } from '../map/inicio.ts';
 import { kitMapLibre } from '../map/maplibre/kit.ts';
@@ -21,19 +21,17 @@ alDocumentoListo(() => {
   montarAtras(null);
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
-  const estado = crearEstadoMapa(
-    {
-      kit: kitMapLibre(ESTILO_FERIA),
-      geolocalizacion: navigator.geolocation,
-      pedirRuta: (origen, destino) => pedirRuta(origen, destino),
-      avisar: (mensaje) => window.alert(mensaje),
-    },
-    {
-      contenedor: porId('mapa'),
-      cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!,
-      pie,
-      cargando: pantalla.querySelector<HTMLElement>('.fondo-contenido .loading'),
-    },
-  );
-  trasPrimerPintado(() => iniciarMapa(estado));
+  const entorno: Entorno = {
+    kit: kitMapLibre(ESTILO_FERIA),
+    geolocalizacion: navigator.geolocation,
+    pedirRuta: (origen, destino) => pedirRuta(origen, destino),
+    avisar: (mensaje) => window.alert(mensaje),
+  };
+  const partes: PantallaMapa = {
+    contenedor: porId('mapa'),
+    cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!,
+    pie,
+    cargando: pantalla.querySelector<HTMLElement>('.fondo-contenido .loading')!,
+  };
+  trasPrimerPintado(() => iniciarMapa(entorno, partes));
 });

@@ -14,8 +14,7 @@ export function imagenBoton(boton: string, encendido: boolean): string {
  * cannot see it, which is not always the state behind it: the own position waits for its fix in
  * the off picture, already active.
  */
-export function mostrarBoton(elemento: HTMLButtonElement | null | undefined, boton: string, encendido: boolean): void {
-  if (!elemento) return;
+export function mostrarBoton(elemento: HTMLButtonElement, boton: string, encendido: boolean): void {
   elemento.setAttribute('aria-pressed', String(encendido));
   const img = elemento.querySelector('img');
   if (img) apuntarImagen(img, imagenBoton(boton, encendido));

@@ -2,33 +2,32 @@
 // clears the route, closes the windows and fits the view.
 import type { Filtro } from '../../esquema/categorias.ts';
 import { mostrarBoton } from './botones.ts';
-import { categoriasDelFiltro, mapaDe, type EstadoMapa, type LugaresCategoria } from './estado.ts';
-import { borrarRuta } from './ruta.ts';
-import { cerrarVentanas } from './ventanas.ts';
-import { encuadrar } from './vista.ts';
+import type { BarraControles } from './controles.ts';
+import type { Lugares } from './pois.ts';
+import type { RutaAlDestino } from './ruta.ts';
+import type { Ventanas } from './ventanas.ts';
+import type { Vista } from './vista.ts';
 
-/** Puts a category's markers on the map or takes them off. */
-function mostrarCategoria(estado: EstadoMapa, lugares: LugaresCategoria, mostrada: boolean): void {
-  const { kit } = estado.entorno;
-  const mapa = mapaDe(estado);
-  lugares.mostrada = mostrada;
-  for (const marcador of lugares.marcadores) {
-    if (mostrada) kit.ponerMarcador(mapa, marcador);
-    else kit.quitarMarcador(mapa, marcador);
-  }
+export interface Filtros {
+  /** A filter's toggle. */
+  pulsar(filtro: Filtro): void;
 }
 
-/** Whether a filter is on: its categories are shown. */
-function filtroEncendido(estado: EstadoMapa, filtro: Filtro): boolean {
-  return categoriasDelFiltro(estado, filtro.clave).some((lugares) => lugares.mostrada);
-}
-
-/** A filter's toggle. */
-export function pulsarFiltro(estado: EstadoMapa, filtro: Filtro): void {
-  const encendido = !filtroEncendido(estado, filtro);
-  for (const lugares of categoriasDelFiltro(estado, filtro.clave)) mostrarCategoria(estado, lugares, encendido);
-  mostrarBoton(estado.botonesFiltro.get(filtro.clave), filtro.boton, encendido);
-  borrarRuta(estado);
-  cerrarVentanas(estado);
-  encuadrar(estado);
+export function crearFiltros(
+  controles: Pick<BarraControles, 'botonFiltro'>,
+  lugares: Pick<Lugares, 'encendido' | 'mostrar'>,
+  ruta: Pick<RutaAlDestino, 'borrar'>,
+  ventanas: Pick<Ventanas, 'cerrar'>,
+  vista: Pick<Vista, 'encuadrar'>,
+): Filtros {
+  return {
+    pulsar(filtro) {
+      const encendido = !lugares.encendido(filtro);
+      lugares.mostrar(filtro, encendido);
+      mostrarBoton(controles.botonFiltro(filtro), filtro.boton, encendido);
+      ruta.borrar();
+      ventanas.cerrar();
+      vista.encuadrar();
+    },
+  };
 }

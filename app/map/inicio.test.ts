@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prueba } from './pruebas/entorno.ts';
-import { arrancarMapa, iniciarMapa } from './inicio.ts';
+import { prueba } from '../testing/mapa.ts';
+import { iniciarMapa } from './inicio.ts';
 
 const puente = vi.hoisted(() => ({ listo: [] as (() => void)[] }));
 const feeds = vi.hoisted(() => ({ pedidos: [] as string[] }));
@@ -28,7 +28,7 @@ beforeEach(() => {
 describe('start of the map document', () => {
   it('on a desktop host builds the map at once, then asks for the places once', () => {
     const p = prueba();
-    iniciarMapa(p.estado, ESCRITORIO);
+    iniciarMapa(p.entorno, p.pantalla, ESCRITORIO);
     expect(p.kit.mapa).not.toBeNull();
     expect(puente.listo).toEqual([]);
     expect(feeds.pedidos).toEqual(['php/mapa/consulta_attr.php']);
@@ -36,11 +36,11 @@ describe('start of the map document', () => {
 
   it('on a phone waits for the device, and builds once however often the signal comes', () => {
     const p = prueba();
-    iniciarMapa(p.estado, TELEFONO);
+    iniciarMapa(p.entorno, p.pantalla, TELEFONO);
     expect(p.kit.mapa).toBeNull();
     expect(feeds.pedidos).toEqual([]);
     puente.listo[0]();
-    arrancarMapa(p.estado);
+    puente.listo[0]();
     expect(p.kit.marcadores.map((m) => m.nombre)).toEqual(['Plaza de Toros']);
     expect(document.querySelectorAll('.controles-mapa')).toHaveLength(1);
     expect(feeds.pedidos).toEqual(['php/mapa/consulta_attr.php']);
@@ -49,7 +49,7 @@ describe('start of the map document', () => {
 
   it('shows the bullring alone, centred at zoom 16, no window open', () => {
     const p = prueba();
-    iniciarMapa(p.estado, ESCRITORIO);
+    iniciarMapa(p.entorno, p.pantalla, ESCRITORIO);
     expect(p.kit.zoomActual).toBe(16);
     expect(p.kit.enMapa().map((m) => [m.nombre, m.posicion])).toEqual([['Plaza de Toros', { lat: 42.815866, lng: -1.639327 }]]);
     expect(p.kit.enMapa()[0].opciones).toMatchObject({
@@ -61,7 +61,7 @@ describe('start of the map document', () => {
 
   it('keeps the loading picture until the map is built, with or without its base map, then takes it away', () => {
     const p = prueba();
-    iniciarMapa(p.estado, ESCRITORIO);
+    iniciarMapa(p.entorno, p.pantalla, ESCRITORIO);
     expect(document.querySelector('.loading')).not.toBeNull();
     p.kit.construir();
     expect(document.querySelector('.loading')).toBeNull();
@@ -73,11 +73,11 @@ describe('size of the map area', () => {
 
   it('is the window height less the header and the footer as laid out, again on every resize', () => {
     const p = prueba();
-    const { cabecera, pie, contenedor } = p.estado.pantalla;
+    const { cabecera, pie, contenedor } = p.pantalla;
     vi.spyOn(cabecera, 'getBoundingClientRect').mockReturnValue({ height: 41 } as DOMRect);
     vi.spyOn(pie, 'getBoundingClientRect').mockReturnValue({ height: 113 } as DOMRect);
     window.innerHeight = 740;
-    iniciarMapa(p.estado, ESCRITORIO);
+    iniciarMapa(p.entorno, p.pantalla, ESCRITORIO);
     expect(contenedor.style.height).toBe('586px');
     const tamanos = p.kit.tamanos;
     window.innerHeight = 360;

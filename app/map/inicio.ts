@@ -1,71 +1,107 @@
-// The start of the map section: once the host is ready, the map is built in the map area with
-// the bullring's marker and window and the controls bar, the map area is sized between the bars,
-// and then the places are asked for.
+// The start of the map section. What exists from the start comes first: the controls bar, which
+// needs no map, then the map at its final size with the bullring's marker and window. Then each
+// concern is made with what it needs and the bar is wired to them; then the places are asked for.
 import { FEEDS } from '../../esquema/feeds.ts';
 import { pedirFeed } from '../content/feeds.ts';
 import { alDispositivoListo, esTelefono } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
-import { montarControles } from './controles.ts';
+import { montarControles, type BarraControles } from './controles.ts';
 import { GLOBO_PLAZA, SOMBRA_PLAZA } from './dibujos.ts';
-import type { EstadoMapa } from './estado.ts';
+import type { Entorno, PantallaMapa } from './entorno.ts';
+import { crearFiltros, type Filtros } from './filtros.ts';
+import type { KitMapa, Mapa } from './kit.ts';
 import { latitudPlaza, longitudPlaza, PLAZA, ZOOM_INICIAL } from './plaza.ts';
-import { cargarPois } from './pois.ts';
-import { comoLlegar } from './ruta.ts';
-import { contenidoPlaza } from './ventanas.ts';
+import { crearLugares, type Lugares } from './pois.ts';
+import { crearPosicion, type Posicion } from './posicion.ts';
+import { crearRuta, type RutaAlDestino } from './ruta.ts';
+import { crearVentanas, type Plaza, type Ventanas } from './ventanas.ts';
+import { crearVista, type Vista } from './vista.ts';
+
+/** The map as it is built, before any handler. */
+export interface MapaBase {
+  readonly mapa: Mapa;
+  readonly plaza: Plaza;
+}
+
+/** The section's concerns, each the one owner of its state. */
+export interface SeccionMapa {
+  readonly ventanas: Ventanas;
+  readonly lugares: Lugares;
+  readonly vista: Vista;
+  readonly posicion: Posicion;
+  readonly ruta: RutaAlDestino;
+  readonly filtros: Filtros;
+}
 
 /** The map area's height: the window's less the header's and the footer's, as laid out. */
-function altoMapa(estado: EstadoMapa): number {
-  const { cabecera, pie } = estado.pantalla;
+function altoMapa({ cabecera, pie }: PantallaMapa): number {
   const alto = window.innerHeight - cabecera.getBoundingClientRect().height - pie.getBoundingClientRect().height;
   return Math.max(0, Math.round(alto));
 }
 
-function dimensionar(estado: EstadoMapa): void {
-  estado.pantalla.contenedor.style.height = `${altoMapa(estado)}px`;
-  if (estado.mapa) estado.entorno.kit.ajustarTamano(estado.mapa);
-}
-
-export function construirMapa(estado: EstadoMapa): void {
-  const { kit } = estado.entorno;
-  // The bar's buttons come first, so that the footer's height holds them and the map is made at
-  // its final size.
-  montarControles(estado, estado.pantalla.pie);
-  dimensionar(estado);
+/**
+ * Builds the map in the map area, sized between the bars: the controls bar is in the footer by
+ * now, so the map is made at its final size.
+ */
+export function construirMapa(kit: KitMapa, pantalla: PantallaMapa): MapaBase {
+  pantalla.contenedor.style.height = `${altoMapa(pantalla)}px`;
   const centro = { lat: Number(latitudPlaza), lng: Number(longitudPlaza) };
-  const mapa = kit.crearMapa(estado.pantalla.contenedor, { centro, zoom: ZOOM_INICIAL });
-  estado.mapa = mapa;
+  const mapa = kit.crearMapa(pantalla.contenedor, { centro, zoom: ZOOM_INICIAL });
   // Built, with or without its base map, the map covers what stood behind it while it came.
-  kit.alConstruirse(mapa, () => estado.pantalla.cargando?.remove());
+  kit.alConstruirse(mapa, () => pantalla.cargando.remove());
 
   const marcador = kit.crearMarcador(mapa, { posicion: centro, icono: GLOBO_PLAZA, sombra: SOMBRA_PLAZA, nombre: PLAZA.nombreCorto, pulsable: true });
   kit.ponerMarcador(mapa, marcador);
-  estado.marcadorPlaza = marcador;
+  const plaza = { marcador, ventana: kit.crearVentana(mapa) };
 
-  const ventana = kit.crearVentana(mapa);
-  kit.contenidoVentana(mapa, ventana, contenidoPlaza(() => comoLlegar(estado)));
-  estado.ventanaPlaza = ventana;
-
-  kit.alTocarMarcador(mapa, marcador, () => {
-    if (estado.ventanaLugares) kit.cerrarVentana(mapa, estado.ventanaLugares);
-    kit.abrirVentana(mapa, ventana, marcador);
-    estado.destino = marcador;
-  });
-
-  window.addEventListener('resize', () => dimensionar(estado));
-  window.addEventListener('orientationchange', () => dimensionar(estado));
+  const dimensionar = () => {
+    pantalla.contenedor.style.height = `${altoMapa(pantalla)}px`;
+    kit.ajustarTamano(mapa);
+  };
+  window.addEventListener('resize', dimensionar);
+  window.addEventListener('orientationchange', dimensionar);
+  return { mapa, plaza };
 }
 
-/** Runs once in the document's life, so the map is built once and the feed asked for once. */
-export function arrancarMapa(estado: EstadoMapa): void {
-  if (estado.iniciado) return;
-  estado.iniciado = true;
+/** Makes each concern over the built map, once, and sends the bar's presses to them. */
+export function montarSeccion(entorno: Entorno, { mapa, plaza }: MapaBase, controles: BarraControles): SeccionMapa {
+  const { kit } = entorno;
+  // The windows' route button goes to the route, which is made below: it closes the windows and
+  // goes where they were opened.
+  const ventanas = crearVentanas(kit, mapa, plaza, () => ruta.comoLlegar());
+  const lugares = crearLugares(kit, mapa, ventanas);
+  const vista = crearVista(kit, mapa, lugares);
+  const posicion = crearPosicion(entorno, kit, mapa, controles.botonPosicion, ventanas, vista);
+  const ruta = crearRuta(entorno, mapa, ventanas, posicion);
+  const filtros = crearFiltros(controles, lugares, ruta, ventanas, vista);
+  controles.conectar({ filtro: filtros.pulsar, posicion: posicion.pulsar, acercar: vista.acercar, alejar: vista.alejar });
+  return { ventanas, lugares, vista, posicion, ruta, filtros };
+}
+
+/** The whole section in the document, before its places come. */
+export function construirSeccion(entorno: Entorno, pantalla: PantallaMapa): SeccionMapa {
+  const controles = montarControles(pantalla.pie);
+  return montarSeccion(entorno, construirMapa(entorno.kit, pantalla), controles);
+}
+
+function arrancarMapa(entorno: Entorno, pantalla: PantallaMapa): void {
   desactivarSeleccion();
-  construirMapa(estado);
-  void pedirFeed(FEEDS.mapa, (feed) => cargarPois(estado, feed));
+  const { lugares } = construirSeccion(entorno, pantalla);
+  void pedirFeed(FEEDS.mapa, (feed) => lugares.cargar(feed));
 }
 
-/** On a phone the map waits for the device to be ready; on any other host it starts at once. */
-export function iniciarMapa(estado: EstadoMapa, userAgent: string = navigator.userAgent): void {
-  if (esTelefono(userAgent)) alDispositivoListo(() => arrancarMapa(estado));
-  else arrancarMapa(estado);
+/**
+ * On a phone the map waits for the device to be ready; on any other host it starts at once. It
+ * starts once in the document's life, however often the device says it is ready, so the map is
+ * built once and the feed asked for once.
+ */
+export function iniciarMapa(entorno: Entorno, pantalla: PantallaMapa, userAgent: string = navigator.userAgent): void {
+  let arrancado = false;
+  const arrancar = () => {
+    if (arrancado) return;
+    arrancado = true;
+    arrancarMapa(entorno, pantalla);
+  };
+  if (esTelefono(userAgent)) alDispositivoListo(arrancar);
+  else arrancar();
 }

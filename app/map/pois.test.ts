@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { construirMapa } from './inicio.ts';
-import { cargarPois } from './pois.ts';
-import { feedPois, lugares, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
-import { tocar, type MarcadorGrabado } from './pruebas/kitGrabador.ts';
+import type { SeccionMapa } from './inicio.ts';
+import { lugares, marcadorPlaza, prueba, seccion, type Fila, type Prueba } from '../testing/mapa.ts';
+import { tocar, type MarcadorGrabado } from '../testing/kitGrabador.ts';
 
-function mapa(filas: Fila[]): Prueba {
+interface Mapa extends Prueba {
+  readonly s: SeccionMapa;
+}
+
+function mapa(filas: Fila[]): Mapa {
   const p = prueba();
-  construirMapa(p.estado);
-  cargarPois(p.estado, feedPois(filas));
-  return p;
+  return { ...p, s: seccion(p, filas) };
 }
 
 /** Each category's places, by name. */
-function nombres(p: Prueba) {
-  return Object.fromEntries([...p.estado.categorias].map(([clave, { pois }]) => [clave, pois.map((poi) => poi.nombre)]));
+function nombres(p: Mapa) {
+  return Object.fromEntries([...p.s.lugares.categorias].map(([clave, { pois }]) => [clave, pois.map((poi) => poi.nombre)]));
 }
 
-const bares = (p: Prueba) => lugares(p.estado, 'bar').marcadores;
+const bares = (p: Mapa) => lugares(p.s, 'bar').marcadores;
+/** The windows in the order the kit made them: the bullring's with the map, the places' with the first place. */
+const ventanaPlaza = (p: Mapa) => p.kit.ventanas[0];
+const ventanaLugares = (p: Mapa) => p.kit.ventanas[1];
 
 describe('reading the places', () => {
   it('files each place under its category in feed order, each marker with its category pin', () => {
@@ -37,7 +41,7 @@ describe('reading the places', () => {
       encierro: ['Encierro'],
       feria: ['Feria'],
     });
-    const pin = (clave: string) => lugares(p.estado, clave).marcadores.map((m) => (m as MarcadorGrabado).opciones.icono.url);
+    const pin = (clave: string) => lugares(p.s, clave).marcadores.map((m) => (m as MarcadorGrabado).opciones.icono.url);
     expect(pin('feria')).toEqual(['imagenes/mapa/Globos_mapa/globo_feria.png']);
     expect(pin('encierro')).toEqual(['imagenes/mapa/Globos_mapa/globo_encierro.png']);
     expect(bares(p).map((m) => m.nombre)).toEqual(['Bar', 'Bar Dos']);
@@ -72,7 +76,7 @@ describe('reading the places', () => {
     ['a longitude with a unit', { longitud: '-1.64°' }],
   ])('skips a place with %s: no record, no marker', (_caso, fila) => {
     const p = mapa([{ nombre: 'Malo', categoria: 'bar', ...fila }, { nombre: 'Bueno', categoria: 'bar' }]);
-    expect(lugares(p.estado, 'bar').pois.map((poi) => poi.nombre)).toEqual(['Bueno']);
+    expect(lugares(p.s, 'bar').pois.map((poi) => poi.nombre)).toEqual(['Bueno']);
     expect(bares(p).map((m) => m.nombre)).toEqual(['Bueno']);
     expect(p.kit.marcadores.map((m) => m.nombre)).toEqual(['Plaza de Toros', 'Bueno']);
   });
@@ -92,29 +96,29 @@ describe('windows of places', () => {
   it('share one window: a bar then a car park leaves one window, on the car park, with only its content', () => {
     const p = mapa(FILAS);
     const [bar] = bares(p);
-    const [parking] = lugares(p.estado, 'parking').marcadores;
+    const [parking] = lugares(p.s, 'parking').marcadores;
     tocar(bar);
     tocar(parking);
     const abiertas = p.kit.ventanasAbiertas();
     expect(abiertas).toHaveLength(1);
-    expect(abiertas[0]).toBe(p.estado.ventanaLugares);
+    expect(abiertas[0]).toBe(ventanaLugares(p));
     expect(abiertas[0].abiertaEn).toBe(parking);
     const contenido = abiertas[0].contenido!;
     expect(contenido.querySelector('.ventana-titulo')!.textContent).toBe('Parking Uno');
     expect(contenido.textContent).not.toContain('Bar Uno');
     expect(contenido.querySelectorAll('a')).toHaveLength(0);
-    expect(p.estado.destino).toBe(parking);
+    expect(p.s.ventanas.destino()).toBe(parking);
   });
 
   it('a place tap closes the bullring window, and the bullring tap closes the place window', () => {
     const p = mapa(FILAS);
-    tocar(p.estado.marcadorPlaza!);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
+    tocar(marcadorPlaza(p));
+    expect(p.kit.ventanasAbiertas()).toEqual([ventanaPlaza(p)]);
     tocar(bares(p)[0]);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaLugares]);
-    tocar(p.estado.marcadorPlaza!);
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
-    expect(p.estado.destino).toBe(p.estado.marcadorPlaza);
+    expect(p.kit.ventanasAbiertas()).toEqual([ventanaLugares(p)]);
+    tocar(marcadorPlaza(p));
+    expect(p.kit.ventanasAbiertas()).toEqual([ventanaPlaza(p)]);
+    expect(p.s.ventanas.destino()).toBe(marcadorPlaza(p));
   });
 
   it('a tap on the map closes both windows once a place was read', () => {
@@ -122,17 +126,17 @@ describe('windows of places', () => {
     tocar(bares(p)[0]);
     p.kit.tocarFondo();
     expect(p.kit.ventanasAbiertas()).toEqual([]);
-    tocar(p.estado.marcadorPlaza!);
+    tocar(marcadorPlaza(p));
     p.kit.tocarFondo();
     expect(p.kit.ventanasAbiertas()).toEqual([]);
   });
 
   it('with no place kept there is no shared window and no background handler: the bullring window stays open', () => {
     const p = mapa([{ categoria: 'museo' }]);
-    expect(p.estado.ventanaLugares).toBeNull();
+    expect(p.kit.ventanas).toEqual([ventanaPlaza(p)]);
     expect(p.kit.fondo).toBeNull();
-    tocar(p.estado.marcadorPlaza!);
+    tocar(marcadorPlaza(p));
     p.kit.tocarFondo();
-    expect(p.kit.ventanasAbiertas()).toEqual([p.estado.ventanaPlaza]);
+    expect(p.kit.ventanasAbiertas()).toEqual([ventanaPlaza(p)]);
   });
 });

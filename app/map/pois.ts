@@ -1,54 +1,77 @@
 // The places of the map feed: each kept place filed under its category with its marker, every
-// marker made hidden, and the one window that all places share.
-import type { Categoria } from '../../esquema/categorias.ts';
+// marker made hidden, and which categories are shown.
+import { CATEGORIAS, type Categoria, type Filtro } from '../../esquema/categorias.ts';
 import type { Poi } from '../content/objetosModelo.ts';
 import { leerPois } from '../content/lectura.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
 import { puntoDe } from './caja.ts';
 import { globo, SOMBRA_GLOBO } from './dibujos.ts';
-import { mapaDe, type EstadoMapa } from './estado.ts';
-import type { Marcador } from './kit.ts';
-import { comoLlegar } from './ruta.ts';
-import { cerrarVentanas, contenidoPoi } from './ventanas.ts';
+import type { KitMapa, Mapa, Marcador } from './kit.ts';
+import type { Ventanas } from './ventanas.ts';
 
-/**
- * Opens the shared window on a place's marker with that place's content. The content is built
- * here, when its window opens, rather than for every place as the feed is read: it holds the
- * place's photo, which would otherwise be fetched for every place at once.
- */
-function abrirVentanaLugar(estado: EstadoMapa, marcador: Marcador, poi: Poi, categoria: Categoria): void {
-  const { kit } = estado.entorno;
-  const mapa = mapaDe(estado);
-  if (estado.ventanaPlaza) kit.cerrarVentana(mapa, estado.ventanaPlaza);
-  if (!estado.ventanaLugares) return;
-  kit.contenidoVentana(mapa, estado.ventanaLugares, contenidoPoi(poi, categoria, () => comoLlegar(estado)));
-  kit.abrirVentana(mapa, estado.ventanaLugares, marcador);
-  estado.destino = marcador;
+/** A category's places, in feed order, and their markers in the same order. */
+export interface LugaresCategoria {
+  readonly categoria: Categoria;
+  readonly pois: readonly Poi[];
+  readonly marcadores: readonly Marcador[];
+  /** Whether its markers are on the map. */
+  readonly mostrada: boolean;
 }
 
-/** The map feed's builder: reads every kept place into its category, in feed order. */
-export function cargarPois(estado: EstadoMapa, feed: XMLDocument): void {
-  const { kit } = estado.entorno;
-  const mapa = mapaDe(estado);
-  for (const poi of leerPois(feed)) {
-    const lugares = estado.categorias.get(poi.categoria);
-    if (!lugares) continue;
-    const posicion = puntoDe(poi);
-    if (!posicion) continue;
-    const { categoria } = lugares;
-    const marcador = kit.crearMarcador(mapa, {
-      posicion,
-      icono: globo(categoria.globo),
-      sombra: SOMBRA_GLOBO,
-      nombre: enUnaLinea(poi.nombre),
-      pulsable: true,
-    });
-    lugares.pois.push(poi);
-    lugares.marcadores.push(marcador);
-    kit.alTocarMarcador(mapa, marcador, () => abrirVentanaLugar(estado, marcador, poi, categoria));
-    if (!estado.ventanaLugares) {
-      estado.ventanaLugares = kit.crearVentana(mapa);
-      kit.alTocarFondo(mapa, () => cerrarVentanas(estado));
-    }
-  }
+export interface Lugares {
+  /** By the category's key, one for each category of the schema. */
+  readonly categorias: ReadonlyMap<string, LugaresCategoria>;
+  /** The map feed's builder: reads every kept place into its category, in feed order. */
+  cargar(feed: XMLDocument): void;
+  /** Whether a filter is on: its categories are shown. */
+  encendido(filtro: Filtro): boolean;
+  /** Puts the markers of every category the filter names on the map, or takes them off. */
+  mostrar(filtro: Filtro, mostrada: boolean): void;
+}
+
+/** A category's entry as this module keeps it: the only one that writes it. */
+interface Apartado {
+  readonly categoria: Categoria;
+  readonly pois: Poi[];
+  readonly marcadores: Marcador[];
+  mostrada: boolean;
+}
+
+export function crearLugares(kit: KitMapa, mapa: Mapa, ventanas: Ventanas): Lugares {
+  const categorias = new Map<string, Apartado>(CATEGORIAS.map((categoria) => [categoria.clave, { categoria, pois: [], marcadores: [], mostrada: false }]));
+  const delFiltro = (filtro: Filtro) => [...categorias.values()].filter((lugares) => lugares.categoria.filtro === filtro.clave);
+
+  return {
+    categorias,
+    cargar(feed) {
+      for (const poi of leerPois(feed)) {
+        const lugares = categorias.get(poi.categoria);
+        if (!lugares) continue;
+        const posicion = puntoDe(poi);
+        if (!posicion) continue;
+        const { categoria } = lugares;
+        const marcador = kit.crearMarcador(mapa, {
+          posicion,
+          icono: globo(categoria.globo),
+          sombra: SOMBRA_GLOBO,
+          nombre: enUnaLinea(poi.nombre),
+          pulsable: true,
+        });
+        lugares.pois.push(poi);
+        lugares.marcadores.push(marcador);
+        kit.alTocarMarcador(mapa, marcador, () => ventanas.abrirLugar(marcador, poi, categoria));
+        ventanas.prepararLugares();
+      }
+    },
+    encendido: (filtro) => delFiltro(filtro).some((lugares) => lugares.mostrada),
+    mostrar(filtro, mostrada) {
+      for (const lugares of delFiltro(filtro)) {
+        lugares.mostrada = mostrada;
+        for (const marcador of lugares.marcadores) {
+          if (mostrada) kit.ponerMarcador(mapa, marcador);
+          else kit.quitarMarcador(mapa, marcador);
+        }
+      }
+    },
+  };
 }

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { pulsarFiltro } from './filtros.ts';
-import { construirMapa } from './inicio.ts';
-import { cargarPois } from './pois.ts';
-import { pulsarPosicion } from './posicion.ts';
-import { feedPois, filtro, lugares, prueba, type Prueba } from './pruebas/entorno.ts';
-import { tocar } from './pruebas/kitGrabador.ts';
+import type { SeccionMapa } from './inicio.ts';
+import { filtro, lugares, marcadorPlaza, prueba, seccion, type Prueba } from '../testing/mapa.ts';
+import { tocar } from '../testing/kitGrabador.ts';
 
 const LINEA = [
   { lat: 42.81, lng: -1.65 },
@@ -12,23 +9,23 @@ const LINEA = [
   { lat: 42.816, lng: -1.64 },
 ];
 
-const pulsarBares = (p: Prueba) => pulsarFiltro(p.estado, filtro('bares'));
+type Mapa = Prueba & { s: SeccionMapa };
 
-function mapa(): Prueba {
+const pulsarBares = (p: Mapa) => p.s.filtros.pulsar(filtro('bares'));
+
+function mapa(): Mapa {
   const p = prueba();
-  construirMapa(p.estado);
-  cargarPois(p.estado, feedPois([{ nombre: 'Bar Uno', categoria: 'bar', latitud: '42.8160', longitud: '-1.6400' }]));
-  return p;
+  return { ...p, s: seccion(p, [{ nombre: 'Bar Uno', categoria: 'bar', latitud: '42.8160', longitud: '-1.6400' }]) };
 }
 
 /** Taps the marker, then the route button of the window it opened. */
-function pedirRutaA(p: Prueba, marcador = lugares(p.estado, 'bar').marcadores[0]): void {
+function pedirRutaA(p: Mapa, marcador = lugares(p.s, 'bar').marcadores[0]): void {
   tocar(marcador);
   const abierta = p.kit.ventanasAbiertas()[0];
   abierta.contenido!.querySelector<HTMLButtonElement>('.boton-llegar')!.click();
 }
 
-async function rutaMostrada(p: Prueba): Promise<void> {
+async function rutaMostrada(p: Mapa): Promise<void> {
   pedirRutaA(p);
   p.posiciones.at(-1)!.llega(42.81, -1.65);
   await p.rutas.at(-1)!.responde(LINEA);
@@ -44,15 +41,15 @@ describe('route to a place', () => {
   });
 
   it.each([
-    ['a place', (p: Prueba) => lugares(p.estado, 'bar').marcadores[0], { lat: 42.816, lng: -1.64 }],
-    ['the bullring', (p: Prueba) => p.estado.marcadorPlaza!, { lat: 42.815866, lng: -1.639327 }],
+    ['a place', (p: Mapa) => lugares(p.s, 'bar').marcadores[0], { lat: 42.816, lng: -1.64 }],
+    ['the bullring', (p: Mapa) => marcadorPlaza(p), { lat: 42.815866, lng: -1.639327 }],
   ])('routes from the fix to %s, and draws the answer red at half opacity', async (_caso, destino, punto) => {
     const p = mapa();
     pedirRutaA(p, destino(p));
     p.posiciones[0].llega(42.81, -1.65);
     expect(p.rutas.map((r) => [r.origen, r.destino])).toEqual([[{ lat: 42.81, lng: -1.65 }, punto]]);
     await p.rutas[0].responde(LINEA);
-    expect(p.estado.ruta).toBe(p.kit.rutas[0]);
+    expect(p.kit.rutas).toHaveLength(1);
     expect(p.kit.rutas[0]).toMatchObject({ enMapa: true, linea: LINEA });
     expect(p.kit.rutas[0].ajustes).toEqual({
       color: '#FF0000',
@@ -68,19 +65,20 @@ describe('route to a place', () => {
     await p.rutas[0].responde(null);
     expect(p.kit.rutas[0].linea).toBeNull();
     expect(p.avisos).toEqual([]);
-    expect(p.estado.ruta).toBe(p.kit.rutas[0]);
+    expect(p.kit.rutas[0].enMapa).toBe(true);
+    pulsarBares(p);
+    expect(p.kit.rutas[0].enMapa).toBe(false);
   });
 
   it('a category button takes the route off; the position button leaves it', async () => {
     const p = mapa();
     await rutaMostrada(p);
-    pulsarPosicion(p.estado);
+    p.s.posicion.pulsar();
     p.posiciones.at(-1)!.llega(42.812, -1.641);
-    pulsarPosicion(p.estado);
+    p.s.posicion.pulsar();
     expect(p.kit.rutas[0].enMapa).toBe(true);
     pulsarBares(p);
     expect(p.kit.rutas[0].enMapa).toBe(false);
-    expect(p.estado.ruta).toBeNull();
   });
 
   it('a fix that comes after a category button was pressed still draws its route', async () => {
@@ -112,13 +110,15 @@ describe('route to a place', () => {
 
   it('a failed fix reports the failure and turns the own position off, leaving its marker', () => {
     const p = mapa();
-    pulsarPosicion(p.estado);
+    p.s.posicion.pulsar();
     p.posiciones[0].llega(42.812, -1.641);
     pedirRutaA(p);
     p.posiciones[1].falla();
     expect(p.avisos).toEqual(['Se ha producido un fallo en la detección de su posición']);
-    expect(p.estado.posicionActiva).toBe(false);
-    expect(p.kit.enMapa()).toContain(p.estado.marcadorPosicion);
+    expect(p.kit.enMapa().map((m) => m.nombre)).toContain('Su posición');
     expect(p.rutas).toEqual([]);
+    // Off, so the position button asks for a fix again.
+    p.s.posicion.pulsar();
+    expect(p.posiciones).toHaveLength(3);
   });
 });

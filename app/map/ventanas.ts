@@ -1,19 +1,77 @@
-// The windows of the map: the bullring's and the one that all places share, their content and
-// the links they carry.
+// The windows of the map: the bullring's and the one that all places share, which of them is
+// open, where a route goes, and the content and links they carry.
 import type { Poi } from '../content/objetosModelo.ts';
 import { imagenRemota } from '../content/imagenesRemotas.ts';
 import { mostrarTexto } from '../content/textoVisible.ts';
 import { crear, imagen } from '../shell/dom.ts';
 import { CARPETA_VENTANA, type Categoria } from '../../esquema/categorias.ts';
-import { mapaDe, type EstadoMapa } from './estado.ts';
+import type { KitMapa, Mapa, Marcador, Ventana } from './kit.ts';
 import { PLAZA } from './plaza.ts';
 
-/** Closes the bullring's window and, once there is one, the places' window. */
-export function cerrarVentanas(estado: EstadoMapa): void {
-  const { kit } = estado.entorno;
-  const mapa = mapaDe(estado);
-  if (estado.ventanaPlaza) kit.cerrarVentana(mapa, estado.ventanaPlaza);
-  if (estado.ventanaLugares) kit.cerrarVentana(mapa, estado.ventanaLugares);
+/** The bullring's marker and window, which the map is built with. */
+export interface Plaza {
+  readonly marcador: Marcador;
+  readonly ventana: Ventana;
+}
+
+export interface Ventanas {
+  /** The marker whose window was opened last, where a route goes; none before the first. */
+  destino(): Marcador | null;
+  /** Opens the shared window on a place's marker with that place's content. */
+  abrirLugar(marcador: Marcador, poi: Poi, categoria: Categoria): void;
+  /** Makes the places' window, and the tap on the map that closes both, with the first place. */
+  prepararLugares(): void;
+  /** Closes the bullring's window and, once there is one, the places' window. */
+  cerrar(): void;
+}
+
+/**
+ * The windows over the bullring's, which opens on its marker's tap. Both windows' route button
+ * calls `alLlegar`.
+ */
+export function crearVentanas(kit: KitMapa, mapa: Mapa, plaza: Plaza, alLlegar: () => void): Ventanas {
+  /** Made with the first place: a map without places has no window for them. */
+  let ventanaLugares: Ventana | null = null;
+  let destino: Marcador | null = null;
+
+  function cerrar(): void {
+    kit.cerrarVentana(mapa, plaza.ventana);
+    if (ventanaLugares) kit.cerrarVentana(mapa, ventanaLugares);
+  }
+
+  function lugares(): Ventana {
+    if (!ventanaLugares) {
+      ventanaLugares = kit.crearVentana(mapa);
+      kit.alTocarFondo(mapa, cerrar);
+    }
+    return ventanaLugares;
+  }
+
+  /** One window is open at a time, and the marker it opens on is where a route goes. */
+  function abrir(ventana: Ventana, marcador: Marcador): void {
+    const otra = ventana === plaza.ventana ? ventanaLugares : plaza.ventana;
+    if (otra) kit.cerrarVentana(mapa, otra);
+    kit.abrirVentana(mapa, ventana, marcador);
+    destino = marcador;
+  }
+
+  kit.contenidoVentana(mapa, plaza.ventana, contenidoPlaza(alLlegar));
+  kit.alTocarMarcador(mapa, plaza.marcador, () => abrir(plaza.ventana, plaza.marcador));
+
+  return {
+    destino: () => destino,
+    /**
+     * The content is built when its window opens, rather than for every place as the feed is
+     * read: it holds the place's photo, which would otherwise be fetched for every place at once.
+     */
+    abrirLugar(marcador, poi, categoria) {
+      const ventana = lugares();
+      kit.contenidoVentana(mapa, ventana, contenidoPoi(poi, categoria, alLlegar));
+      abrir(ventana, marcador);
+    },
+    prepararLugares: () => void lugares(),
+    cerrar,
+  };
 }
 
 /**

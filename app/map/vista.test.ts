@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pulsarFiltro } from './filtros.ts';
-import { construirMapa } from './inicio.ts';
+import type { SeccionMapa } from './inicio.ts';
 import type { Caja } from './kit.ts';
 import { cajaPlaza } from './plaza.ts';
-import { cargarPois } from './pois.ts';
-import { pulsarPosicion } from './posicion.ts';
-import { feedPois, filtro, prueba, type Fila, type Prueba } from './pruebas/entorno.ts';
-import { acercar, alejar, encuadrar } from './vista.ts';
+import { filtro, prueba, seccion, type Fila, type Prueba } from '../testing/mapa.ts';
 
 const LUGARES: Fila[] = [
   { categoria: 'bar', latitud: '42.8200', longitud: '-1.6380' },
@@ -19,21 +15,21 @@ const LUGARES: Fila[] = [
   { categoria: 'mercado', latitud: '42.9000', longitud: '-1.5000' },
 ];
 
-const pulsar = (clave: string) => (p: Prueba) => pulsarFiltro(p.estado, filtro(clave));
+type Mapa = Prueba & { s: SeccionMapa };
+
+const pulsar = (clave: string) => (p: Mapa) => p.s.filtros.pulsar(filtro(clave));
 
 /** 5 km due north of the bullring. */
 const NORTE_5KM = 42.815866 + 5 / 111.32;
 
-function conLugares(filas: Fila[] = LUGARES): Prueba {
+function conLugares(filas: Fila[] = LUGARES): Mapa {
   const p = prueba();
-  construirMapa(p.estado);
-  cargarPois(p.estado, feedPois(filas));
-  return p;
+  return { ...p, s: seccion(p, filas) };
 }
 
 describe('fitting the view', () => {
-  it.each<{ caso: string; filas?: Fila[]; hacer: (p: Prueba) => void; esperado: Caja }>([
-    { caso: 'every category off: the bullring box alone', hacer: (p) => encuadrar(p.estado), esperado: cajaPlaza },
+  it.each<{ caso: string; filas?: Fila[]; hacer: (p: Mapa) => void; esperado: Caja }>([
+    { caso: 'every category off: the bullring box alone', hacer: (p) => p.s.vista.encuadrar(), esperado: cajaPlaza },
     {
       caso: 'three bars on: the bars and the bullring box',
       hacer: pulsar('bares'),
@@ -47,7 +43,7 @@ describe('fitting the view', () => {
     {
       caso: 'restaurants on while the own position is shown: the position is left out',
       hacer: (p) => {
-        pulsarPosicion(p.estado);
+        p.s.posicion.pulsar();
         p.posiciones[0].llega(42.83, -1.66);
         pulsar('restaurantes')(p);
       },
@@ -56,7 +52,7 @@ describe('fitting the view', () => {
     {
       caso: 'a fix 5 km due north with no category on: from the box south edge to the fix',
       hacer: (p) => {
-        pulsarPosicion(p.estado);
+        p.s.posicion.pulsar();
         p.posiciones[0].llega(NORTE_5KM, -1.639327);
       },
       esperado: { ...cajaPlaza, norte: NORTE_5KM },
@@ -89,10 +85,10 @@ describe('fitting the view', () => {
 
   it('keeps the position marker on the map while a category fit leaves it out', () => {
     const p = conLugares();
-    pulsarPosicion(p.estado);
+    p.s.posicion.pulsar();
     p.posiciones[0].llega(42.83, -1.66);
     pulsar('restaurantes')(p);
-    expect(p.kit.enMapa()).toContain(p.estado.marcadorPosicion);
+    expect(p.kit.enMapa().map((m) => m.nombre)).toContain('Su posición');
   });
 });
 
@@ -100,9 +96,9 @@ describe('zoom buttons', () => {
   it('set the zoom one up or one down from where it stands, and touch nothing else', () => {
     const p = conLugares();
     expect(p.kit.zoomActual).toBe(16);
-    acercar(p.estado);
-    acercar(p.estado);
-    alejar(p.estado);
+    p.s.vista.acercar();
+    p.s.vista.acercar();
+    p.s.vista.alejar();
     expect(p.kit.zoomActual).toBe(17);
     expect(p.kit.vistas).toEqual([]);
   });

@@ -1,37 +1,39 @@
-// The view: fitting it to the bullring and the places shown, and the zoom buttons.
+// The view: fitting it to the bullring and the places shown, and the zoom buttons. The view
+// itself is the map's; the fit reads which places are shown.
 import { extender, puntoDe } from './caja.ts';
-import { mapaDe, type EstadoMapa } from './estado.ts';
-import type { Caja, Punto } from './kit.ts';
+import type { Caja, KitMapa, Mapa, Punto } from './kit.ts';
 import { cajaPlaza } from './plaza.ts';
+import type { Lugares } from './pois.ts';
 
-/** The bullring's box grown to every place of the categories shown. */
-function cajaMostrada(estado: EstadoMapa): Caja {
-  let caja: Caja = { ...cajaPlaza };
-  for (const { mostrada, pois } of estado.categorias.values()) {
-    if (!mostrada) continue;
-    for (const poi of pois) {
-      const punto = puntoDe(poi);
-      if (punto) caja = extender(caja, punto);
+export interface Vista {
+  /** Fits the view to the bullring and the places shown; the own position is left out. */
+  encuadrar(): void;
+  /** The same fit, widened to take in the user's position. */
+  encuadrarConPosicion(punto: Punto): void;
+  acercar(): void;
+  alejar(): void;
+}
+
+export function crearVista(kit: KitMapa, mapa: Mapa, lugares: Pick<Lugares, 'categorias'>): Vista {
+  /** The bullring's box grown to every place of the categories shown. */
+  function cajaMostrada(): Caja {
+    let caja: Caja = { ...cajaPlaza };
+    for (const { mostrada, pois } of lugares.categorias.values()) {
+      if (!mostrada) continue;
+      for (const poi of pois) {
+        const punto = puntoDe(poi);
+        if (punto) caja = extender(caja, punto);
+      }
     }
+    return caja;
   }
-  return caja;
-}
 
-/** Fits the view to the bullring and the places shown; the own position is left out. */
-export function encuadrar(estado: EstadoMapa): void {
-  estado.entorno.kit.ajustarVista(mapaDe(estado), cajaMostrada(estado));
-}
+  const cambiarZoom = (paso: number) => kit.fijarZoom(mapa, kit.zoom(mapa) + paso);
 
-/** The same fit, widened to take in the user's position. */
-export function encuadrarConPosicion(estado: EstadoMapa, punto: Punto): void {
-  estado.entorno.kit.ajustarVista(mapaDe(estado), extender(cajaMostrada(estado), punto));
+  return {
+    encuadrar: () => kit.ajustarVista(mapa, cajaMostrada()),
+    encuadrarConPosicion: (punto) => kit.ajustarVista(mapa, extender(cajaMostrada(), punto)),
+    acercar: () => cambiarZoom(1),
+    alejar: () => cambiarZoom(-1),
+  };
 }
-
-function cambiarZoom(estado: EstadoMapa, paso: number): void {
-  const { kit } = estado.entorno;
-  const mapa = mapaDe(estado);
-  kit.fijarZoom(mapa, kit.zoom(mapa) + paso);
-}
-
-export const acercar = (estado: EstadoMapa): void => cambiarZoom(estado, 1);
-export const alejar = (estado: EstadoMapa): void => cambiarZoom(estado, -1);

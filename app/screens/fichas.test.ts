@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Feed } from '../../esquema/feeds.ts';
 import { leerFeed } from '../content/lectura.ts';
 import { hechosDe, montarFichas, rellenarFichas } from './fichas.ts';
-import { feedDePrueba, fichasVisibles } from './fichasPrueba.ts';
+import { feedDePrueba, fichasVisibles } from '../testing/fichas.ts';
 
 /** A feed shaped like the fair's, with a fact of each kind the detail must tell apart. */
 const CRIADORES = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
 import { volverALista } from './fichas.ts';
-import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
+import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
 
 const CARPETA = 'http://localhost:8081/imagenes/espadas/';
 

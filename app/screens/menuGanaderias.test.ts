@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
 import { volverALista } from './fichas.ts';
-import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from './fichasPrueba.ts';
+import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
 
 const ALCORES = {
   nombre: 'Los Alcores', logo: 'alcores_logo.png', hierro: 'alcores_hierro.png', propietario: 'Herederos de Alcor',

@@ -31,7 +31,7 @@ export async function bancoMapa(): Promise<FilaBanco[]> {
     const categoria = mediana(medidas.categoriaMs);
     const divs = mediana(medidas.divsMs);
     return [
-      { nombre: 'parse + cargarPois over 5,000 places', valor: mediana(medidas.cargaMs), unidad: 'ms' },
+      { nombre: 'parse + lugares.cargar over 5,000 places', valor: mediana(medidas.cargaMs), unidad: 'ms' },
       {
         nombre: 'bars on (2,000 markers) + fit + paint vs 2,000 plain 10 px divs + paint',
         valor: categoria,

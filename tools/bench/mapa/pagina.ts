@@ -1,17 +1,16 @@
 // The map benchmark page: the map document's own modules on the real map kit, measured inside
-// Chromium. Each round reads a fresh feed of 5,000 places into a new state on the one map, then
-// switches its 2,000 bars on through the filter, against 2,000 plain divs put on the same map.
+// Chromium. The map is built once, as the document builds it; each round wires a new section to
+// it through the same start, reads a fresh feed of 5,000 places into it, then switches its 2,000
+// bars on through the filter, against 2,000 plain divs put on the same map.
 import '../../../app/shell/estilos.css';
 import '../../../app/map/mapa.css';
 import { Map as MapaGL } from 'maplibre-gl';
 import { analizarFeed } from '../../../app/content/feeds.ts';
-import { crearEstadoMapa, type Entorno, type EstadoMapa, type PantallaMapa } from '../../../app/map/estado.ts';
+import { montarControles } from '../../../app/map/controles.ts';
+import type { Entorno, PantallaMapa } from '../../../app/map/entorno.ts';
 import { ESTILO_FERIA } from '../../../app/map/estiloMapa.ts';
-import { pulsarFiltro } from '../../../app/map/filtros.ts';
-import { construirMapa } from '../../../app/map/inicio.ts';
+import { construirMapa, montarSeccion, type SeccionMapa } from '../../../app/map/inicio.ts';
 import { kitMapLibre } from '../../../app/map/maplibre/kit.ts';
-import { cargarPois } from '../../../app/map/pois.ts';
-import { encuadrar } from '../../../app/map/vista.ts';
 import { aplicarLayoutComun } from '../../../app/shell/layoutComun.ts';
 import { montarTabBar } from '../../../app/shell/tabBar.ts';
 import { feedSintetico } from '../navegador/feedsSinteticos.ts';
@@ -28,7 +27,7 @@ const categoriaDe = (i: number): string => (i % 5 < 2 ? 'bar' : OTRAS[(i % 5) - 
 const ESPERA_MAXIMA_MS = 15_000;
 
 export interface MedidasMapa {
-  /** Parse plus `cargarPois`, each round. */
+  /** Parse plus reading the places, each round. */
   cargaMs: number[];
   /** The bars' filter pressed until the next frame is painted, each round. */
   categoriaMs: number[];
@@ -38,10 +37,10 @@ export interface MedidasMapa {
 
 /**
  * Runs `construir` and answers the MapLibre map that the kit built in it, which the kit keeps to
- * itself: it is caught as the kit asks it for its canvas container. The baseline needs the
- * map's `project()`, and the rounds its camera and idle event.
+ * itself, beside what `construir` gave: it is caught as the kit asks it for its canvas container.
+ * The baseline needs the map's `project()`, and the rounds its camera and idle event.
  */
-function mapaConstruido(construir: () => void): MapaGL {
+function mapaConstruido<T>(construir: () => T): [MapaGL, T] {
   const original = MapaGL.prototype.getCanvasContainer;
   let construido: MapaGL | undefined;
   const recordar = (mapa: MapaGL) => (construido ??= mapa);
@@ -49,13 +48,14 @@ function mapaConstruido(construir: () => void): MapaGL {
     recordar(this);
     return original.call(this);
   };
+  let hecho: T;
   try {
-    construir();
+    hecho = construir();
   } finally {
     MapaGL.prototype.getCanvasContainer = original;
   }
   if (!construido) throw new Error('the map kit built no MapLibre map');
-  return construido;
+  return [construido, hecho];
 }
 
 // The map document as its entry starts it, without a position or route service: neither is used.
@@ -68,18 +68,12 @@ const pantalla: PantallaMapa = {
   contenedor: document.getElementById('mapa')!,
   cabecera: pantallaMapa.querySelector<HTMLElement>('.cabecera')!,
   pie,
-  cargando: pantallaMapa.querySelector<HTMLElement>('.loading'),
+  cargando: pantallaMapa.querySelector<HTMLElement>('.loading')!,
 };
-const inicial = crearEstadoMapa(entorno, pantalla);
-const gl = mapaConstruido(() => construirMapa(inicial));
+const controles = montarControles(pie);
+const [gl, mapaBase] = mapaConstruido(() => construirMapa(entorno.kit, pantalla));
 const BARES_FILTRO = FILTROS.find((filtro) => filtro.clave === 'bares')!;
-const bares = (estado: EstadoMapa) => estado.categorias.get('bar')!.marcadores;
-
-/** A state as the map document has it before its feed arrives, on the one map. */
-function estadoNuevo(): EstadoMapa {
-  const { mapa, marcadorPlaza, ventanaPlaza, botonesFiltro, botonPosicion } = inicial;
-  return Object.assign(crearEstadoMapa(entorno, pantalla), { iniciado: true, mapa, marcadorPlaza, ventanaPlaza, botonesFiltro, botonPosicion });
-}
+const bares = (seccion: SeccionMapa) => seccion.lugares.categorias.get('bar')!.marcadores;
 
 /** Resolves once the next frame is painted: after its animation frame, on the task that follows. */
 function pintado(): Promise<void> {
@@ -115,26 +109,26 @@ function contarEn(contenedor: Element, selector: string, esperados: number): voi
 let vistaAjustada: { center: [number, number]; zoom: number } | null = null;
 
 /** The bars' filter on, until painted; then off again, which fits the view back to the bullring. */
-async function categoria(estado: EstadoMapa): Promise<number> {
+async function categoria(seccion: SeccionMapa): Promise<number> {
   const inicio = performance.now();
-  pulsarFiltro(estado, BARES_FILTRO);
+  seccion.filtros.pulsar(BARES_FILTRO);
   await pintado();
   const ms = performance.now() - inicio;
   contarEn(gl.getCanvasContainer(), '.marcador', BARES + 1);
   vistaAjustada = { center: gl.getCenter().toArray(), zoom: gl.getZoom() };
-  pulsarFiltro(estado, BARES_FILTRO);
+  seccion.filtros.pulsar(BARES_FILTRO);
   contarEn(gl.getCanvasContainer(), '.marcador', 1);
   return ms;
 }
 
 /** 2,000 plain 10 px divs at the bars' points, at the fitted view, until painted; then taken away. */
-async function divs(estado: EstadoMapa): Promise<number> {
+async function divs(seccion: SeccionMapa): Promise<number> {
   if (!vistaAjustada) throw new Error('the bars have not been fitted yet');
   gl.jumpTo(vistaAjustada);
   await reposo();
   const contenedor = gl.getContainer();
   const inicio = performance.now();
-  const puntos = bares(estado).map(({ posicion }) => {
+  const puntos = bares(seccion).map(({ posicion }) => {
     const { x, y } = gl.project([posicion.lng, posicion.lat]);
     const punto = document.createElement('div');
     punto.className = 'punto-base';
@@ -146,7 +140,7 @@ async function divs(estado: EstadoMapa): Promise<number> {
   const ms = performance.now() - inicio;
   contarEn(contenedor, '.punto-base', BARES);
   puntos.forEach((punto) => punto.remove());
-  encuadrar(estado);
+  seccion.vista.encuadrar();
   return ms;
 }
 
@@ -156,19 +150,20 @@ async function medir(rondas: number): Promise<MedidasMapa> {
   const medidas: MedidasMapa = { cargaMs: [], categoriaMs: [], divsMs: [] };
   for (let ronda = -1; ronda < rondas; ronda++) {
     await reposo();
-    const estado = estadoNuevo();
+    // The section as the map document has it before its feed arrives, on the one map.
+    const seccion = montarSeccion(entorno, mapaBase, controles);
     const inicio = performance.now();
-    cargarPois(estado, analizarFeed(texto)!);
+    seccion.lugares.cargar(analizarFeed(texto)!);
     const cargaMs = performance.now() - inicio;
-    if (bares(estado).length !== BARES) throw new Error(`${bares(estado).length} bars read, not ${BARES}`);
+    if (bares(seccion).length !== BARES) throw new Error(`${bares(seccion).length} bars read, not ${BARES}`);
     await reposo();
     const divsPrimero = ronda % 2 === 1;
-    let divsMs = divsPrimero ? await divs(estado) : 0;
+    let divsMs = divsPrimero ? await divs(seccion) : 0;
     await reposo();
-    const categoriaMs = await categoria(estado);
+    const categoriaMs = await categoria(seccion);
     if (!divsPrimero) {
       await reposo();
-      divsMs = await divs(estado);
+      divsMs = await divs(seccion);
     }
     if (ronda < 0) continue;
     medidas.cargaMs.push(cargaMs);

@@ -1,8 +1,10 @@
-// The map section's state over stand-ins: the recording kit, a position service whose fixes and
+// The map section over stand-ins: the recording kit, a position service whose fixes and
 // failures the test sends, a route service whose answers the test gives, and the message box.
-import { FILTROS, type Filtro } from '../../../esquema/categorias.ts';
-import { crearEstadoMapa, type EstadoMapa, type LugaresCategoria } from '../estado.ts';
-import type { Punto } from '../kit.ts';
+import { FILTROS, type Filtro } from '../../esquema/categorias.ts';
+import type { Entorno, PantallaMapa } from '../map/entorno.ts';
+import { construirSeccion, type SeccionMapa } from '../map/inicio.ts';
+import type { Marcador, Punto } from '../map/kit.ts';
+import type { LugaresCategoria } from '../map/pois.ts';
 import { kitGrabador, type KitGrabador } from './kitGrabador.ts';
 
 export interface PeticionPosicion {
@@ -18,7 +20,8 @@ export interface PeticionRuta {
 }
 
 export interface Prueba {
-  readonly estado: EstadoMapa;
+  readonly entorno: Entorno;
+  readonly pantalla: PantallaMapa;
   readonly kit: KitGrabador;
   readonly posiciones: PeticionPosicion[];
   readonly rutas: PeticionRuta[];
@@ -32,7 +35,7 @@ export function fix(lat: number, lng: number): GeolocationPosition {
 
 const FALLO = { code: 1, message: 'denied', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
 
-function pantalla() {
+function pantalla(): PantallaMapa {
   const cabecera = document.createElement('header');
   const contenedor = document.createElement('div');
   const pie = document.createElement('footer');
@@ -47,33 +50,44 @@ export function prueba({ sinPosicion = false } = {}): Prueba {
   const posiciones: PeticionPosicion[] = [];
   const rutas: PeticionRuta[] = [];
   const avisos: string[] = [];
-  const estado = crearEstadoMapa(
-    {
-      kit,
-      geolocalizacion: sinPosicion
-        ? undefined
-        : {
-            getCurrentPosition(exito, fallo, opciones) {
-              posiciones.push({ opciones, llega: (lat, lng) => exito(fix(lat, lng)), falla: () => fallo?.(FALLO) });
-            },
+  const entorno: Entorno = {
+    kit,
+    geolocalizacion: sinPosicion
+      ? undefined
+      : {
+          getCurrentPosition(exito, fallo, opciones) {
+            posiciones.push({ opciones, llega: (lat, lng) => exito(fix(lat, lng)), falla: () => fallo?.(FALLO) });
           },
-      pedirRuta: (origen, destino) =>
-        new Promise((resolver) => {
-          rutas.push({
-            origen,
-            destino,
-            responde: async (linea) => {
-              resolver(linea);
-              // Lets the handler that awaits the answer run on.
-              await new Promise((listo) => setTimeout(listo, 0));
-            },
-          });
-        }),
-      avisar: (mensaje) => avisos.push(mensaje),
-    },
-    pantalla(),
-  );
-  return { estado, kit, posiciones, rutas, avisos };
+        },
+    pedirRuta: (origen, destino) =>
+      new Promise((resolver) => {
+        rutas.push({
+          origen,
+          destino,
+          responde: async (linea) => {
+            resolver(linea);
+            // Lets the handler that awaits the answer run on.
+            await new Promise((listo) => setTimeout(listo, 0));
+          },
+        });
+      }),
+    avisar: (mensaje) => avisos.push(mensaje),
+  };
+  return { entorno, pantalla: pantalla(), kit, posiciones, rutas, avisos };
+}
+
+/** A test's section, built as the document builds it, with its places read from the rows. */
+export function seccion(p: Prueba, filas?: readonly Fila[]): SeccionMapa {
+  const s = construirSeccion(p.entorno, p.pantalla);
+  if (filas) s.lugares.cargar(feedPois(filas));
+  return s;
+}
+
+/** The bullring's marker: the first the map is built with. */
+export function marcadorPlaza(p: Prueba): Marcador {
+  const [plaza] = p.kit.marcadores;
+  if (plaza?.nombre !== 'Plaza de Toros') throw new Error('the map was built without the bullring');
+  return plaza;
 }
 
 export type Fila = Partial<Record<'nombre' | 'descripcion' | 'foto' | 'telefono' | 'web' | 'latitud' | 'longitud' | 'categoria' | 'activo', string>>;
@@ -90,9 +104,9 @@ export function feedPois(filas: readonly Fila[]): XMLDocument {
   return feed;
 }
 
-/** A category's entry in the state. */
-export function lugares(estado: EstadoMapa, clave: string): LugaresCategoria {
-  const entrada = estado.categorias.get(clave);
+/** A category's places in the section. */
+export function lugares(s: SeccionMapa, clave: string): LugaresCategoria {
+  const entrada = s.lugares.categorias.get(clave);
   if (!entrada) throw new Error(`no category ${clave}`);
   return entrada;
 }

@@ -1,6 +1,6 @@
 // A map kit for the unit tests: it draws nothing and keeps what it was asked, so that a test can
 // read what the map would show and tap its markers and background.
-import type { AjustesRuta, Caja, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from '../kit.ts';
+import type { AjustesRuta, Caja, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from '../map/kit.ts';
 
 export interface MarcadorGrabado extends Marcador {
   readonly opciones: OpcionesMarcador;
