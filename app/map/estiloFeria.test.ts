@@ -1,7 +1,8 @@
 import { featureFilter, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { describe, expect, it } from 'vitest';
 import { estiloFeria, primerasPeticiones, servicioTeselas } from './estiloFeria.ts';
-import { ocultarEtiquetas, type Estilo } from './estiloMapa.ts';
+import { ocultarEtiquetas } from './estiloMapa.ts';
+import type { Estilo } from './tiposEstilo.ts';
 
 const SERVICIO = 'https://teselas.example.org';
 const ESTILO = estiloFeria(SERVICIO);

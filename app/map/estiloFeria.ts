@@ -4,7 +4,7 @@
 // gold under near-black names, so the pins stand out on it and it reads in sunlight. It draws no
 // labels of places, points of interest or water, and no sprite: one font, no icons.
 import { DIRECCIONES_POR_DEFECTO } from '../../esquema/direcciones.ts';
-import type { Capa, Estilo, Expresion } from './estiloMapa.ts';
+import type { Capa, Estilo, Expresion } from './tiposEstilo.ts';
 
 /** The tile service's address without a trailing "/": the one given, or else the free one. */
 export function servicioTeselas(direccion: string | undefined): string {

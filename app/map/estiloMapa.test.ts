@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ID_ESTILO, ocultarEtiquetas, type Estilo } from './estiloMapa.ts';
+import { ID_ESTILO, ocultarEtiquetas } from './estiloMapa.ts';
+import type { Estilo } from './tiposEstilo.ts';
 
 const capa = (id: string, type: string, sourceLayer?: string) => ({
   id,

@@ -1,21 +1,10 @@
 // The map's own style: the base map with the labels of administrative areas, points of interest
 // and water hidden. Layers are picked by the data they draw (their source layer), so the rule
 // holds for any base style in the same tile schema whatever its layer ids.
-import type { TransformStyleFunction } from 'maplibre-gl';
 import { estiloFeria, servicioTeselas } from './estiloFeria.ts';
+import type { Capa, Estilo, EstiloMapa } from './tiposEstilo.ts';
 
-export type Estilo = ReturnType<TransformStyleFunction>;
-export type Capa = Estilo['layers'][number];
-/** A style expression, as any layer's visibility may be given. */
-export type Expresion = Exclude<NonNullable<NonNullable<Capa['layout']>['visibility']>, 'visible' | 'none'>;
 type CapaSimbolos = Extract<Capa, { type: 'symbol' }>;
-
-export interface EstiloMapa {
-  readonly id: string;
-  /** The base style: its address, or the style itself when it ships with the app. */
-  readonly url: string | Estilo;
-  readonly transformar: (base: Estilo) => Estilo;
-}
 
 /** The base style, fixed when the app is built: the fair's own unless an address replaces it. */
 const URL_ESTILO: string | Estilo = import.meta.env.VITE_ESTILO_MAPA || estiloFeria(servicioTeselas(import.meta.env.VITE_TESELAS_MAPA));

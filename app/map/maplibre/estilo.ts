@@ -2,7 +2,7 @@
 // the markers, which the map still paints. Until the map is built, what stands behind it (the
 // screen's loading picture) shows through; once built, with or without its base map, it covers it.
 import type { Map as MapaGL, MapOptions } from 'maplibre-gl';
-import type { EstiloMapa } from '../estiloMapa.ts';
+import type { EstiloMapa } from '../tiposEstilo.ts';
 
 /** The land of a map without its base map. */
 export const COLOR_TIERRA = '#ede9e0';

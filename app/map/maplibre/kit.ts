@@ -5,7 +5,7 @@
 import { Map as MapaGL, prewarm, setWorkerUrl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type { EstiloMapa } from '../estiloMapa.ts';
+import type { EstiloMapa } from '../tiposEstilo.ts';
 import type { Caja, KitMapa, Mapa } from '../kit.ts';
 import { crearElementos } from './elementos.ts';
 import { cuandoConstruido, opcionesDeEstilo, seguirEstilo } from './estilo.ts';
