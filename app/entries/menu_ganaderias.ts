@@ -1,32 +1,15 @@
+// The herds document: the list of herds and a herd's detail.
 import '../shell/estilos.css';
 import '../screens/fichas.css';
 import '../screens/menuGanaderias.css';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { pedirFeed } from '../content/feeds.ts';
-import { montarAtras } from '../shell/atras.ts';
-import { porId } from '../shell/dom.ts';
-import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
-import { alDispositivoListo } from '../shell/puente.ts';
-import { desactivarSeleccion } from '../shell/seleccion.ts';
-import { montarTabBar } from '../shell/tabBar.ts';
+import { arrancarListaDetalle } from '../screens/listaDetalle.ts';
 import { montarGanaderias, pintarMenuGanaderias } from '../screens/menuGanaderias.ts';
-import { volverALista } from '../screens/fichas.ts';
 
-alDocumentoListo(() => {
-  const pantallaLista = porId('page_menuGanaderias');
-  const pantallaDetalle = porId('page_detalleGanaderias');
-  desactivarSeleccion();
-  aplicarLayoutComun(pantallaLista);
-  const estado = montarGanaderias(pantallaLista, pantallaDetalle, porId('lista_ganaderias'));
-
-  // The current tab, on either screen, goes back to the list like the back button.
-  const volver = () => volverALista(estado.paginas);
-  for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, 'menu_ganaderias', volver);
-  pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
-  montarAtras(pantallaDetalle, volver);
-
-  trasPrimerPintado(() => void pedirFeed(FEEDS.ganaderias, (feed) => pintarMenuGanaderias(estado, feed)));
-
-  alDispositivoListo(desactivarSeleccion);
+arrancarListaDetalle({
+  documento: 'menu_ganaderias',
+  ids: { lista: 'page_menuGanaderias', detalle: 'page_detalleGanaderias', filas: 'lista_ganaderias' },
+  feed: FEEDS.ganaderias,
+  montar: montarGanaderias,
+  pintar: pintarMenuGanaderias,
 });
