@@ -19,4 +19,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Test support (app/testing/, server/testing/) is for tests: the app and the schema ship without it.
+    files: ['app/**/*.ts', 'esquema/**/*.ts'],
+    ignores: ['**/*.test.ts', 'app/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(testing(/|$)|testSupport(\\.ts)?$)',
+              message: 'Test support is for tests: production code may not import app/testing or server/testing.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
