@@ -8,8 +8,8 @@ import { contentVersion, type LoadOutcome } from './contentVersion.ts';
 import { codedError } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
-import { estadoInicial, registrarCarga } from './estado/estado.ts';
-import { registerStatusPage } from './estado/ruta.ts';
+import { initialStatus, recordLoad } from './status/status.ts';
+import { registerStatusPage } from './status/route.ts';
 import { imagenesDe } from './inventario.ts';
 import { formatChanges, sectionChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
@@ -75,7 +75,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
   });
 
-  const estado = estadoInicial(contentDir, options.watch === true, first, version.counts);
+  const status = initialStatus(contentDir, options.watch === true, first, version.counts);
   const tell = (outcome: LoadOutcome): void => {
     if (options.onLoad) return options.onLoad(outcome);
     if (outcome.errors.length > 0) app.log.error(formatReport(outcome));
@@ -99,7 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   registerFeedRoutes(app, () => version.feeds);
   registerPictureRoutes(app, () => version.pictures);
-  registerStatusPage(app, () => estado, () => version.feeds, () => imagenesDe(version.listing));
+  registerStatusPage(app, () => status, () => version.feeds, () => imagenesDe(version.listing));
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();
@@ -116,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const changes = next ? sectionChanges(version.counts, next.counts) : [];
       if (next) version = next;
       const outcome: LoadOutcome = { errors: loaded.errors, warnings: loaded.warnings, applied: next !== undefined, reload: true, changes };
-      registrarCarga(estado, outcome, next?.counts);
+      recordLoad(status, outcome, next?.counts);
       tell(outcome);
     };
     const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>

@@ -62,18 +62,18 @@ function checkCoordinate(name: string, limit: number, value: string): Finding | 
   return { code: 'FG_COORDINATE', message: `${name} ${JSON.stringify(value)} is not a decimal number from -${limit} to ${limit}${hint}` };
 }
 
-const RADIO_TIERRA_KM = 6371;
-const radianes = (grados: number): number => (grados * Math.PI) / 180;
+const EARTH_RADIUS_KM = 6371;
+const radians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /** Great-circle distance between two points in decimal degrees. */
-function distanciaKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const a = Math.sin(radianes(lat2 - lat1) / 2) ** 2 + Math.cos(radianes(lat1)) * Math.cos(radianes(lat2)) * Math.sin(radianes(lon2 - lon1) / 2) ** 2;
-  return 2 * RADIO_TIERRA_KM * Math.asin(Math.sqrt(a));
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const a = Math.sin(radians(lat2 - lat1) / 2) ** 2 + Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(radians(lon2 - lon1) / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.sqrt(a));
 }
 
 /** A place far from the bullring, from two coordinates that each passed their own check. */
 export function checkNearPlaza(latitud: string, longitud: string): Finding | undefined {
-  const km = distanciaKm(Number(LATITUD_PLAZA), Number(LONGITUD_PLAZA), Number(latitud), Number(longitud));
+  const km = distanceKm(Number(LATITUD_PLAZA), Number(LONGITUD_PLAZA), Number(latitud), Number(longitud));
   if (km <= DISTANCIA_MAXIMA_KM) return undefined;
   return {
     code: 'FG_FAR_FROM_PLAZA',

@@ -3,7 +3,7 @@ import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
-import { FERIA, copyFeria, tempDir } from './testSupport.ts';
+import { FAIR, copyFair, tempDir } from './testing/support.ts';
 
 const TSX = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
 const CLI = resolve(import.meta.dirname, 'cli.ts');
@@ -14,7 +14,7 @@ interface Run {
   stderr: string;
 }
 
-function contenido(args: string[], untilOutput?: RegExp): Promise<Run & { kill: () => Promise<Run> }> {
+function runCommand(args: string[], untilOutput?: RegExp): Promise<Run & { kill: () => Promise<Run> }> {
   const child = spawn(TSX, [CLI, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
   const run: Run = { code: null, stdout: '', stderr: '' };
   child.stdout.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
@@ -32,73 +32,73 @@ function contenido(args: string[], untilOutput?: RegExp): Promise<Run & { kill: 
   });
 }
 
-async function brokenFeria(): Promise<string> {
-  const dir = await copyFeria();
+async function brokenFair(): Promise<string> {
+  const dir = await copyFair();
   await writeFile(join(dir, 'pois.csv'), (await readFile(join(dir, 'pois.csv'), 'utf8')).replace('42.8165', '42.8165N'));
   return dir;
 }
 
 describe('npm run contenido', () => {
   it('check: 0 and the count for good content, 1 and the report for content with errors', async () => {
-    const good = await contenido(['check', FERIA]);
+    const good = await runCommand(['check', FAIR]);
     expect(good).toMatchObject({ code: 0, stdout: '0 errors, 0 warnings\n' });
-    const bad = await contenido(['check', await brokenFeria()]);
+    const bad = await runCommand(['check', await brokenFair()]);
     expect(bad.code).toBe(1);
     expect(bad.stdout).toContain('pois.csv:3:6: error: latitud "42.8165N" is not a decimal number');
   });
 
   it.each([
     [[]],
-    [['comprobar', FERIA]],
+    [['comprobar', FAIR]],
     [['check']],
-    [['check', FERIA, 'otra']],
-    [['check', FERIA, '--watch']],
-    [['export', FERIA]],
-    [['serve', FERIA, '--port', 'ocho']],
-    [['serve', FERIA, '--port', '70000']],
-    [['serve', FERIA, '--port']],
-    [['serve', FERIA, '--puerto', '8081']],
-    [['diff', FERIA]],
-    [['diff', FERIA, FERIA, '--watch']],
+    [['check', FAIR, 'otra']],
+    [['check', FAIR, '--watch']],
+    [['export', FAIR]],
+    [['serve', FAIR, '--port', 'ocho']],
+    [['serve', FAIR, '--port', '70000']],
+    [['serve', FAIR, '--port']],
+    [['serve', FAIR, '--puerto', '8081']],
+    [['diff', FAIR]],
+    [['diff', FAIR, FAIR, '--watch']],
     [['new']],
   ])('%j prints the usage and exits 2', async (args) => {
-    const run = await contenido(args);
+    const run = await runCommand(args);
     expect(run.code).toBe(2);
     expect(run.stderr).toContain('Usage: npm run contenido -- COMMAND');
   });
 
   it('export writes the feeds as served and the pictures of the four folders, nothing else', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await symlink(join(dir, 'notas.txt'), join(dir, 'imagenes', 'mapa', 'notas.png'));
     await writeFile(join(dir, 'imagenes', 'mapa', '.oculto.png'), 'no');
     await symlink('.oculto.png', join(dir, 'imagenes', 'mapa', 'a_oculto.png'));
     const out = await tempDir();
-    const run = await contenido(['export', dir, out]);
+    const run = await runCommand(['export', dir, out]);
     expect(run.code).toBe(0);
 
     const files = (await readdir(out, { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile())
       .map((entry) => join(entry.parentPath, entry.name).slice(out.length + 1))
       .sort();
-    const pictures = (await readdir(join(FERIA, 'imagenes'), { recursive: true, withFileTypes: true }))
+    const pictures = (await readdir(join(FAIR, 'imagenes'), { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile() && !entry.parentPath.endsWith('privado'))
-      .map((entry) => join('imagenes', entry.parentPath.slice(join(FERIA, 'imagenes').length + 1), entry.name));
+      .map((entry) => join('imagenes', entry.parentPath.slice(join(FAIR, 'imagenes').length + 1), entry.name));
     const feeds = LISTA_FEEDS.map((feed) => feed.ruta);
     expect(files).toEqual([...pictures, ...feeds].sort());
-    expect(await readFile(join(out, 'imagenes/espadas/cotan.png'))).toEqual(await readFile(join(FERIA, 'imagenes/espadas/cotan.png')));
+    expect(await readFile(join(out, 'imagenes/espadas/cotan.png'))).toEqual(await readFile(join(FAIR, 'imagenes/espadas/cotan.png')));
     expect(await readFile(join(out, FEEDS.programa.ruta), 'utf8')).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<programa>\n {2}<dia fecha="dia_5.png"/);
   });
 
   it('export refuses content with errors and writes nothing', async () => {
     const out = await tempDir();
-    const run = await contenido(['export', await brokenFeria(), out]);
+    const run = await runCommand(['export', await brokenFair(), out]);
     expect(run.code).toBe(1);
     expect(run.stderr).toContain('pois.csv:3:6: error:');
     expect(await readdir(out)).toEqual([]);
   });
 
   it('serve answers on the port it prints, logs one line a request, and stops on SIGTERM', async () => {
-    const server = await contenido(['serve', FERIA, '--port', '0', '--host', '127.0.0.1'], /at http:\/\/127\.0\.0\.1:\d+\//);
+    const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1'], /at http:\/\/127\.0\.0\.1:\d+\//);
     const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)![0];
     expect((await fetch(base + FEEDS.espadas.ruta)).status).toBe(200);
     expect((await fetch(`${base}nada`)).status).toBe(404);
@@ -113,10 +113,10 @@ describe('npm run contenido', () => {
   });
 
   it('serve --watch tells each reload in rows of each file, and warns of a file that lost half of them', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const file = join(dir, 'pois.csv');
     const [header, ...places] = (await readFile(file, 'utf8')).trimEnd().split('\n');
-    const server = await contenido(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], /reloaded on change/);
+    const server = await runCommand(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], /reloaded on change/);
     await writeFile(file, `${header}\n${places[0]}\n`);
     const told = new RegExp(`pois.csv: ${places.length} → 1 place\\nwarning: pois.csv lost half its rows or more`);
     await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(told);
@@ -124,44 +124,44 @@ describe('npm run contenido', () => {
   });
 
   it('serve refuses content with errors: exit 1, nothing served', async () => {
-    const run = await contenido(['serve', await brokenFeria(), '--port', '0', '--host', '127.0.0.1']);
+    const run = await runCommand(['serve', await brokenFair(), '--port', '0', '--host', '127.0.0.1']);
     expect(run.code).toBe(1);
     expect(run.stderr).toContain('pois.csv:3:6: error:');
     expect(run.stdout).not.toContain('http://');
   });
 
   it('diff: 0 when nothing changes, 3 and what changes when something does, 1 when a side cannot be read', async () => {
-    const same = await contenido(['diff', FERIA, await copyFeria()]);
+    const same = await runCommand(['diff', FAIR, await copyFair()]);
     expect(same.code).toBe(0);
     expect(same.stdout).toMatch(/No change: visitors will see the same content\.\n$/);
 
-    const changed = await brokenFeria();
+    const changed = await brokenFair();
     await writeFile(join(changed, 'pois.csv'), (await readFile(join(changed, 'pois.csv'), 'utf8')).replace('42.8165N', '42.8166'));
-    const text = await contenido(['diff', FERIA, changed]);
+    const text = await runCommand(['diff', FAIR, changed]);
     expect(text.code).toBe(3);
     expect(text.stdout).toContain('  ~ Parking Puerta Sur\n      latitud: "42.8165" → "42.8166"');
-    const json = await contenido(['diff', FERIA, changed, '--json']);
+    const json = await runCommand(['diff', FAIR, changed, '--json']);
     expect(json.code).toBe(3);
     expect(JSON.parse(json.stdout)).toMatchObject({ changed: true, feeds: [{}, {}, {}, { feed: 'mapa', changed: [{ key: 'Parking Puerta Sur' }] }] });
 
-    const unreachable = await contenido(['diff', FERIA, 'http://127.0.0.1:9/']);
+    const unreachable = await runCommand(['diff', FAIR, 'http://127.0.0.1:9/']);
     expect(unreachable.code).toBe(1);
     expect(unreachable.stderr).toContain('Cannot read http://127.0.0.1:9/php/programa/consulta_attr.php');
   });
 
   it('new starts a fair that checks with warnings only for its pictures, and never writes over a folder in use', async () => {
     const dir = join(await tempDir(), 'feria');
-    const made = await contenido(['new', dir]);
+    const made = await runCommand(['new', dir]);
     expect(made.code).toBe(0);
     expect((await readdir(join(dir, 'imagenes'))).sort()).toEqual(['espadas', 'ganaderias', 'historia', 'mapa']);
-    const check = await contenido(['check', dir]);
+    const check = await runCommand(['check', dir]);
     expect(check.code).toBe(0);
     const warnings = check.stdout.split('\n').filter((line) => line.includes(': warning: '));
     expect(warnings.length).toBeGreaterThan(0);
     expect(warnings.every((line) => /: warning: the picture ".+" is not in imagenes\//.test(line))).toBe(true);
 
     await writeFile(join(dir, 'programa.csv'), 'mío');
-    const again = await contenido(['new', dir]);
+    const again = await runCommand(['new', dir]);
     expect(again.code).toBe(1);
     expect(again.stderr).toContain('is not empty: nothing was written');
     expect(await readFile(join(dir, 'programa.csv'), 'utf8')).toBe('mío');

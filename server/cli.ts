@@ -8,7 +8,7 @@ import { checkContent } from './content.ts';
 import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
 import { codedError, isCodedError } from './errors.ts';
 import { exportContent } from './export.ts';
-import { crearFeria } from './nuevo.ts';
+import { createFair } from './newFair.ts';
 import { formatChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
 
@@ -146,7 +146,7 @@ async function run(command: Command): Promise<number> {
     case 'diff':
       return runDiff(command.old, command.new, command.json);
     case 'new': {
-      const refused = await crearFeria(command.dir);
+      const refused = await createFair(command.dir);
       if (refused) {
         console.error(refused);
         return 1;

@@ -7,7 +7,7 @@ import type { Problem } from './errors.ts';
 import { CATEGORIAS } from '../esquema/categorias.ts';
 import { FEEDS, nombresDeColumnas, type ClaveFeed } from '../esquema/feeds.ts';
 import { nombreFotoPequena } from '../esquema/imagenes.ts';
-import { copyFeria, rawRequest, startServer } from './testSupport.ts';
+import { copyFair, rawRequest, startServer } from './testing/support.ts';
 
 const columnsOf = (key: ClaveFeed): string[] => nombresDeColumnas(FEEDS[key]);
 
@@ -30,8 +30,8 @@ function row(key: ClaveFeed, changes: Record<string, string> = {}): string {
   return columnsOf(key).map((column) => changes[column] ?? GOOD[key][column] ?? '').join(',');
 }
 
-async function feriaWith(files: Record<string, string | Buffer>): Promise<string> {
-  const dir = await copyFeria();
+async function fairWith(files: Record<string, string | Buffer>): Promise<string> {
+  const dir = await copyFair();
   for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
   return dir;
 }
@@ -135,13 +135,13 @@ describe('content with errors', () => {
       [2, 3, 4, 5].map((line) => ({ code: 'FG_PICTURE_PATH', file: 'pois.csv', line, column: 3 }) as const),
     ],
   ])('reports %s with its line and column', async (_, files, expected) => {
-    const check = await checkContent(await feriaWith(files));
+    const check = await checkContent(await fairWith(files));
     expect(check.errors.map(placeOf)).toEqual(expected);
     expect(check.content).toBeUndefined();
   });
 
   it('reports a missing file', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await rm(join(dir, 'espadas.csv'));
     const check = await checkContent(dir);
     expect(check.errors.map(placeOf)).toEqual([{ code: 'FG_FILE_MISSING', file: 'espadas.csv', line: undefined, column: undefined }]);
@@ -162,13 +162,13 @@ describe('content with errors', () => {
     ['Infinity', '0', false],
     ['0x10', '0', false],
   ])('takes latitud %j and longitud %j: %s', async (latitud, longitud, accepted) => {
-    const check = await checkContent(await feriaWith({ 'pois.csv': `${header('mapa')}\n${row('mapa', { latitud: `"${latitud}"`, longitud })}\n` }));
+    const check = await checkContent(await fairWith({ 'pois.csv': `${header('mapa')}\n${row('mapa', { latitud: `"${latitud}"`, longitud })}\n` }));
     expect(check.errors.every((problem) => problem.code === 'FG_COORDINATE')).toBe(true);
     expect(check.errors.length === 0).toBe(accepted);
   });
 
   it('stop the server from being built, with the whole report as the message', async () => {
-    const dir = await feriaWith({
+    const dir = await fairWith({
       'programa.csv': [header('programa'), row('programa', { hora: '18"00' })].join('\n'),
       'pois.csv': [header('mapa'), row('mapa', { latitud: 'norte', categoria: 'bares' })].join('\n'),
     });
@@ -186,7 +186,7 @@ describe('content with errors', () => {
 
 describe('content with warnings', () => {
   it('lists every warning and is served all the same', async () => {
-    const dir = await feriaWith({
+    const dir = await fairWith({
       'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
       'ganaderias.csv': [header('ganaderias'), row('ganaderias', { activo: 'si' }), row('ganaderias', { activo: '" 1"' })].join('\n'),
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
@@ -229,7 +229,7 @@ describe('content that loads', () => {
     ['with the columns in another order', `${columnsOf('mapa').reverse().join(',')}\n${row('mapa').split(',').reverse().join(',')}\n`],
     ['with blank lines and rows of empty cells', `${header('mapa')}\n\n${row('mapa')}\n,,,,,,,,\n\n`],
   ])('%s gives the same row', async (_, text) => {
-    const check = await checkContent(await feriaWith({ 'pois.csv': text }));
+    const check = await checkContent(await fairWith({ 'pois.csv': text }));
     expect(check.errors).toEqual([]);
     expect(check.content?.mapa).toEqual([row('mapa').split(',')]);
   });
@@ -237,7 +237,7 @@ describe('content that loads', () => {
   it('keeps quoted commas, quotes and line breaks in a cell', async () => {
     const descripcion = 'Dijo "olé", y luego:\r\nsegunda línea\nterceras, y "más"';
     const quoted = `"${descripcion.replaceAll('"', '""')}"`;
-    const check = await checkContent(await feriaWith({ 'pois.csv': `${header('mapa')}\n${row('mapa', { descripcion: quoted })}\n` }));
+    const check = await checkContent(await fairWith({ 'pois.csv': `${header('mapa')}\n${row('mapa', { descripcion: quoted })}\n` }));
     expect(check.content?.mapa[0][1]).toBe(descripcion);
   });
 });

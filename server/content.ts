@@ -5,8 +5,8 @@ import { rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
 import { readCsv, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { leerFichero, problemaDeCarpeta } from './lectura.ts';
-import { avisosDePeso, type UsoImagen } from './pesoImagenes.ts';
+import { readContentFile, folderProblem } from './contentFile.ts';
+import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
 
 /** One row's values, in the feed's column order. */
@@ -26,7 +26,7 @@ interface FeedCheck {
   rows: ContentRow[];
   problems: Problem[];
   /** The pictures its cells name that were found, in line order. */
-  usos: UsoImagen[];
+  uses: PictureUse[];
 }
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
@@ -57,18 +57,18 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
     problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
-  const reading = await leerFichero(contentDir, feed.fichero);
-  if ('problem' in reading) return { rows: [], problems: [reading.problem], usos: [] };
-  const csv = readCsv(reading.text, reading.separador);
+  const reading = await readContentFile(contentDir, feed.fichero);
+  if ('problem' in reading) return { rows: [], problems: [reading.problem], uses: [] };
+  const csv = readCsv(reading.text, reading.separator);
   if ('syntaxError' in csv) {
     problem(csv.syntaxError, { code: 'FG_CSV_SYNTAX', message: csv.syntaxError.message });
-    return { rows: [], problems, usos: [] };
+    return { rows: [], problems, uses: [] };
   }
 
   const [header = [], ...records] = csv.records;
   const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
-  if (isBlank(header)) return { rows: [], problems, usos: [] };
-  const usos: UsoImagen[] = [];
+  if (isBlank(header)) return { rows: [], problems, uses: [] };
+  const uses: PictureUse[] = [];
   const rows: ContentRow[] = [];
   const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
   const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
@@ -110,7 +110,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
         }
         const found = pictures.folders[column.carpeta].get(name);
         if (found) {
-          usos.push({ carpeta: column.carpeta, nombre: name, fichero: found.path, ancho, lugar: { file: feed.fichero, line: cell.line, column: cell.column } });
+          uses.push({ folder: column.carpeta, name, fichero: found.path, width: ancho, place: { file: feed.fichero, line: cell.line, column: cell.column } });
           continue;
         }
         const refused = pictures.refused[column.carpeta].get(name);
@@ -130,17 +130,17 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
   }
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
-  usos.sort((a, b) => byPlace(a.lugar, b.lugar));
-  return { rows, problems, usos };
+  uses.sort((a, b) => byPlace(a.place, b.place));
+  return { rows, problems, uses };
 }
 
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
-  const folderProblem = await problemaDeCarpeta(contentDir);
-  if (folderProblem) return { errors: [folderProblem], warnings: [] };
+  const missingFolder = await folderProblem(contentDir);
+  if (missingFolder) return { errors: [missingFolder], warnings: [] };
   const pictures = await listPictures(contentDir);
   const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, pictures)));
-  const pesos = await avisosDePeso(checked.flatMap((feed) => feed.usos));
-  const problems = [...pictures.problems, ...checked.flatMap((feed) => feed.problems), ...pesos];
+  const weightProblems = await weightWarnings(checked.flatMap((feed) => feed.uses));
+  const problems = [...pictures.problems, ...checked.flatMap((feed) => feed.problems), ...weightProblems];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
   if (errors.length > 0) return { errors, warnings };

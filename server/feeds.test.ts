@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
-import { FERIA, cleanUpLater, copyFeria, csvText, elementsOf, parseXml, rawRequest, startServer } from './testSupport.ts';
+import { FAIR, cleanUpLater, copyFair, csvText, elementsOf, parseXml, rawRequest, startServer } from './testing/support.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
 
@@ -20,7 +20,7 @@ function hostileRows(columns: readonly string[], fixed: Record<string, string> =
 
 describe('feeds', () => {
   it('carry every value exactly as written, in element and column order', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const written = new Map<string, string[][]>();
     for (const feed of LISTA_FEEDS) {
       // Coordinates must be numbers for the content to load, and a picture name one path segment;
@@ -45,7 +45,7 @@ describe('feeds', () => {
   });
 
   it('send inactive rows too, and nest nothing else under the root', async () => {
-    const { base } = await startServer({ contentDir: FERIA });
+    const { base } = await startServer({ contentDir: FAIR });
     const document = parseXml(await (await fetch(base + FEEDS.ganaderias.ruta)).text());
     expect(document.documentElement.children).toHaveLength(2);
     expect(elementsOf(document, 'ganaderia').map((attributes) => Object.fromEntries(attributes).activo)).toEqual(['1', '0']);
@@ -56,7 +56,7 @@ describe('feed answers', () => {
   let base: string;
   beforeAll(async () => {
     const later = cleanUpLater();
-    ({ base } = await startServer({ contentDir: FERIA }, later.cleanUp));
+    ({ base } = await startServer({ contentDir: FAIR }, later.cleanUp));
     return later.run;
   });
 

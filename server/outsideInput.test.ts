@@ -7,8 +7,8 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import { exportContent } from './export.ts';
-import { MAX_CONTENT_FILE_BYTES } from './lectura.ts';
-import { copyFeria, rawRequest, startServer, tempDir } from './testSupport.ts';
+import { MAX_CONTENT_FILE_BYTES } from './contentFile.ts';
+import { copyFair, rawRequest, startServer, tempDir } from './testing/support.ts';
 
 const mkfifo = (path: string): void => void execFileSync('mkfifo', [path]);
 
@@ -45,7 +45,7 @@ describe('content that cannot be served as it stands', () => {
     ],
     ['a content file past the upper limit', (dir) => truncate(join(dir, 'pois.csv'), MAX_CONTENT_FILE_BYTES + 1), 'FG_FILE_TOO_LARGE', 'pois.csv'],
   ])('%s: check reports it, serve refuses to start, export writes nothing', async (_, arrange, code, file) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await arrange(dir);
 
     const check = await checkContent(dir);
@@ -71,7 +71,7 @@ describe('entries of a picture folder that are not regular files', () => {
     ['a link to a picture of the same folder', 'espadas/alias.png', (dir) => symlink('almenara.png', join(dir, 'imagenes', 'espadas', 'alias.png'))],
     ['a FIFO', 'mapa/tubo.png', async (dir) => mkfifo(join(dir, 'imagenes', 'mapa', 'tubo.png'))],
   ])('%s is reported, never served nor exported, and a watching server starts', async (_, name, arrange) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await arrange(dir);
 
     const check = await checkContent(dir);
@@ -96,7 +96,7 @@ describe('a picture swapped for a link while it is asked for', () => {
     ['held in memory', undefined],
     ['past the memory budget, opened when asked for', 0],
   ])('never answers the link, %s', async (_, pictureMemoryBytes) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const secret = join(await tempDir(), 'secreto.txt');
     await writeFile(secret, 'root:x:0:0:secret');
     const picture = join(dir, 'imagenes', 'espadas', 'almenara.png');

@@ -1,7 +1,7 @@
 import { copyFile, mkdir, readFile, symlink } from 'node:fs/promises';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FERIA, cleanUpLater, copyFeria, rawRequest, startServer } from './testSupport.ts';
+import { FAIR, cleanUpLater, copyFair, rawRequest, startServer } from './testing/support.ts';
 
 describe('pictures', () => {
   it.each([
@@ -10,11 +10,11 @@ describe('pictures', () => {
     ['mapa/bar_divisa.jpg', 'image/jpeg'],
     ['historia/plaza.svg', 'image/svg+xml'],
   ])('serve %s as %s, with validators that give 304', async (name, type) => {
-    const { base } = await startServer({ contentDir: FERIA });
+    const { base } = await startServer({ contentDir: FAIR });
     const answer = await rawRequest(base, `/imagenes/${name}`);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(new RegExp(`^${type.replace('+', '\\+')}`));
-    expect(answer.body.equals(await readFile(join(FERIA, 'imagenes', name)))).toBe(true);
+    expect(answer.body.equals(await readFile(join(FAIR, 'imagenes', name)))).toBe(true);
     const { etag, 'last-modified': lastModified } = answer.headers;
     expect(etag).toBeTruthy();
     expect(Date.parse(lastModified ?? '')).not.toBeNaN();
@@ -32,15 +32,15 @@ describe('pictures', () => {
   it.each(['/imagenes/espad%61s/almenara.png', '/imagenes/espadas/almen%61ra.png', '/imagenes/%65spadas/%61lmenara%2Epng'])(
     'serve the same picture at %s, letters percent-encoded',
     async (path) => {
-      const { base } = await startServer({ contentDir: FERIA });
+      const { base } = await startServer({ contentDir: FAIR });
       const answer = await rawRequest(base, path);
       expect(answer.status).toBe(200);
-      expect(answer.body.equals(await readFile(join(FERIA, 'imagenes', 'espadas', 'almenara.png')))).toBe(true);
+      expect(answer.body.equals(await readFile(join(FAIR, 'imagenes', 'espadas', 'almenara.png')))).toBe(true);
     },
   );
 
   it.each(['La Peña del Toro 1º.png', 'bar #1? 100%&más.png'])('serve %s at its name encoded as the app encodes it', async (name) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await copyFile(join(dir, 'imagenes', 'mapa', 'recinto.png'), join(dir, 'imagenes', 'mapa', name));
     const { base } = await startServer({ contentDir: dir });
     const answer = await rawRequest(base, `/imagenes/mapa/${encodeURIComponent(name)}`);
@@ -55,7 +55,7 @@ describe('a path that leads out of the picture folders', () => {
   beforeAll(async () => {
     const later = cleanUpLater();
     // Links cannot live in the fixture: git on some machines checks them out as plain files.
-    dir = await copyFeria(later.cleanUp);
+    dir = await copyFair(later.cleanUp);
     const espadas = join(dir, 'imagenes', 'espadas');
     await symlink(join(dir, 'notas.txt'), join(espadas, 'notas.png'));
     await symlink('../privado/secreto.png', join(espadas, 'relativo.png'));

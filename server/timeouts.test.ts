@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS } from '../esquema/feeds.ts';
 import { DEFAULT_TIMEOUTS } from './app.ts';
-import { FERIA, copyFeria, startServer } from './testSupport.ts';
+import { FAIR, copyFair, startServer } from './testing/support.ts';
 
 function open(base: string): Promise<Socket> {
   const { hostname, port } = new URL(base);
@@ -23,7 +23,7 @@ async function untilDropped(app: FastifyInstance, since: number): Promise<number
 
 describe('connections', () => {
   it('of a client that dribbles its request headers are dropped', async () => {
-    const { app, base } = await startServer({ contentDir: FERIA, timeouts: { headersMs: 500, requestMs: 500, checkIntervalMs: 100 } });
+    const { app, base } = await startServer({ contentDir: FAIR, timeouts: { headersMs: 500, requestMs: 500, checkIntervalMs: 100 } });
     const socket = await open(base);
     const start = Date.now();
     socket.write(`GET /${FEEDS.programa.ruta} HTTP/1.1\r\nHost: feria\r\n`);
@@ -36,7 +36,7 @@ describe('connections', () => {
   });
 
   it('of a client that stops reading are dropped', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     // Larger than any socket buffers, so that the server is left holding unsent bytes.
     await writeFile(join(dir, 'imagenes', 'mapa', 'grande.png'), Buffer.alloc(64 * 1024 * 1024, 1));
     const { app, base } = await startServer({ contentDir: dir, timeouts: { socketMs: 500 } });
@@ -52,7 +52,7 @@ describe('connections', () => {
   });
 
   it('left idle after a keep-alive answer are closed', async () => {
-    const { app, base } = await startServer({ contentDir: FERIA, timeouts: { keepAliveMs: 400 } });
+    const { app, base } = await startServer({ contentDir: FAIR, timeouts: { keepAliveMs: 400 } });
     const socket = await open(base);
     const answered = new Promise<number>((done) => socket.once('data', () => done(Date.now())));
     socket.write(`GET /${FEEDS.mapa.ruta} HTTP/1.1\r\nHost: feria\r\nConnection: keep-alive\r\n\r\n`);
@@ -65,7 +65,7 @@ describe('connections', () => {
   });
 
   it('are bounded by default: 60 s for a request or a stalled reader, 75 s idle', async () => {
-    const { app } = await startServer({ contentDir: FERIA });
+    const { app } = await startServer({ contentDir: FAIR });
     const server = app.server;
     for (const limit of [server.timeout, server.requestTimeout, server.headersTimeout + DEFAULT_TIMEOUTS.checkIntervalMs]) {
       expect(limit).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { formatChanges } from './reloadSummary.ts';
-import { copyFeria, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testSupport.ts';
+import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testing/support.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
 const columnasPrograma = nombresDeColumnas(FEEDS.programa);
@@ -44,7 +44,7 @@ async function save(path: string, text: string): Promise<void> {
 
 describe('--watch', () => {
   it('keeps the last good content when new content is invalid, and picks up good new content', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const file = join(dir, 'programa.csv');
     const watched = reloads();
     const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
@@ -78,7 +78,7 @@ describe('--watch', () => {
   });
 
   it('answers each request from one whole load while the content keeps changing', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const file = join(dir, 'programa.csv');
     await save(file, programaCsv('v0', 40));
     const watched = reloads();
@@ -127,7 +127,7 @@ describe('--watch', () => {
     ['compressed', longTexts],
     ['read and checked', manyPlaces],
   ])('goes on answering the content it has while a large new one is %s', async (_, large) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const watched = reloads();
     const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
     const first = await (await fetch(base + PROGRAMA)).text();
@@ -153,7 +153,7 @@ describe('--watch', () => {
     ['cut at a row boundary', 20, 'pois.csv: 40 → 20 places'],
     ['cut to its header', 0, 'pois.csv: 40 → 0 places'],
   ])('tells a reload in rows of each file, and warns of a file %s', async (_, kept, text) => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const file = join(dir, 'pois.csv');
     const [header, place] = (await readFile(file, 'utf8')).split('\n');
     const places = (n: number) => [header, ...Array.from({ length: n }, () => place)].join('\n') + '\n';
@@ -176,7 +176,7 @@ describe('--watch', () => {
   });
 
   it('refuses a FIFO in place of a file without waiting on it, and goes on reloading', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const file = join(dir, 'programa.csv');
     const watched = reloads();
     const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });

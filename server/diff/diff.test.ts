@@ -4,15 +4,15 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { crearServidorApp } from '../../local/servidorApp.ts';
 import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { copyFeria, FERIA, listen, startServer, tempDir } from '../testSupport.ts';
-import { comparar, compararFeed } from './comparar.ts';
-import { filasDeXml, leerFuente, type Fuente } from './fuentes.ts';
-import { diffJson, diffText } from './informe.ts';
+import { copyFair, FAIR, listen, startServer, tempDir } from '../testing/support.ts';
+import { compare, compareFeed } from './compare.ts';
+import { rowsOfXml, readSide, type Side } from './sides.ts';
+import { diffJson, diffText } from './format.ts';
 
-async function fuente(nombre: string): Promise<Fuente> {
-  const lectura = await leerFuente(nombre);
-  if (!('fuente' in lectura)) throw new Error(JSON.stringify(lectura));
-  return lectura.fuente;
+async function side(name: string): Promise<Side> {
+  const reading = await readSide(name);
+  if (!('fuente' in reading)) throw new Error(JSON.stringify(reading));
+  return reading.fuente;
 }
 
 async function edit(dir: string, file: string, change: (text: string) => string): Promise<void> {
@@ -20,8 +20,8 @@ async function edit(dir: string, file: string, change: (text: string) => string)
 }
 
 /** A copy of the fixture fair with a row of each kind of change and a picture of each. */
-async function changedFeria(): Promise<string> {
-  const dir = await copyFeria();
+async function changedFair(): Promise<string> {
+  const dir = await copyFair();
   await edit(dir, 'programa.csv', (text) => text.replace('dia_6.png,18:30', 'dia_6.png,19:00'));
   await edit(dir, 'ganaderias.csv', (text) => text.replace('Herederos de Tomás Ubeira', 'Tomás Ubeira e hijos'));
   await edit(dir, 'pois.csv', (text) => text.split('\n').filter((line) => !line.startsWith('Recinto ferial')).join('\n') + 'Bar Nuevo,,,,,42.8170,-1.6400,bar,1\n');
@@ -33,10 +33,10 @@ async function changedFeria(): Promise<string> {
 
 describe('diff', () => {
   it('finds rows added, removed and changed field by field, keyed by what names them, and the pictures', async () => {
-    const dir = await changedFeria();
-    const diferencias = await comparar(await fuente(FERIA), await fuente(dir));
-    expect(diferencias.hayCambios).toBe(true);
-    expect(diferencias.feeds.map(({ feed, anadidas, quitadas, cambiadas }) => ({ feed, anadidas, quitadas, cambiadas }))).toEqual([
+    const dir = await changedFair();
+    const diff = await compare(await side(FAIR), await side(dir));
+    expect(diff.changed).toBe(true);
+    expect(diff.feeds.map(({ feed, added: anadidas, removed: quitadas, changed: cambiadas }) => ({ feed, anadidas, quitadas, cambiadas }))).toEqual([
       { feed: 'programa', anadidas: [], quitadas: [], cambiadas: [{ clave: 'dia_6.png', campos: [{ columna: 'hora', antes: '18:30', despues: '19:00' }] }] },
       {
         feed: 'ganaderias',
@@ -47,72 +47,72 @@ describe('diff', () => {
       { feed: 'espadas', anadidas: [], quitadas: [], cambiadas: [] },
       { feed: 'mapa', anadidas: ['Bar Nuevo'], quitadas: ['Recinto ferial'], cambiadas: [] },
     ]);
-    expect(diferencias.imagenes).toEqual({
+    expect(diff.pictures).toEqual({
       anadidas: ['imagenes/historia/plaza_2.svg'],
       cambiadas: ['imagenes/espadas/cotan.png'],
       quitadas: ['imagenes/mapa/parking_sur.png'],
     });
 
-    const text = diffText('antes', 'despues', diferencias);
+    const text = diffText('antes', 'despues', diff);
     expect(text).toContain('programa.csv (php/programa/consulta_attr.php): 1 day changed\n  ~ dia_6.png\n      hora: "18:30" → "19:00"');
     expect(text).toContain('pois.csv (php/mapa/consulta_attr.php): 1 place added, 1 place removed\n  + Bar Nuevo\n  - Recinto ferial');
     expect(text).toContain('espadas.csv (php/espadas/consulta_attr.php): no change');
     expect(text).toContain('pictures: 1 added, 1 changed, 1 removed');
-    const json = JSON.parse(diffJson('antes', 'despues', diferencias)) as { changed: boolean; feeds: { changed: unknown[] }[] };
+    const json = JSON.parse(diffJson('antes', 'despues', diff)) as { changed: boolean; feeds: { changed: unknown[] }[] };
     expect(json.changed).toBe(true);
     expect(json.feeds[0].changed).toEqual([{ key: 'dia_6.png', fields: [{ column: 'hora', old: '18:30', new: '19:00' }] }]);
   });
 
   it('tells rows of the same name apart by their order, and sees a change of order', async () => {
     const feed = FEEDS.ganaderias;
-    const fila = (nombre: string, propietario: string): string[] => feed.columnas.map((c) => (c.nombre === 'nombre' ? nombre : c.nombre === 'propietario' ? propietario : ''));
-    const antes = [fila('A', '1'), fila('B', '1'), fila('A', '2')];
-    expect(compararFeed(feed, antes, [fila('A', '1'), fila('A', '3')])).toMatchObject({
+    const row = (name: string, propietario: string): string[] => feed.columnas.map((c) => (c.nombre === 'nombre' ? name : c.nombre === 'propietario' ? propietario : ''));
+    const before = [row('A', '1'), row('B', '1'), row('A', '2')];
+    expect(compareFeed(feed, before, [row('A', '1'), row('A', '3')])).toMatchObject({
       quitadas: ['B'],
       cambiadas: [{ clave: 'A (2)', campos: [{ columna: 'propietario', antes: '2', despues: '3' }] }],
       reordenadas: false,
     });
-    expect(compararFeed(feed, antes, [fila('B', '1'), fila('A', '1'), fila('A', '2')])).toMatchObject({ anadidas: [], quitadas: [], cambiadas: [], reordenadas: true });
+    expect(compareFeed(feed, before, [row('B', '1'), row('A', '1'), row('A', '2')])).toMatchObject({ anadidas: [], quitadas: [], cambiadas: [], reordenadas: true });
   });
 
   it('reads a running server as the folder it serves: no change, then the change the folder makes', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const { base } = await startServer({ contentDir: dir, watch: false });
-    const served = await fuente(base);
-    expect(served.content).toEqual((await fuente(dir)).content);
-    expect((await comparar(await fuente(dir), served)).hayCambios).toBe(false);
+    const served = await side(base);
+    expect(served.content).toEqual((await side(dir)).content);
+    expect((await compare(await side(dir), served)).changed).toBe(false);
 
-    const changed = await changedFeria();
-    const diferencias = await comparar(served, await fuente(changed));
-    expect(diferencias.feeds.map((d) => d.cambiadas.length + d.anadidas.length + d.quitadas.length)).toEqual([1, 1, 0, 2]);
+    const changed = await changedFair();
+    const diff = await compare(served, await side(changed));
+    expect(diff.feeds.map((d) => d.changed.length + d.added.length + d.removed.length)).toEqual([1, 1, 0, 2]);
     // Seen from the address, a picture no row names is known only by the folder's listing.
-    expect(diferencias.imagenes.cambiadas).toEqual(['imagenes/espadas/cotan.png']);
-    expect(diferencias.imagenes.quitadas).toEqual(['imagenes/mapa/parking_sur.png']);
+    expect(diff.pictures.changed).toEqual(['imagenes/espadas/cotan.png']);
+    expect(diff.pictures.removed).toEqual(['imagenes/mapa/parking_sur.png']);
   });
 
   it('finds a static export on a plain static host the same as the folder it was written from', async () => {
     const out = await tempDir();
-    expect((await exportContent(FERIA, out)).errors).toEqual([]);
+    expect((await exportContent(FAIR, out)).errors).toEqual([]);
     const host = await crearServidorApp(out);
     onTestFinished(() => host.close());
-    const diferencias = await comparar(await fuente(FERIA), await fuente(await listen(host)));
-    expect(diferencias.hayCambios).toBe(false);
+    const diff = await compare(await side(FAIR), await side(await listen(host)));
+    expect(diff.changed).toBe(false);
   });
 
   it('reads elements at any depth and attribute values with references, as the app does', () => {
     const xml = '<?xml version="1.0"?><x><y><poi nombre="a&#10;b &amp; &lt;c&gt;" activo="1"/></y><poi nombre="z"/></x>';
-    expect(filasDeXml(FEEDS.mapa, xml).map((row) => [row[0], row[8]])).toEqual([
+    expect(rowsOfXml(FEEDS.mapa, xml).map((row) => [row[0], row[8]])).toEqual([
       ['a\nb & <c>', '1'],
       ['z', ''],
     ]);
-    expect(() => filasDeXml(FEEDS.mapa, '<x><poi nombre="a"></x>')).toThrow();
+    expect(() => rowsOfXml(FEEDS.mapa, '<x><poi nombre="a"></x>')).toThrow();
   });
 
   it('names what cannot be read: a folder with errors, an address that does not answer its feeds', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     await edit(dir, 'pois.csv', (text) => text.replace('42.8165', 'norte'));
-    expect(await leerFuente(dir)).toMatchObject({ errors: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
-    const { base } = await startServer({ contentDir: FERIA });
-    expect(await leerFuente(`${base}nada`)).toEqual({ fallo: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
+    expect(await readSide(dir)).toMatchObject({ errors: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
+    const { base } = await startServer({ contentDir: FAIR });
+    expect(await readSide(`${base}nada`)).toEqual({ fallo: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
   });
 });

@@ -2,16 +2,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { ImagenServida } from '../inventario.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
-import type { EstadoServidor } from './estado.ts';
-import { paginaEstado, POLITICA } from './pagina.ts';
+import type { ServerStatus } from './status.ts';
+import { statusPage, POLICY } from './page.ts';
 
-export function registerStatusPage(app: FastifyInstance, estado: () => EstadoServidor, feeds: () => RenderedFeeds, imagenes: () => readonly ImagenServida[]): void {
+export function registerStatusPage(app: FastifyInstance, status: () => ServerStatus, feeds: () => RenderedFeeds, pictures: () => readonly ImagenServida[]): void {
   app.get('/', async (_request, reply) => {
-    const page = paginaEstado(estado(), feeds(), imagenes());
+    const page = statusPage(status(), feeds(), pictures());
     return reply
       .headers({
         'content-type': 'text/html; charset=utf-8',
-        'content-security-policy': POLITICA,
+        'content-security-policy': POLICY,
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'no-referrer',
         'cache-control': 'no-store',

@@ -9,71 +9,71 @@ import type { Problem } from '../errors.ts';
 import { imagenesDe } from '../inventario.ts';
 import { readRegular } from '../safeFiles.ts';
 
-export interface Fuente {
+export interface Side {
   /** The folder or address as given. */
-  nombre: string;
+  name: string;
   content: Content;
   /** Pictures known to be served without a row naming them: a folder's whole listing. */
-  listadas: readonly string[];
+  listed: readonly string[];
   /** The hash of a picture by its path after the server's address, or nothing when it is not served. */
-  huella(ruta: string): Promise<string | undefined>;
+  hash(path: string): Promise<string | undefined>;
 }
 
-export type Lectura = { fuente: Fuente } | { errors: Problem[] } | { fallo: string };
+export type SideReading = { fuente: Side } | { errors: Problem[] } | { fallo: string };
 
-const esDireccion = (nombre: string): boolean => /^https?:\/\//i.test(nombre);
+const isAddress = (name: string): boolean => /^https?:\/\//i.test(name);
 
-const huellaDe = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('base64url');
+const hashOf = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('base64url');
 
-function carpetaDe(ruta: string): { carpeta: CarpetaImagenes; nombre: string } | undefined {
-  const carpeta = CARPETAS_IMAGENES.find((c) => ruta.startsWith(rutaCarpeta(c)));
-  return carpeta && { carpeta, nombre: ruta.slice(rutaCarpeta(carpeta).length) };
+function pictureAt(path: string): { carpeta: CarpetaImagenes; name: string } | undefined {
+  const carpeta = CARPETAS_IMAGENES.find((c) => path.startsWith(rutaCarpeta(c)));
+  return carpeta && { carpeta, name: path.slice(rutaCarpeta(carpeta).length) };
 }
 
 /** The path of every picture the rows name. */
-export function imagenesNombradas(content: Content): string[] {
+export function namedPictures(content: Content): string[] {
   return LISTA_FEEDS.flatMap((feed) =>
     content[feed.clave].flatMap((row) =>
-      feed.columnas.flatMap((columna, i) =>
-        columna.tipo === 'imagen' ? imagenesDeCelda(columna, row[i]).map(({ nombre }) => rutaCarpeta(columna.carpeta) + nombre) : [],
+      feed.columnas.flatMap((column, i) =>
+        column.tipo === 'imagen' ? imagenesDeCelda(column, row[i]).map(({ nombre: name }) => rutaCarpeta(column.carpeta) + name) : [],
       ),
     ),
   );
 }
 
-async function leerCarpeta(dir: string): Promise<Lectura> {
+async function readFolder(dir: string): Promise<SideReading> {
   const check = await checkContent(dir);
   if (!check.content || !check.pictures) return { errors: check.errors };
   const { folders } = check.pictures;
-  const listadas = imagenesDe(folders).map((imagen) => rutaCarpeta(imagen.carpeta) + imagen.nombre);
+  const listed = imagenesDe(folders).map((picture) => rutaCarpeta(picture.carpeta) + picture.nombre);
   return {
     fuente: {
-      nombre: dir,
+      name: dir,
       content: check.content,
-      listadas,
-      async huella(ruta) {
-        const lugar = carpetaDe(ruta);
-        const picture = lugar && folders[lugar.carpeta].get(lugar.nombre);
+      listed,
+      async hash(path) {
+        const at = pictureAt(path);
+        const picture = at && folders[at.carpeta].get(at.name);
         const reading = picture && (await readRegular(picture.path, picture.size, picture));
-        return reading && 'bytes' in reading ? huellaDe(reading.bytes) : undefined;
+        return reading && 'bytes' in reading ? hashOf(reading.bytes) : undefined;
       },
     },
   };
 }
 
 /** Every element of the feed's name, wherever it stands, as a row in the feed's column order. */
-export function filasDeXml(feed: Feed, xml: string): ContentRow[] {
+export function rowsOfXml(feed: Feed, xml: string): ContentRow[] {
   const rows: ContentRow[] = [];
   const parser = new SaxesParser();
   parser.on('opentag', (tag) => {
     const attributes = tag.attributes as Record<string, string>;
-    if (tag.name === feed.elemento) rows.push(feed.columnas.map(({ nombre }) => attributes[nombre] ?? ''));
+    if (tag.name === feed.elemento) rows.push(feed.columnas.map(({ nombre: name }) => attributes[name] ?? ''));
   });
   parser.write(xml).close();
   return rows;
 }
 
-async function leerDireccion(address: string): Promise<Lectura> {
+async function readAddress(address: string): Promise<SideReading> {
   const base = address.endsWith('/') ? address : `${address}/`;
   const content: Partial<Record<ClaveFeed, ContentRow[]>> = {};
   for (const feed of LISTA_FEEDS) {
@@ -81,29 +81,29 @@ async function leerDireccion(address: string): Promise<Lectura> {
     try {
       const response = await fetch(url);
       if (!response.ok) return { fallo: `${url}: the server answered ${response.status}` };
-      content[feed.clave] = filasDeXml(feed, await response.text());
+      content[feed.clave] = rowsOfXml(feed, await response.text());
     } catch (error) {
       return { fallo: `${url}: ${(error as Error).message}` };
     }
   }
   return {
     fuente: {
-      nombre: address,
+      name: address,
       content: content as Content,
-      listadas: [],
-      async huella(ruta) {
-        const url = base + ruta.split('/').map(encodeURIComponent).join('/');
+      listed: [],
+      async hash(path) {
+        const url = base + path.split('/').map(encodeURIComponent).join('/');
         const response = await fetch(url).catch((error: Error) => {
           throw new Error(`${url}: ${error.message}`);
         });
         if (response.status === 404) return undefined;
         if (!response.ok) throw new Error(`${url}: the server answered ${response.status}`);
-        return huellaDe(new Uint8Array(await response.arrayBuffer()));
+        return hashOf(new Uint8Array(await response.arrayBuffer()));
       },
     },
   };
 }
 
-export function leerFuente(nombre: string): Promise<Lectura> {
-  return esDireccion(nombre) ? leerDireccion(nombre) : leerCarpeta(nombre);
+export function readSide(name: string): Promise<SideReading> {
+  return isAddress(name) ? readAddress(name) : readFolder(name);
 }

@@ -5,14 +5,14 @@ import { join } from 'node:path';
 import type { Problem } from './errors.ts';
 import { notRegularMessage, readRegular, type Refusal } from './safeFiles.ts';
 
-export type Separador = ',' | ';';
+export type Separator = ',' | ';';
 
-export type Lectura = { text: string; separador: Separador } | { problem: Problem };
+export type ContentFileReading = { text: string; separator: Separator } | { problem: Problem };
 
 const SAVE_AS_UTF8 = 'save it again as "CSV UTF-8" (comma-separated)';
 
 /** The content folder itself, reported once rather than as every file missing. */
-export async function problemaDeCarpeta(contentDir: string): Promise<Problem | undefined> {
+export async function folderProblem(contentDir: string): Promise<Problem | undefined> {
   try {
     if ((await stat(contentDir)).isDirectory()) return undefined;
     return { code: 'FG_FOLDER_MISSING', file: contentDir, message: 'this is not a folder: name the content folder' };
@@ -81,7 +81,7 @@ function firstLine(text: string): string {
  * Spanish spreadsheet programs save with ";" between cells. Column names hold neither ";" nor ",",
  * so a header with ";" and no "," can only be such a file, and it is read with ";".
  */
-function separadorDe(text: string): Separador {
+function separatorOf(text: string): Separator {
   const header = firstLine(text);
   return header.includes(';') && !header.includes(',') ? ';' : ',';
 }
@@ -110,7 +110,7 @@ function unreadable(file: string, refusal: Refusal): Problem {
   }
 }
 
-export async function leerFichero(contentDir: string, file: string): Promise<Lectura> {
+export async function readContentFile(contentDir: string, file: string): Promise<ContentFileReading> {
   const reading = await readRegular(join(contentDir, file), MAX_CONTENT_FILE_BYTES);
   if ('refused' in reading) return { problem: unreadable(file, reading.refused) };
   const { bytes } = reading;
@@ -121,5 +121,5 @@ export async function leerFichero(contentDir: string, file: string): Promise<Lec
   if (text.startsWith('\uFEFF')) {
     return { problem: { code: 'FG_BOM', file, line: 1, column: 1, message: `the file begins with two byte-order marks (U+FEFF): ${SAVE_AS_UTF8}` } };
   }
-  return { text, separador: separadorDe(text) };
+  return { text, separator: separatorOf(text) };
 }

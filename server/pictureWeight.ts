@@ -11,17 +11,17 @@ import { openRegular } from './safeFiles.ts';
  * metadata. The weight comes from the opened file itself, so no picture is read whole here; the
  * content version reads each one once, to serve it.
  */
-const CABECERA_BYTES = 256 * 1024;
+const HEAD_BYTES = 256 * 1024;
 
 /** A cell that names a picture found in its folder. */
-export interface UsoImagen {
-  carpeta: CarpetaImagenes;
-  nombre: string;
+export interface PictureUse {
+  folder: CarpetaImagenes;
+  name: string;
   /** Real path of the picture. */
   fichero: string;
   /** The widest the app draws it there, in CSS pixels. */
-  ancho: number;
-  lugar: Pick<Problem, 'file' | 'line' | 'column'>;
+  width: number;
+  place: Pick<Problem, 'file' | 'line' | 'column'>;
 }
 
 function pixelsOf(bytes: Uint8Array): { width: number; height: number } | undefined {
@@ -34,10 +34,10 @@ function pixelsOf(bytes: Uint8Array): { width: number; height: number } | undefi
   }
 }
 
-async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
-  const [first] = usos;
-  const ancho = Math.max(...usos.map((uso) => uso.ancho));
-  const needed = ancho * DENSIDAD_IMAGENES;
+async function weigh(uses: readonly PictureUse[]): Promise<Problem | undefined> {
+  const [first] = uses;
+  const width = Math.max(...uses.map((use) => use.width));
+  const needed = width * DENSIDAD_IMAGENES;
   // Opened as everything in the content folder is: no link followed, no special file opened.
   const opening = await openRegular(first.fichero);
   if ('refused' in opening) return undefined;
@@ -45,8 +45,8 @@ async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
   const size = stats.size;
   let pixels: { width: number; height: number } | undefined;
   try {
-    const largo = Math.min(size, CABECERA_BYTES);
-    const { buffer, bytesRead } = await handle.read(Buffer.alloc(largo), 0, largo, 0);
+    const length = Math.min(size, HEAD_BYTES);
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(length), 0, length, 0);
     pixels = pixelsOf(buffer.subarray(0, bytesRead));
   } catch {
     return undefined;
@@ -59,21 +59,21 @@ async function weigh(usos: readonly UsoImagen[]): Promise<Problem | undefined> {
   const dimensions = pixels ? ` and ${pixels.width} × ${pixels.height} pixels` : '';
   return {
     code: 'FG_PICTURE_HEAVY',
-    ...first.lugar,
+    ...first.place,
     message:
-      `the picture ${JSON.stringify(first.nombre)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${ancho} px wide, ` +
+      `the picture ${JSON.stringify(first.name)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${width} px wide, ` +
       `so ${needed} pixels wide and under ${formatBytes(PESO_MAXIMO_IMAGEN)} are enough: every visitor downloads it`,
   };
 }
 
 /** One warning a picture, at the first cell that names it; `usos` come in file and line order. */
-export async function avisosDePeso(usos: readonly UsoImagen[]): Promise<Problem[]> {
-  const byPicture = new Map<string, UsoImagen[]>();
+export async function weightWarnings(uses: readonly PictureUse[]): Promise<Problem[]> {
+  const byPicture = new Map<string, PictureUse[]>();
   // Pushed rather than copied: a map of 100,000 places names one picture 100,000 times.
-  for (const uso of usos) {
-    const de = byPicture.get(uso.fichero);
-    if (de) de.push(uso);
-    else byPicture.set(uso.fichero, [uso]);
+  for (const use of uses) {
+    const same = byPicture.get(use.fichero);
+    if (same) same.push(use);
+    else byPicture.set(use.fichero, [use]);
   }
   const found = await Promise.all([...byPicture.values()].map(weigh));
   return found.filter((problem) => problem !== undefined);

@@ -13,8 +13,8 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { DEFAULT_TIMEOUTS, type LoadOutcome } from './app.ts';
 import { FEEDS, LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
-import type { Figures } from './testing/servidorAparte.ts';
-import { FERIA, copyFeria, csvText, parseXml, rawRequest, startServer } from './testSupport.ts';
+import type { Figures } from './testing/separateServer.ts';
+import { FAIR, copyFair, csvText, parseXml, rawRequest, startServer } from './testing/support.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const PROGRAMA = `/${FEEDS.programa.ruta}`;
@@ -76,7 +76,7 @@ async function load(base: string, connections: number, seconds: number, requests
 
 /** The content server in a process of its own, ended at the test's end. */
 async function startServerProcess(contentDir: string): Promise<{ base: string; figures: () => Promise<Figures> }> {
-  const script = resolve(import.meta.dirname, 'testing/servidorAparte.ts');
+  const script = resolve(import.meta.dirname, 'testing/separateServer.ts');
   const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', script, contentDir], { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] });
   onTestFinished(async () => {
     if (child.exitCode !== null) return;
@@ -116,7 +116,7 @@ const inMb = (bytes: number): string => (bytes / MB).toFixed(1);
  * A programme of many rows that cycle through fifty kinds, so that it renders to megabytes and
  * still compresses at load in a blink; every cell of a row but the pictures carries the mark.
  */
-function programaGrande(rows: number, mark: string): string {
+function bigProgramme(rows: number, mark: string): string {
   const pictures = new Map([['logo_ganaderia', 'romeral_logo.png'], ['foto_torero1', 'almenara.png'], ['foto_torero2', 'cotan.png'], ['foto_torero3', 'almenara.png']]);
   const record = (i: number): string[] =>
     nombresDeColumnas(FEEDS.programa).map((column) =>
@@ -163,7 +163,7 @@ describe('under load', () => {
   it(
     'answers 1,000 connections for 30 s without a failure, and its memory levels off',
     async () => {
-      const server = await startServerProcess(FERIA);
+      const server = await startServerProcess(FAIR);
       const etag = (await rawRequest(server.base, PROGRAMA)).headers.etag ?? '';
       // The app's own requests: every feed, plain and compressed, and a revalidation.
       const requests: FeedRequest[] = LISTA_FEEDS.flatMap((feed) => [
@@ -209,8 +209,8 @@ describe('under load', () => {
   it(
     'keeps answering others, and holds no socket, while clients leave in the middle of a big feed',
     async () => {
-      const dir = await copyFeria();
-      await writeFile(join(dir, 'programa.csv'), programaGrande(12_000, 'x'));
+      const dir = await copyFair();
+      await writeFile(join(dir, 'programa.csv'), bigProgramme(12_000, 'x'));
       const { app, base } = await startServer({ contentDir: dir, onLoad: () => undefined });
       const whole = (await rawRequest(base, PROGRAMA)).body;
       const mapa = (await rawRequest(base, MAPA)).body;
@@ -256,7 +256,7 @@ describe('under load', () => {
     async () => {
       const headersMs = 2000;
       const checkIntervalMs = 250;
-      const { app, base } = await startServer({ contentDir: FERIA, timeouts: { headersMs, checkIntervalMs } });
+      const { app, base } = await startServer({ contentDir: FAIR, timeouts: { headersMs, checkIntervalMs } });
       const head = `GET ${PROGRAMA} HTTP/1.1\r\nHost: feria\r\nX-Relleno: ${'a'.repeat(200)}\r\n`;
       const dribblers = await Promise.all(Array.from({ length: 200 }, () => dribble(base, head)));
       const held: number[] = [];
@@ -293,9 +293,9 @@ describe('under load', () => {
   it(
     'answers nothing but one whole rendering or the other, each with its ETag, while the programme is rewritten under load, and ends on the last one written',
     async () => {
-      const dir = await copyFeria();
+      const dir = await copyFair();
       const file = join(dir, 'programa.csv');
-      const versions = [programaGrande(400, 'a'), programaGrande(400, 'b')];
+      const versions = [bigProgramme(400, 'a'), bigProgramme(400, 'b')];
       const invalid = `${versions[0]}${INSIGNIAS_DIA[0]},"sin cerrar\n`;
       await writeFile(file, versions[0]);
       const outcomes: LoadOutcome[] = [];

@@ -7,13 +7,13 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkContent } from './content.ts';
 import type { Problem, ProblemCode } from './errors.ts';
-import { tempDir } from './testSupport.ts';
+import { tempDir } from './testing/support.ts';
 
-const MUESTRA = resolve(import.meta.dirname, '../contenido');
+const SAMPLE = resolve(import.meta.dirname, '../contenido');
 
-async function copyMuestra(): Promise<string> {
+async function copySample(): Promise<string> {
   const dir = await tempDir();
-  await cp(MUESTRA, dir, { recursive: true });
+  await cp(SAMPLE, dir, { recursive: true });
   return dir;
 }
 
@@ -113,7 +113,7 @@ describe('the check of a broken copy of the sample fair', () => {
       'warnings',
     ],
   ])('%s', async (_, change, expected, kind) => {
-    const dir = await copyMuestra();
+    const dir = await copySample();
     await change(dir);
     const folder = expected[0].code === 'FG_FOLDER_MISSING' ? join(dir, 'nada') : dir;
     const check = await checkContent(folder);
@@ -123,7 +123,7 @@ describe('the check of a broken copy of the sample fair', () => {
   });
 
   it('reads a file saved with ";" between cells as the same rows', async () => {
-    const dir = await copyMuestra();
+    const dir = await copySample();
     const before = await checkContent(dir);
     await rewrite('programa.csv', withSemicolons)(dir);
     await rewrite('pois.csv', withSemicolons)(dir);

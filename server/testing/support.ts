@@ -7,9 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { onTestFinished } from 'vitest';
-import { buildServer, type ServerOptions } from './app.ts';
+import { buildServer, type ServerOptions } from '../app.ts';
 
-export const FERIA = resolve(import.meta.dirname, 'fixtures/feria');
+export const FAIR = resolve(import.meta.dirname, '../fixtures/feria');
 
 /** Where a helper hands what undoes it: the running test's end unless a suite's setup collects it. */
 type CleanUp = (task: () => Promise<unknown>) => void;
@@ -35,9 +35,9 @@ export async function tempDir(cleanUp: CleanUp = atTestEnd): Promise<string> {
 }
 
 /** A copy of the fixture fair that a test may change. */
-export async function copyFeria(cleanUp: CleanUp = atTestEnd): Promise<string> {
+export async function copyFair(cleanUp: CleanUp = atTestEnd): Promise<string> {
   const dir = await tempDir(cleanUp);
-  await cp(FERIA, dir, { recursive: true });
+  await cp(FAIR, dir, { recursive: true });
   return dir;
 }
 

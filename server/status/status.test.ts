@@ -2,7 +2,7 @@ import { symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LISTA_FEEDS } from '../../esquema/feeds.ts';
-import { copyFeria, parseHtml, rawRequest, startServer } from '../testSupport.ts';
+import { copyFair, parseHtml, rawRequest, startServer } from '../testing/support.ts';
 
 async function statusPage(base: string): Promise<{ headers: Record<string, unknown>; document: Document; html: string }> {
   const response = await rawRequest(base, '/');
@@ -16,7 +16,7 @@ const cellsOf = (document: Document, selector: string): string[][] =>
 
 describe('the status page', () => {
   it('tells each feed as it is answered and each picture folder as it is served, and nothing of the machine', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     // Neither a link out of the folder nor a hidden file is served, so neither is counted.
     await symlink(join(dir, 'notas.txt'), join(dir, 'imagenes', 'mapa', 'notas.png'));
     await writeFile(join(dir, 'imagenes', 'mapa', '.oculto.png'), 'no');
@@ -43,7 +43,7 @@ describe('the status page', () => {
   });
 
   it('escapes what organisers wrote, in the problems it lists', async () => {
-    const dir = await copyFeria();
+    const dir = await copyFair();
     const hostil = '</code><script>alert(1)</script>';
     await writeFile(join(dir, 'pois.csv'), `nombre,descripcion,foto,telefono,web,latitud,longitud,categoria,activo\nBar,,,,,42.8165,-1.6405,${hostil},1\n`);
     const { base } = await startServer({ contentDir: dir });

@@ -6,36 +6,36 @@ import type { LoadOutcome } from '../contentVersion.ts';
 import type { Problem } from '../errors.ts';
 import type { SectionChange } from '../reloadSummary.ts';
 
-export interface Carga {
-  en: Date;
+export interface DatedLoad {
+  at: Date;
   errors: readonly Problem[];
   warnings: readonly Problem[];
 }
 
-export interface EstadoServidor {
+export interface ServerStatus {
   /** The content folder's own name: where it sits on the machine is nobody's business. */
-  carpeta: string;
-  vigilando: boolean;
+  folder: string;
+  watch: boolean;
   /** The content online, with the rows of each file. */
-  online: Carga & { counts: RowCounts };
+  online: DatedLoad & { counts: RowCounts };
   /** The last load refused since the content online was loaded. */
-  rechazada?: Carga;
+  lastRefused?: DatedLoad;
   /** What the reload that put the content online changed, in rows of each file. */
-  recarga?: { en: Date; changes: readonly SectionChange[] };
+  lastReload?: { at: Date; changes: readonly SectionChange[] };
 }
 
-export function estadoInicial(contentDir: string, vigilando: boolean, first: Pick<Carga, 'errors' | 'warnings'>, counts: RowCounts, en = new Date()): EstadoServidor {
-  return { carpeta: basename(contentDir), vigilando, online: { en, errors: first.errors, warnings: first.warnings, counts } };
+export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, counts: RowCounts, at = new Date()): ServerStatus {
+  return { folder: basename(contentDir), watch, online: { at, errors: first.errors, warnings: first.warnings, counts } };
 }
 
 /** An applied load replaces what is online, with its counts; one refused is the refused change. */
-export function registrarCarga(estado: EstadoServidor, outcome: LoadOutcome, counts: RowCounts | undefined, en = new Date()): void {
+export function recordLoad(status: ServerStatus, outcome: LoadOutcome, counts: RowCounts | undefined, at = new Date()): void {
   const { errors, warnings, changes } = outcome;
   if (outcome.applied && counts) {
-    estado.online = { en, errors, warnings, counts };
-    estado.rechazada = undefined;
-    estado.recarga = { en, changes };
+    status.online = { at, errors, warnings, counts };
+    status.lastRefused = undefined;
+    status.lastReload = { at, changes };
   } else {
-    estado.rechazada = { en, errors, warnings };
+    status.lastRefused = { at, errors, warnings };
   }
 }

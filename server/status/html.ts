@@ -2,11 +2,11 @@
 // serializer, which escapes every text and attribute value: no markup is ever put together by hand.
 import { defaultTreeAdapter as tree, html, serialize, type DefaultTreeAdapterMap } from 'parse5';
 
-export type Elemento = DefaultTreeAdapterMap['element'];
+export type TreeElement = DefaultTreeAdapterMap['element'];
 /** A child: an element, or a string that goes in as text. */
-export type Hijo = Elemento | string;
+export type Child = TreeElement | string;
 
-export function el(tag: string, attributes: Readonly<Record<string, string>> = {}, ...children: readonly Hijo[]): Elemento {
+export function el(tag: string, attributes: Readonly<Record<string, string>> = {}, ...children: readonly Child[]): TreeElement {
   const element = tree.createElement(tag, html.NS.HTML, Object.entries(attributes).map(([name, value]) => ({ name, value })));
   for (const child of children) {
     if (typeof child === 'string') tree.insertText(element, child);
@@ -16,7 +16,7 @@ export function el(tag: string, attributes: Readonly<Record<string, string>> = {
 }
 
 /** The whole document, doctype first; `head` holds its children and `main` the body's. */
-export function documento(head: readonly Elemento[], main: readonly Hijo[]): string {
+export function htmlDocument(head: readonly TreeElement[], main: readonly Child[]): string {
   const document = tree.createDocument();
   tree.setDocumentType(document, 'html', '', '');
   tree.appendChild(document, el('html', { lang: 'en' }, el('head', {}, ...head), el('body', {}, el('main', {}, ...main))));

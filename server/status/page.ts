@@ -1,0 +1,125 @@
+// The status page: the content online at a glance, for the organiser who publishes it. Every value
+// goes in as text; the page runs no script and loads nothing.
+import { createHash } from 'node:crypto';
+import { LISTA_FEEDS } from '../../esquema/feeds.ts';
+import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
+import type { Problem } from '../errors.ts';
+import type { ImagenServida } from '../inventario.ts';
+import type { RenderedFeeds } from '../renderedFeeds.ts';
+import { formatBytes, formatProblem, plural } from '../report.ts';
+import type { DatedLoad, ServerStatus } from './status.ts';
+import { htmlDocument, el, type TreeElement } from './html.ts';
+
+const STYLE = `
+body { margin: 0; background: #efe4cf; color: #1f1a17; font: 16px/1.45 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+main { margin: 0 auto; max-width: 60rem; padding: 1rem; }
+h1, h2 { color: #8b1a1a; line-height: 1.2; }
+h1 { font-size: 1.6rem; } h2 { font-size: 1.2rem; margin-top: 1.6rem; }
+table { border-collapse: collapse; width: 100%; background: #fffaf0; }
+th, td { border: 1px solid #d8c9a8; padding: .35rem .5rem; text-align: left; vertical-align: top; }
+.n { text-align: right; white-space: nowrap; }
+code { font-size: .9em; overflow-wrap: anywhere; }
+h3 { font-size: 1rem; margin: 0 0 .4rem; }
+.feeds { display: grid; grid-template-columns: repeat(auto-fit, minmax(17rem, 1fr)); gap: .8rem; }
+.feed { background: #fffaf0; border: 1px solid #d8c9a8; padding: .6rem .8rem; }
+dl { display: grid; grid-template-columns: auto minmax(0, 1fr); gap: .2rem .8rem; margin: 0; }
+dt { font-weight: 600; } dd { margin: 0; overflow-wrap: anywhere; }
+.problemas { padding-left: 1.2rem; } .problemas li { margin: .2rem 0; overflow-wrap: anywhere; }
+.error { color: #8b1a1a; font-weight: 600; }
+.aviso { border: 2px solid #8b1a1a; background: #fff3f0; padding: .2rem 1rem .6rem; margin: 1rem 0; }
+`;
+
+/** The page's one style sheet, allowed by its hash and by nothing looser. */
+export const POLICY = [
+  "default-src 'none'",
+  `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const timeOf = (date: Date): string => date.toISOString().replace('T', ' ').replace(/\.\d+Z$/, ' UTC');
+
+/** A count of the load's problems, then those of them that are listed. */
+function problemList(load: Pick<DatedLoad, 'errors' | 'warnings'>, listed: readonly Problem[]): TreeElement[] {
+  const summary = el('p', {}, `${plural(load.errors.length, 'error')}, ${plural(load.warnings.length, 'warning')}.`);
+  if (listed.length === 0) return [summary];
+  const item = (problem: Problem): TreeElement => el('li', load.errors.includes(problem) ? { class: 'error' } : {}, el('code', {}, formatProblem(problem)));
+  return [summary, el('ul', { class: 'problemas' }, ...listed.map(item))];
+}
+
+function table(header: readonly string[], rows: readonly (readonly (string | TreeElement)[])[], numeric: readonly number[]): TreeElement {
+  const cellClass = (i: number): Record<string, string> => (numeric.includes(i) ? { class: 'n' } : {});
+  return el(
+    'table',
+    {},
+    el('thead', {}, el('tr', {}, ...header.map((title, i) => el('th', { scope: 'col', ...cellClass(i) }, title)))),
+    el('tbody', {}, ...rows.map((row) => el('tr', {}, ...row.map((value, i) => el('td', cellClass(i), value))))),
+  );
+}
+
+function feedsSection(status: ServerStatus, feeds: RenderedFeeds): TreeElement[] {
+  const cards = LISTA_FEEDS.map((feed) => {
+    const { identity, br } = feeds[feed.clave];
+    const elements = status.online.counts[feed.clave];
+    const facts: [string, string | TreeElement][] = [
+      ['Address', el('a', { href: `/${feed.ruta}` }, el('code', {}, `/${feed.ruta}`))],
+      ['Elements', `${elements} ${elements === 1 ? feed.unidad[0] : feed.unidad[1]}`],
+      ['Size', `${formatBytes(identity.body.length)}, ${formatBytes(br.body.length)} compressed`],
+      ['ETag', el('code', {}, identity.etag)],
+    ];
+    return el('section', { class: 'feed' }, el('h3', {}, feed.fichero), el('dl', {}, ...facts.flatMap(([title, value]) => [el('dt', {}, title), el('dd', {}, value)])));
+  });
+  return [el('h2', {}, 'Feeds'), el('div', { class: 'feeds' }, ...cards)];
+}
+
+function picturesSection(pictures: readonly ImagenServida[]): TreeElement[] {
+  const rows = CARPETAS_IMAGENES.map((carpeta) => {
+    const inFolder = pictures.filter((imagen) => imagen.carpeta === carpeta);
+    return [el('code', {}, rutaCarpeta(carpeta)), String(inFolder.length), formatBytes(inFolder.reduce((total, imagen) => total + imagen.bytes, 0))];
+  });
+  return [el('h2', {}, 'Pictures'), table(['Folder', 'Pictures', 'Weight'], rows, [1, 2])];
+}
+
+function refusedSection(status: ServerStatus): TreeElement[] {
+  const { lastRefused: rechazada, online } = status;
+  if (!rechazada) return [];
+  return [
+    el(
+      'section',
+      { class: 'aviso' },
+      el('h2', {}, 'The last change was refused'),
+      el('p', {}, `At ${timeOf(rechazada.at)} the folder's new content had errors and was not published. The content loaded at ${timeOf(online.at)} is still online.`),
+      ...problemList(rechazada, rechazada.errors),
+    ),
+  ];
+}
+
+/** The last reload's changes in rows, set apart when a file lost half its rows or more. */
+function reloadSection(status: ServerStatus): TreeElement[] {
+  const { lastReload: recarga } = status;
+  if (!recarga) return [];
+  const drops = recarga.changes.filter((change) => change.halved);
+  const changeText = recarga.changes.length === 0 ? 'the same rows in every file' : recarga.changes.map((change) => change.text).join(', ');
+  const text = el('p', {}, `Reloaded at ${timeOf(recarga.at)}: ${changeText}.`);
+  if (drops.length === 0) return [text];
+  const dropItems = drops.map((change) => el('li', {}, `${change.file} lost half its rows or more (${change.before} → ${change.after}): check that the file was saved whole.`));
+  return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), text, el('ul', { class: 'problemas' }, ...dropItems))];
+}
+
+export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ImagenServida[]): string {
+  const watchNote = status.watch ? ' The folder is watched: a change is published once it checks without errors.' : '';
+  return htmlDocument(
+    [el('meta', { charset: 'utf-8' }), el('meta', { name: 'viewport', content: 'width=device-width, initial-scale=1' }), el('title', {}, `Content server: ${status.folder}`), el('style', {}, STYLE)],
+    [
+      el('h1', {}, 'Content server'),
+      el('p', {}, 'Serving the folder ', el('code', {}, status.folder), `, loaded at ${timeOf(status.online.at)}.${watchNote}`),
+      ...refusedSection(status),
+      ...reloadSection(status),
+      el('h2', {}, 'Check of the content online'),
+      ...problemList(status.online, status.online.warnings),
+      ...feedsSection(status, feeds),
+      ...picturesSection(pictures),
+    ],
+  );
+}
