@@ -10,7 +10,7 @@ import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
 import { initialStatus, recordLoad } from './status/status.ts';
 import { registerStatusPage } from './status/route.ts';
-import { imagenesDe } from './inventario.ts';
+import { listedPictures } from './pictures.ts';
 import { formatChanges, sectionChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
 import { DEFAULT_SETTLE_MS } from './settle.ts';
@@ -99,7 +99,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
   registerFeedRoutes(app, () => version.feeds);
   registerPictureRoutes(app, () => version.pictures);
-  registerStatusPage(app, () => status, () => version.feeds, () => imagenesDe(version.listing));
+  registerStatusPage(app, () => status, () => version.feeds, () => listedPictures(version.listing));
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { PUERTO_CONTENIDO } from '../esquema/puertos.ts';
+import { PUERTO_CONTENIDO, puertoDe } from '../esquema/puertos.ts';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
@@ -43,8 +43,8 @@ function usageError(message: string): Error {
 
 function parsePort(text: string | undefined): number {
   if (text === undefined) return DEFAULT_PORT;
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) throw usageError(`not a port: ${text}`);
+  const port = puertoDe(text);
+  if (port === undefined) throw usageError(`not a port: ${text}`);
   return port;
 }
 

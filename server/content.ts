@@ -58,10 +58,10 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
     problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
   const reading = await readContentFile(contentDir, feed.fichero);
-  if ('problem' in reading) return { rows: [], problems: [reading.problem], uses: [] };
+  if (!reading.ok) return { rows: [], problems: [reading.error], uses: [] };
   const csv = readCsv(reading.text, reading.separator);
-  if ('syntaxError' in csv) {
-    problem(csv.syntaxError, { code: 'FG_CSV_SYNTAX', message: csv.syntaxError.message });
+  if (!csv.ok) {
+    problem(csv.error, { code: 'FG_CSV_SYNTAX', message: csv.error.message });
     return { rows: [], problems, uses: [] };
   }
 
@@ -101,7 +101,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
       if (finding) problem(cell, finding);
       else passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
-      for (const { nombre: name, ancho } of imagenesDeCelda(column, cell.value)) {
+      for (const { nombre: name, ancho: width } of imagenesDeCelda(column, cell.value)) {
         // The app puts a name into an address as one path segment, so that it never leaves its folder.
         if (/[/\\]|\.\./.test(name)) {
           const message = `the picture name ${JSON.stringify(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
@@ -110,7 +110,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
         }
         const found = pictures.folders[column.carpeta].get(name);
         if (found) {
-          uses.push({ folder: column.carpeta, name, fichero: found.path, width: ancho, place: { file: feed.fichero, line: cell.line, column: cell.column } });
+          uses.push({ folder: column.carpeta, name, file: found, width, place: { file: feed.fichero, line: cell.line, column: cell.column } });
           continue;
         }
         const refused = pictures.refused[column.carpeta].get(name);

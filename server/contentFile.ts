@@ -3,11 +3,12 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Problem } from './errors.ts';
+import type { Result } from './result.ts';
 import { notRegularMessage, readRegular, type Refusal } from './safeFiles.ts';
 
 export type Separator = ',' | ';';
 
-export type ContentFileReading = { text: string; separator: Separator } | { problem: Problem };
+export type ContentFileReading = Result<{ text: string; separator: Separator }, Problem>;
 
 const SAVE_AS_UTF8 = 'save it again as "CSV UTF-8" (comma-separated)';
 
@@ -112,14 +113,14 @@ function unreadable(file: string, refusal: Refusal): Problem {
 
 export async function readContentFile(contentDir: string, file: string): Promise<ContentFileReading> {
   const reading = await readRegular(join(contentDir, file), MAX_CONTENT_FILE_BYTES);
-  if ('refused' in reading) return { problem: unreadable(file, reading.refused) };
+  if (!reading.ok) return { ok: false, error: unreadable(file, reading.error) };
   const { bytes } = reading;
   const problem = encodingProblem(file, bytes);
-  if (problem) return { problem };
+  if (problem) return { ok: false, error: problem };
   // The decoder drops one leading byte-order mark; a second one would stick to the first column's name.
   const text = new TextDecoder('utf-8').decode(bytes);
   if (text.startsWith('\uFEFF')) {
-    return { problem: { code: 'FG_BOM', file, line: 1, column: 1, message: `the file begins with two byte-order marks (U+FEFF): ${SAVE_AS_UTF8}` } };
+    return { ok: false, error: { code: 'FG_BOM', file, line: 1, column: 1, message: `the file begins with two byte-order marks (U+FEFF): ${SAVE_AS_UTF8}` } };
   }
-  return { text, separator: separatorOf(text) };
+  return { ok: true, text, separator: separatorOf(text) };
 }

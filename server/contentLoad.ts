@@ -9,6 +9,7 @@ import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
+import type { Result } from './result.ts';
 
 export type RowCounts = Record<ClaveFeed, number>;
 
@@ -33,7 +34,8 @@ export interface ContentLoader {
   close(): Promise<void>;
 }
 
-export type LoadReply = { result: LoadedContent } | { failure: string };
+/** A load's answer from the worker thread; a load that threw gives its stack. */
+export type LoadReply = Result<{ loaded: LoadedContent }, string>;
 
 // Worker threads do not inherit the loader that runs this TypeScript, so the worker registers it
 // before it imports its module.
@@ -66,8 +68,8 @@ export function workerLoader(): ContentLoader {
         };
         const answered = (reply: LoadReply): void => {
           settle();
-          if ('failure' in reply) fail(new Error(reply.failure));
-          else done(withBuffers(reply.result));
+          if (reply.ok) done(withBuffers(reply.loaded));
+          else fail(new Error(reply.error));
         };
         const failed = (error: Error): void => {
           settle();

@@ -1,6 +1,7 @@
 // Reads a CSV text into cells that know where they stand in the file, so that every problem can
 // name its line and column.
 import { CsvError, parse } from 'csv-parse/sync';
+import type { Result } from './result.ts';
 
 export interface Cell {
   value: string;
@@ -16,7 +17,7 @@ interface CsvSyntaxError {
   message: string;
 }
 
-type CsvReading = { records: Cell[][] } | { syntaxError: CsvSyntaxError };
+type CsvReading = Result<{ records: Cell[][] }, CsvSyntaxError>;
 
 const LINE_BREAK = /\r\n|\n|\r/g;
 
@@ -58,8 +59,9 @@ export function readCsv(text: string, delimiter: ',' | ';' = ','): CsvReading {
   } catch (error) {
     if (!(error instanceof CsvError)) throw error;
     return {
-      syntaxError: { line, column: current.length + 1, message: SYNTAX_MESSAGES[error.code] ?? error.message },
+      ok: false,
+      error: { line, column: current.length + 1, message: SYNTAX_MESSAGES[error.code] ?? error.message },
     };
   }
-  return { records };
+  return { ok: true, records };
 }

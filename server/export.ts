@@ -35,7 +35,7 @@ export async function exportContent(contentDir: string, outDir: string): Promise
   for (const folder of CARPETAS_IMAGENES) {
     for (const [name, file] of check.pictures.folders[folder]) {
       const opening = await openRegular(file.path, file);
-      if ('refused' in opening) continue;
+      if (!opening.ok) continue;
       await write(rutaCarpeta(folder) + name, (target) => pipeline(opening.handle.createReadStream(), createWriteStream(target)));
     }
   }

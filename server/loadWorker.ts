@@ -6,7 +6,7 @@ const port = parentPort;
 if (!port) throw new Error('loadWorker runs as a worker thread');
 port.on('message', (contentDir: string) => {
   loadContent(contentDir).then(
-    (result) => port.postMessage({ result } satisfies LoadReply),
-    (error: unknown) => port.postMessage({ failure: (error as Error).stack ?? String(error) } satisfies LoadReply),
+    (loaded) => port.postMessage({ ok: true, loaded } satisfies LoadReply),
+    (error: unknown) => port.postMessage({ ok: false, error: (error as Error).stack ?? String(error) } satisfies LoadReply),
   );
 });

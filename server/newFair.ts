@@ -12,7 +12,7 @@ const quoted = (value: string): string => (/[",\r\n]/.test(value) ? `"${value.re
 
 async function exampleRow(file: string, columns: readonly string[]): Promise<string[]> {
   const csv = readCsv(await readFile(join(SAMPLE, file), 'utf8'));
-  if ('syntaxError' in csv) throw new Error(`the sample fair's ${file} does not read`);
+  if (!csv.ok) throw new Error(`the sample fair's ${file} does not read`);
   const [header, first] = csv.records;
   return columns.map((column) => first[header.findIndex((cell) => cell.value === column)]?.value ?? '');
 }

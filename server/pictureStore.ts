@@ -69,7 +69,7 @@ export async function buildPictureStore(listing: PictureListing, memoryBytes = D
         continue;
       }
       const reading = await readRegular(file.path, file.size, file);
-      if ('refused' in reading || !unchanged(file, reading.stats)) continue;
+      if (!reading.ok || !unchanged(file, reading.stats)) continue;
       held += file.size;
       store[folder].set(name, stored(file, reading.bytes));
     }
@@ -84,7 +84,7 @@ function unchanged(file: PictureFile, now: { size: number; mtimeMs: number }): b
 /** A stream of a picture past the memory budget, or nothing once the file is no longer the one checked. */
 export async function streamStoredPicture(picture: StoredPicture): Promise<ReadStream | undefined> {
   const opening = await openRegular(picture.file.path, picture.file);
-  if ('refused' in opening) return undefined;
+  if (!opening.ok) return undefined;
   const { handle, stats } = opening;
   if (!unchanged(picture.file, stats)) {
     await handle.close();

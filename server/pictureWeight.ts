@@ -1,8 +1,9 @@
 // Pictures heavier than the screens that draw them need: visitors on a crowded network pay for
 // every byte. Each picture is weighed once, against the widest of the places that show it.
 import { imageSize } from 'image-size';
-import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN, type CarpetaImagenes } from '../esquema/imagenes.ts';
+import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN } from '../esquema/imagenes.ts';
 import type { Problem } from './errors.ts';
+import type { ListedPicture } from './pictures.ts';
 import { formatBytes } from './report.ts';
 import { openRegular } from './safeFiles.ts';
 
@@ -14,11 +15,7 @@ import { openRegular } from './safeFiles.ts';
 const HEAD_BYTES = 256 * 1024;
 
 /** A cell that names a picture found in its folder. */
-export interface PictureUse {
-  folder: CarpetaImagenes;
-  name: string;
-  /** Real path of the picture. */
-  fichero: string;
+export interface PictureUse extends ListedPicture {
   /** The widest the app draws it there, in CSS pixels. */
   width: number;
   place: Pick<Problem, 'file' | 'line' | 'column'>;
@@ -39,8 +36,8 @@ async function weigh(uses: readonly PictureUse[]): Promise<Problem | undefined> 
   const width = Math.max(...uses.map((use) => use.width));
   const needed = width * DENSIDAD_IMAGENES;
   // Opened as everything in the content folder is: no link followed, no special file opened.
-  const opening = await openRegular(first.fichero);
-  if ('refused' in opening) return undefined;
+  const opening = await openRegular(first.file.path);
+  if (!opening.ok) return undefined;
   const { handle, stats } = opening;
   const size = stats.size;
   let pixels: { width: number; height: number } | undefined;
@@ -66,14 +63,14 @@ async function weigh(uses: readonly PictureUse[]): Promise<Problem | undefined> 
   };
 }
 
-/** One warning a picture, at the first cell that names it; `usos` come in file and line order. */
+/** One warning a picture, at the first cell that names it; `uses` come in file and line order. */
 export async function weightWarnings(uses: readonly PictureUse[]): Promise<Problem[]> {
   const byPicture = new Map<string, PictureUse[]>();
   // Pushed rather than copied: a map of 100,000 places names one picture 100,000 times.
   for (const use of uses) {
-    const same = byPicture.get(use.fichero);
+    const same = byPicture.get(use.file.path);
     if (same) same.push(use);
-    else byPicture.set(use.fichero, [use]);
+    else byPicture.set(use.file.path, [use]);
   }
   const found = await Promise.all([...byPicture.values()].map(weigh));
   return found.filter((problem) => problem !== undefined);

@@ -17,6 +17,13 @@ export interface PictureFile {
   mtimeMs: number;
 }
 
+/** A listed picture under the folder and name it is served by. */
+export interface ListedPicture {
+  folder: CarpetaImagenes;
+  name: string;
+  file: PictureFile;
+}
+
 export interface PictureListing {
   /** The pictures of each folder by name. */
   folders: Record<CarpetaImagenes, Map<string, PictureFile>>;
@@ -83,4 +90,11 @@ export async function listPictures(contentDir: string): Promise<PictureListing> 
   }
   for (const folder of CARPETAS_IMAGENES) await listFolder(join(root, folder), folder, listing);
   return listing;
+}
+
+/** The pictures of a listing, folder by folder, in name order. */
+export function listedPictures(folders: PictureListing['folders']): ListedPicture[] {
+  return CARPETAS_IMAGENES.flatMap((folder) =>
+    [...folders[folder]].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([name, file]) => ({ folder, name, file })),
+  );
 }

@@ -2,6 +2,7 @@
 // when a file lost half its rows or more: the mark of a file published half-written or cut short.
 import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
 import type { RowCounts } from './contentLoad.ts';
+import { plural } from './report.ts';
 
 export interface SectionChange {
   feed: ClaveFeed;
@@ -14,15 +15,11 @@ export interface SectionChange {
   text: string;
 }
 
-function count(n: number, [singular, plural]: readonly [string, string]): string {
-  return `${n} ${n === 1 ? singular : plural}`;
-}
-
 /** The files whose row counts differ, in the feeds' order. */
 export function sectionChanges(before: RowCounts, after: RowCounts): SectionChange[] {
   return LISTA_FEEDS.filter((feed) => before[feed.clave] !== after[feed.clave]).map((feed) => {
     const [was, now] = [before[feed.clave], after[feed.clave]];
-    const text = `${feed.fichero}: ${was} → ${count(now, feed.unidad)}`;
+    const text = `${feed.fichero}: ${was} → ${plural(now, ...feed.unidad)}`;
     return { feed: feed.clave, file: feed.fichero, before: was, after: now, halved: was > 0 && now <= was / 2, text };
   });
 }

@@ -10,8 +10,9 @@ export function formatProblem(problem: Problem): string {
 
 const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file);
 
-export function plural(count: number, word: string): string {
-  return `${count} ${word}${count === 1 ? '' : 's'}`;
+/** "1 error", "2 errors"; "1 day", "3 days" from a feed's `unidad`. */
+export function plural(count: number, singular: string, pluralForm = `${singular}s`): string {
+  return `${count} ${count === 1 ? singular : pluralForm}`;
 }
 
 /** Every problem in file and position order, then a count. */

@@ -4,6 +4,7 @@
 // that swapping it for a link in between serves nothing else.
 import { constants, type Stats } from 'node:fs';
 import { lstat, open, type FileHandle } from 'node:fs/promises';
+import type { Result } from './result.ts';
 
 /** What stands at a path, as lstat sees it: links are never followed. */
 export type FileKind = 'file' | 'folder' | 'link' | 'fifo' | 'socket' | 'device';
@@ -37,7 +38,7 @@ export type Refusal =
   | { reason: 'too-large'; size: number }
   | { reason: 'unreadable'; message: string };
 
-export type Opening = { handle: FileHandle; stats: Stats } | { refused: Refusal };
+export type Opening = Result<{ handle: FileHandle; stats: Stats }, Refusal>;
 
 /** The same file: a look at a path and what an open of it gave. */
 function sameFile(a: Pick<Stats, 'dev' | 'ino'>, b: Pick<Stats, 'dev' | 'ino'>): boolean {
@@ -53,10 +54,10 @@ export async function openRegular(path: string, expected?: Pick<Stats, 'dev' | '
   try {
     looked = await lstat(path);
   } catch (error) {
-    return { refused: refusalOf(error) };
+    return { ok: false, error: refusalOf(error) };
   }
   const kind = kindOf(looked);
-  if (kind !== 'file') return { refused: { reason: 'kind', kind } };
+  if (kind !== 'file') return { ok: false, error: { reason: 'kind', kind } };
   let handle: FileHandle;
   try {
     // O_NOFOLLOW: a link swapped in since the look fails with ELOOP; O_NONBLOCK: a FIFO swapped in
@@ -64,14 +65,14 @@ export async function openRegular(path: string, expected?: Pick<Stats, 'dev' | '
     handle = await open(path, constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK);
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return { refused: code === 'ELOOP' ? { reason: 'replaced' } : refusalOf(error) };
+    return { ok: false, error: code === 'ELOOP' ? { reason: 'replaced' } : refusalOf(error) };
   }
   const stats = await handle.stat();
   if (!stats.isFile() || !sameFile(stats, looked) || (expected && !sameFile(stats, expected))) {
     await handle.close();
-    return { refused: { reason: 'replaced' } };
+    return { ok: false, error: { reason: 'replaced' } };
   }
-  return { handle, stats };
+  return { ok: true, handle, stats };
 }
 
 function refusalOf(error: unknown): Refusal {
@@ -80,21 +81,21 @@ function refusalOf(error: unknown): Refusal {
   return { reason: 'unreadable', message: (error as Error).message };
 }
 
-export type Reading = { bytes: Buffer; stats: Stats } | { refused: Refusal };
+export type Reading = Result<{ bytes: Buffer; stats: Stats }, Refusal>;
 
 /** The whole of a regular file of at most maxBytes. */
 export async function readRegular(path: string, maxBytes: number, expected?: Pick<Stats, 'dev' | 'ino'>): Promise<Reading> {
   const opening = await openRegular(path, expected);
-  if ('refused' in opening) return opening;
+  if (!opening.ok) return opening;
   const { handle, stats } = opening;
   try {
-    if (stats.size > maxBytes) return { refused: { reason: 'too-large', size: stats.size } };
+    if (stats.size > maxBytes) return { ok: false, error: { reason: 'too-large', size: stats.size } };
     const bytes = await handle.readFile();
     // A file that grew past the limit while it was read.
-    if (bytes.length > maxBytes) return { refused: { reason: 'too-large', size: bytes.length } };
-    return { bytes, stats };
+    if (bytes.length > maxBytes) return { ok: false, error: { reason: 'too-large', size: bytes.length } };
+    return { ok: true, bytes, stats };
   } catch (error) {
-    return { refused: refusalOf(error) };
+    return { ok: false, error: refusalOf(error) };
   } finally {
     await handle.close();
   }

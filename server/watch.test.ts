@@ -10,7 +10,7 @@ import { formatChanges } from './reloadSummary.ts';
 import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testing/support.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
-const columnasPrograma = nombresDeColumnas(FEEDS.programa);
+const programaColumns = nombresDeColumnas(FEEDS.programa);
 
 /** Reloads as they come, one at a time. */
 function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promise<LoadOutcome> } {
@@ -32,8 +32,8 @@ function reloads(): { onLoad: (outcome: LoadOutcome) => void; next: () => Promis
 
 /** The day rows of a programme, every cell of a row but the badge holding the same mark. */
 function programaCsv(mark: string, days = 3): string {
-  const rows = Array.from({ length: days }, (_, i) => [INSIGNIAS_DIA[i % INSIGNIAS_DIA.length], ...columnasPrograma.slice(1).map(() => mark)]);
-  return csvText([columnasPrograma, ...rows]);
+  const rows = Array.from({ length: days }, (_, i) => [INSIGNIAS_DIA[i % INSIGNIAS_DIA.length], ...programaColumns.slice(1).map(() => mark)]);
+  return csvText([programaColumns, ...rows]);
 }
 
 /** Written beside and renamed into place, as editors save, so a reload never reads half a file. */
@@ -110,11 +110,11 @@ describe('--watch', () => {
   // highest quality.
   const longTexts = (): [string, string] => {
     const pictures: Record<string, string> = { logo_ganaderia: 'penas_logo.png', foto_torero1: 'almenara.png', foto_torero2: 'almenara.png', foto_torero3: 'cotan.png' };
-    const texto = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
+    const words = (seed: string) => Array.from({ length: 6 }, (_, k) => createHash('sha256').update(`${seed}-${k}`).digest('hex')).join(' ');
     const rows = Array.from({ length: 600 }, (_, i) =>
-      columnasPrograma.map((column) => (column === 'fecha' ? INSIGNIAS_DIA[i % INSIGNIAS_DIA.length] : (pictures[column] ?? texto(`${i}-${column}`)))),
+      programaColumns.map((column) => (column === 'fecha' ? INSIGNIAS_DIA[i % INSIGNIAS_DIA.length] : (pictures[column] ?? words(`${i}-${column}`)))),
     );
-    return ['programa.csv', csvText([columnasPrograma, ...rows])];
+    return ['programa.csv', csvText([programaColumns, ...rows])];
   };
   // Many places: seconds to read and check.
   const manyPlaces = (): [string, string] => {
@@ -170,9 +170,9 @@ describe('--watch', () => {
     );
     // The same on the status page, set apart.
     const page = parseHtml((await rawRequest(base, '/')).body.toString());
-    const aviso = page.querySelector('.aviso')?.textContent ?? '';
-    expect(aviso).toContain(`: ${text}.`);
-    expect(aviso).toContain(`pois.csv lost half its rows or more (40 → ${kept})`);
+    const warning = page.querySelector('.aviso')?.textContent ?? '';
+    expect(warning).toContain(`: ${text}.`);
+    expect(warning).toContain(`pois.csv lost half its rows or more (40 → ${kept})`);
   });
 
   it('refuses a FIFO in place of a file without waiting on it, and goes on reloading', async () => {

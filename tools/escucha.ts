@@ -2,6 +2,7 @@
 // program holds is said in one line, with the option that moves it, and the command ends with
 // status 1 instead of a stack trace; a wrong option prints the usage and ends with status 2.
 import { parseArgs } from 'node:util';
+import { puertoDe } from '../esquema/puertos.ts';
 
 export interface Puertos {
   app: number;
@@ -19,8 +20,9 @@ function uso(orden: string, porDefecto: Puertos): string {
 
 function puerto(texto: string | undefined, porDefecto: number): number {
   if (texto === undefined) return porDefecto;
-  if (!/^\d+$/.test(texto) || Number(texto) > 65535) throw new Error(`not a port: ${texto}`);
-  return Number(texto);
+  const numero = puertoDe(texto);
+  if (numero === undefined) throw new Error(`not a port: ${texto}`);
+  return numero;
 }
 
 /** The ports the command line asks for; on a wrong option, the usage and exit status 2. */

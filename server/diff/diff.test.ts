@@ -11,8 +11,8 @@ import { diffJson, diffText } from './format.ts';
 
 async function side(name: string): Promise<Side> {
   const reading = await readSide(name);
-  if (!('fuente' in reading)) throw new Error(JSON.stringify(reading));
-  return reading.fuente;
+  if (!reading.ok) throw new Error(JSON.stringify(reading.error));
+  return reading.side;
 }
 
 async function edit(dir: string, file: string, change: (text: string) => string): Promise<void> {
@@ -36,21 +36,21 @@ describe('diff', () => {
     const dir = await changedFair();
     const diff = await compare(await side(FAIR), await side(dir));
     expect(diff.changed).toBe(true);
-    expect(diff.feeds.map(({ feed, added: anadidas, removed: quitadas, changed: cambiadas }) => ({ feed, anadidas, quitadas, cambiadas }))).toEqual([
-      { feed: 'programa', anadidas: [], quitadas: [], cambiadas: [{ clave: 'dia_6.png', campos: [{ columna: 'hora', antes: '18:30', despues: '19:00' }] }] },
+    expect(diff.feeds.map(({ feed, added, removed, changed }) => ({ feed, added, removed, changed }))).toEqual([
+      { feed: 'programa', added: [], removed: [], changed: [{ key: 'dia_6.png', fields: [{ column: 'hora', before: '18:30', after: '19:00' }] }] },
       {
         feed: 'ganaderias',
-        anadidas: [],
-        quitadas: [],
-        cambiadas: [{ clave: 'El Romeral del Alba', campos: [{ columna: 'propietario', antes: 'Herederos de Tomás Ubeira', despues: 'Tomás Ubeira e hijos' }] }],
+        added: [],
+        removed: [],
+        changed: [{ key: 'El Romeral del Alba', fields: [{ column: 'propietario', before: 'Herederos de Tomás Ubeira', after: 'Tomás Ubeira e hijos' }] }],
       },
-      { feed: 'espadas', anadidas: [], quitadas: [], cambiadas: [] },
-      { feed: 'mapa', anadidas: ['Bar Nuevo'], quitadas: ['Recinto ferial'], cambiadas: [] },
+      { feed: 'espadas', added: [], removed: [], changed: [] },
+      { feed: 'mapa', added: ['Bar Nuevo'], removed: ['Recinto ferial'], changed: [] },
     ]);
     expect(diff.pictures).toEqual({
-      anadidas: ['imagenes/historia/plaza_2.svg'],
-      cambiadas: ['imagenes/espadas/cotan.png'],
-      quitadas: ['imagenes/mapa/parking_sur.png'],
+      added: ['imagenes/historia/plaza_2.svg'],
+      changed: ['imagenes/espadas/cotan.png'],
+      removed: ['imagenes/mapa/parking_sur.png'],
     });
 
     const text = diffText('antes', 'despues', diff);
@@ -68,11 +68,11 @@ describe('diff', () => {
     const row = (name: string, propietario: string): string[] => feed.columnas.map((c) => (c.nombre === 'nombre' ? name : c.nombre === 'propietario' ? propietario : ''));
     const before = [row('A', '1'), row('B', '1'), row('A', '2')];
     expect(compareFeed(feed, before, [row('A', '1'), row('A', '3')])).toMatchObject({
-      quitadas: ['B'],
-      cambiadas: [{ clave: 'A (2)', campos: [{ columna: 'propietario', antes: '2', despues: '3' }] }],
-      reordenadas: false,
+      removed: ['B'],
+      changed: [{ key: 'A (2)', fields: [{ column: 'propietario', before: '2', after: '3' }] }],
+      reordered: false,
     });
-    expect(compareFeed(feed, before, [row('B', '1'), row('A', '1'), row('A', '2')])).toMatchObject({ anadidas: [], quitadas: [], cambiadas: [], reordenadas: true });
+    expect(compareFeed(feed, before, [row('B', '1'), row('A', '1'), row('A', '2')])).toMatchObject({ added: [], removed: [], changed: [], reordered: true });
   });
 
   it('reads a running server as the folder it serves: no change, then the change the folder makes', async () => {
@@ -111,8 +111,8 @@ describe('diff', () => {
   it('names what cannot be read: a folder with errors, an address that does not answer its feeds', async () => {
     const dir = await copyFair();
     await edit(dir, 'pois.csv', (text) => text.replace('42.8165', 'norte'));
-    expect(await readSide(dir)).toMatchObject({ errors: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
+    expect(await readSide(dir)).toMatchObject({ ok: false, error: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
     const { base } = await startServer({ contentDir: FAIR });
-    expect(await readSide(`${base}nada`)).toEqual({ fallo: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
+    expect(await readSide(`${base}nada`)).toEqual({ ok: false, error: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
   });
 });

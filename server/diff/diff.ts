@@ -10,9 +10,9 @@ export const DIFF_CHANGED = 3;
 
 async function read(name: string): Promise<Side | undefined> {
   const reading = await readSide(name);
-  if ('fuente' in reading) return reading.fuente;
-  if ('errors' in reading) console.error(`${name} has errors:\n${formatReport({ errors: reading.errors, warnings: [] })}`);
-  else console.error(`Cannot read ${reading.fallo}`);
+  if (reading.ok) return reading.side;
+  if (typeof reading.error === 'string') console.error(`Cannot read ${reading.error}`);
+  else console.error(`${name} has errors:\n${formatReport({ errors: reading.error, warnings: [] })}`);
   return undefined;
 }
 

@@ -1,17 +1,14 @@
 // A diff as an organiser reads it before publishing, and as tools read it.
-import { FEEDS } from '../../esquema/feeds.ts';
+import { FEEDS, type Feed } from '../../esquema/feeds.ts';
+import { plural } from '../report.ts';
 import type { Diff, FeedDiff } from './compare.ts';
 
-function count(n: number, [singular, plural]: readonly [string, string]): string {
-  return `${n} ${n === 1 ? singular : plural}`;
-}
-
 function feedLines(d: FeedDiff): string[] {
-  const { unidad } = FEEDS[d.feed];
+  const { unidad }: Feed = FEEDS[d.feed];
   const parts = [
-    d.added.length > 0 && `${count(d.added.length, unidad)} added`,
-    d.removed.length > 0 && `${count(d.removed.length, unidad)} removed`,
-    d.changed.length > 0 && `${count(d.changed.length, unidad)} changed`,
+    d.added.length > 0 && `${plural(d.added.length, ...unidad)} added`,
+    d.removed.length > 0 && `${plural(d.removed.length, ...unidad)} removed`,
+    d.changed.length > 0 && `${plural(d.changed.length, ...unidad)} changed`,
     d.reordered && 'order changed',
   ].filter((part) => part !== false);
   const title = `${d.file} (${d.path}): ${parts.length > 0 ? parts.join(', ') : 'no change'}`;
@@ -33,9 +30,9 @@ export function diffText(oldName: string, newName: string, d: Diff): string {
     `From ${oldName} to ${newName}`,
     ...d.feeds.flatMap(feedLines),
     picturesTitle,
-    ...pictures.added.map((ruta) => `  + ${ruta}`),
-    ...pictures.changed.map((ruta) => `  ~ ${ruta}`),
-    ...pictures.removed.map((ruta) => `  - ${ruta}`),
+    ...pictures.added.map((path) => `  + ${path}`),
+    ...pictures.changed.map((path) => `  ~ ${path}`),
+    ...pictures.removed.map((path) => `  - ${path}`),
     d.changed ? 'Visitors will see these changes.' : 'No change: visitors will see the same content.',
   ].join('\n');
 }

@@ -6,7 +6,8 @@ import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../../e
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { checkContent, type Content, type ContentRow } from '../content.ts';
 import type { Problem } from '../errors.ts';
-import { imagenesDe } from '../inventario.ts';
+import { listedPictures } from '../pictures.ts';
+import type { Result } from '../result.ts';
 import { readRegular } from '../safeFiles.ts';
 
 export interface Side {
@@ -19,15 +20,16 @@ export interface Side {
   hash(path: string): Promise<string | undefined>;
 }
 
-export type SideReading = { fuente: Side } | { errors: Problem[] } | { fallo: string };
+/** A side, or why it cannot be compared: a folder's errors, or what an address answered. */
+export type SideReading = Result<{ side: Side }, Problem[] | string>;
 
 const isAddress = (name: string): boolean => /^https?:\/\//i.test(name);
 
 const hashOf = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('base64url');
 
-function pictureAt(path: string): { carpeta: CarpetaImagenes; name: string } | undefined {
-  const carpeta = CARPETAS_IMAGENES.find((c) => path.startsWith(rutaCarpeta(c)));
-  return carpeta && { carpeta, name: path.slice(rutaCarpeta(carpeta).length) };
+function pictureAt(path: string): { folder: CarpetaImagenes; name: string } | undefined {
+  const folder = CARPETAS_IMAGENES.find((c) => path.startsWith(rutaCarpeta(c)));
+  return folder && { folder, name: path.slice(rutaCarpeta(folder).length) };
 }
 
 /** The path of every picture the rows name. */
@@ -43,19 +45,20 @@ export function namedPictures(content: Content): string[] {
 
 async function readFolder(dir: string): Promise<SideReading> {
   const check = await checkContent(dir);
-  if (!check.content || !check.pictures) return { errors: check.errors };
+  if (!check.content || !check.pictures) return { ok: false, error: check.errors };
   const { folders } = check.pictures;
-  const listed = imagenesDe(folders).map((picture) => rutaCarpeta(picture.carpeta) + picture.nombre);
+  const listed = listedPictures(folders).map((picture) => rutaCarpeta(picture.folder) + picture.name);
   return {
-    fuente: {
+    ok: true,
+    side: {
       name: dir,
       content: check.content,
       listed,
       async hash(path) {
         const at = pictureAt(path);
-        const picture = at && folders[at.carpeta].get(at.name);
+        const picture = at && folders[at.folder].get(at.name);
         const reading = picture && (await readRegular(picture.path, picture.size, picture));
-        return reading && 'bytes' in reading ? hashOf(reading.bytes) : undefined;
+        return reading && reading.ok ? hashOf(reading.bytes) : undefined;
       },
     },
   };
@@ -80,14 +83,15 @@ async function readAddress(address: string): Promise<SideReading> {
     const url = base + feed.ruta;
     try {
       const response = await fetch(url);
-      if (!response.ok) return { fallo: `${url}: the server answered ${response.status}` };
+      if (!response.ok) return { ok: false, error: `${url}: the server answered ${response.status}` };
       content[feed.clave] = rowsOfXml(feed, await response.text());
     } catch (error) {
-      return { fallo: `${url}: ${(error as Error).message}` };
+      return { ok: false, error: `${url}: ${(error as Error).message}` };
     }
   }
   return {
-    fuente: {
+    ok: true,
+    side: {
       name: address,
       content: content as Content,
       listed: [],

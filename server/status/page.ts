@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { LISTA_FEEDS } from '../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
 import type { Problem } from '../errors.ts';
-import type { ImagenServida } from '../inventario.ts';
+import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
 import { formatBytes, formatProblem, plural } from '../report.ts';
 import type { DatedLoad, ServerStatus } from './status.ts';
@@ -61,10 +61,9 @@ function table(header: readonly string[], rows: readonly (readonly (string | Tre
 function feedsSection(status: ServerStatus, feeds: RenderedFeeds): TreeElement[] {
   const cards = LISTA_FEEDS.map((feed) => {
     const { identity, br } = feeds[feed.clave];
-    const elements = status.online.counts[feed.clave];
     const facts: [string, string | TreeElement][] = [
       ['Address', el('a', { href: `/${feed.ruta}` }, el('code', {}, `/${feed.ruta}`))],
-      ['Elements', `${elements} ${elements === 1 ? feed.unidad[0] : feed.unidad[1]}`],
+      ['Elements', plural(status.online.counts[feed.clave], ...feed.unidad)],
       ['Size', `${formatBytes(identity.body.length)}, ${formatBytes(br.body.length)} compressed`],
       ['ETag', el('code', {}, identity.etag)],
     ];
@@ -73,41 +72,41 @@ function feedsSection(status: ServerStatus, feeds: RenderedFeeds): TreeElement[]
   return [el('h2', {}, 'Feeds'), el('div', { class: 'feeds' }, ...cards)];
 }
 
-function picturesSection(pictures: readonly ImagenServida[]): TreeElement[] {
-  const rows = CARPETAS_IMAGENES.map((carpeta) => {
-    const inFolder = pictures.filter((imagen) => imagen.carpeta === carpeta);
-    return [el('code', {}, rutaCarpeta(carpeta)), String(inFolder.length), formatBytes(inFolder.reduce((total, imagen) => total + imagen.bytes, 0))];
+function picturesSection(pictures: readonly ListedPicture[]): TreeElement[] {
+  const rows = CARPETAS_IMAGENES.map((folder) => {
+    const inFolder = pictures.filter((picture) => picture.folder === folder);
+    return [el('code', {}, rutaCarpeta(folder)), String(inFolder.length), formatBytes(inFolder.reduce((total, picture) => total + picture.file.size, 0))];
   });
   return [el('h2', {}, 'Pictures'), table(['Folder', 'Pictures', 'Weight'], rows, [1, 2])];
 }
 
 function refusedSection(status: ServerStatus): TreeElement[] {
-  const { lastRefused: rechazada, online } = status;
-  if (!rechazada) return [];
+  const { lastRefused: refused, online } = status;
+  if (!refused) return [];
   return [
     el(
       'section',
       { class: 'aviso' },
       el('h2', {}, 'The last change was refused'),
-      el('p', {}, `At ${timeOf(rechazada.at)} the folder's new content had errors and was not published. The content loaded at ${timeOf(online.at)} is still online.`),
-      ...problemList(rechazada, rechazada.errors),
+      el('p', {}, `At ${timeOf(refused.at)} the folder's new content had errors and was not published. The content loaded at ${timeOf(online.at)} is still online.`),
+      ...problemList(refused, refused.errors),
     ),
   ];
 }
 
 /** The last reload's changes in rows, set apart when a file lost half its rows or more. */
 function reloadSection(status: ServerStatus): TreeElement[] {
-  const { lastReload: recarga } = status;
-  if (!recarga) return [];
-  const drops = recarga.changes.filter((change) => change.halved);
-  const changeText = recarga.changes.length === 0 ? 'the same rows in every file' : recarga.changes.map((change) => change.text).join(', ');
-  const text = el('p', {}, `Reloaded at ${timeOf(recarga.at)}: ${changeText}.`);
+  const { lastReload: reload } = status;
+  if (!reload) return [];
+  const drops = reload.changes.filter((change) => change.halved);
+  const changeText = reload.changes.length === 0 ? 'the same rows in every file' : reload.changes.map((change) => change.text).join(', ');
+  const text = el('p', {}, `Reloaded at ${timeOf(reload.at)}: ${changeText}.`);
   if (drops.length === 0) return [text];
   const dropItems = drops.map((change) => el('li', {}, `${change.file} lost half its rows or more (${change.before} → ${change.after}): check that the file was saved whole.`));
   return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), text, el('ul', { class: 'problemas' }, ...dropItems))];
 }
 
-export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ImagenServida[]): string {
+export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ListedPicture[]): string {
   const watchNote = status.watch ? ' The folder is watched: a change is published once it checks without errors.' : '';
   return htmlDocument(
     [el('meta', { charset: 'utf-8' }), el('meta', { name: 'viewport', content: 'width=device-width, initial-scale=1' }), el('title', {}, `Content server: ${status.folder}`), el('style', {}, STYLE)],
