@@ -33,6 +33,9 @@ export interface OpcionesMarcador {
   readonly pulsable: boolean;
 }
 
+/** How a marker was pressed: a window it opens from the keyboard takes the focus. */
+export type Origen = 'puntero' | 'teclado';
+
 export interface Mapa {
   readonly contenedor: HTMLElement;
 }
@@ -69,7 +72,7 @@ export interface KitMapa {
   crearMarcador(mapa: Mapa, opciones: OpcionesMarcador): Marcador;
   ponerMarcador(mapa: Mapa, marcador: Marcador): void;
   quitarMarcador(mapa: Mapa, marcador: Marcador): void;
-  alTocarMarcador(mapa: Mapa, marcador: Marcador, handler: () => void): void;
+  alTocarMarcador(mapa: Mapa, marcador: Marcador, handler: (origen: Origen) => void): void;
   /** A tap on the map itself: not on a marker, not inside a window. */
   alTocarFondo(mapa: Mapa, handler: () => void): void;
 
@@ -77,7 +80,7 @@ export interface KitMapa {
   /** Replaces the window's content. */
   contenidoVentana(mapa: Mapa, ventana: Ventana, contenido: Node): void;
   /** Opens the window on a marker, moving it there if it is open elsewhere. */
-  abrirVentana(mapa: Mapa, ventana: Ventana, marcador: Marcador): void;
+  abrirVentana(mapa: Mapa, ventana: Ventana, marcador: Marcador, origen: Origen): void;
   cerrarVentana(mapa: Mapa, ventana: Ventana): void;
 
   /** Chooses centre and zoom so that the whole box shows. */

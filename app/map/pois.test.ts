@@ -121,6 +121,14 @@ describe('windows of places', () => {
     expect(p.s.ventanas.destino()).toBe(marcadorPlaza(p));
   });
 
+  it.each(['puntero', 'teclado'] as const)('a press by %s opens either window telling the kit how it was pressed', (origen) => {
+    const p = mapa(FILAS);
+    tocar(marcadorPlaza(p), origen);
+    expect(ventanaPlaza(p).origen).toBe(origen);
+    tocar(bares(p)[0], origen);
+    expect(ventanaLugares(p).origen).toBe(origen);
+  });
+
   it('a tap on the map closes both windows once a place was read', () => {
     const p = mapa(FILAS);
     tocar(bares(p)[0]);

@@ -59,7 +59,7 @@ export function crearLugares(kit: KitMapa, mapa: Mapa, ventanas: Ventanas): Luga
         });
         lugares.pois.push(poi);
         lugares.marcadores.push(marcador);
-        kit.alTocarMarcador(mapa, marcador, () => ventanas.abrirLugar(marcador, poi, categoria));
+        kit.alTocarMarcador(mapa, marcador, (origen) => ventanas.abrirLugar(marcador, poi, categoria, origen));
         ventanas.prepararLugares();
       }
     },

@@ -5,7 +5,7 @@ import { imagenRemota } from '../content/imagenesRemotas.ts';
 import { mostrarTexto } from '../content/textoVisible.ts';
 import { crear, imagen } from '../shell/dom.ts';
 import { CARPETA_VENTANA, type Categoria } from '../../esquema/categorias.ts';
-import type { KitMapa, Mapa, Marcador, Ventana } from './kit.ts';
+import type { KitMapa, Mapa, Marcador, Origen, Ventana } from './kit.ts';
 import { PLAZA } from './plaza.ts';
 
 /** The bullring's marker and window, which the map is built with. */
@@ -18,7 +18,7 @@ export interface Ventanas {
   /** The marker whose window was opened last, where a route goes; none before the first. */
   destino(): Marcador | null;
   /** Opens the shared window on a place's marker with that place's content. */
-  abrirLugar(marcador: Marcador, poi: Poi, categoria: Categoria): void;
+  abrirLugar(marcador: Marcador, poi: Poi, categoria: Categoria, origen: Origen): void;
   /** Makes the places' window, and the tap on the map that closes both, with the first place. */
   prepararLugares(): void;
   /** Closes the bullring's window and, once there is one, the places' window. */
@@ -48,15 +48,15 @@ export function crearVentanas(kit: KitMapa, mapa: Mapa, plaza: Plaza, alLlegar: 
   }
 
   /** One window is open at a time, and the marker it opens on is where a route goes. */
-  function abrir(ventana: Ventana, marcador: Marcador): void {
+  function abrir(ventana: Ventana, marcador: Marcador, origen: Origen): void {
     const otra = ventana === plaza.ventana ? ventanaLugares : plaza.ventana;
     if (otra) kit.cerrarVentana(mapa, otra);
-    kit.abrirVentana(mapa, ventana, marcador);
+    kit.abrirVentana(mapa, ventana, marcador, origen);
     destino = marcador;
   }
 
   kit.contenidoVentana(mapa, plaza.ventana, contenidoPlaza(alLlegar));
-  kit.alTocarMarcador(mapa, plaza.marcador, () => abrir(plaza.ventana, plaza.marcador));
+  kit.alTocarMarcador(mapa, plaza.marcador, (origen) => abrir(plaza.ventana, plaza.marcador, origen));
 
   return {
     destino: () => destino,
@@ -64,10 +64,10 @@ export function crearVentanas(kit: KitMapa, mapa: Mapa, plaza: Plaza, alLlegar: 
      * The content is built when its window opens, rather than for every place as the feed is
      * read: it holds the place's photo, which would otherwise be fetched for every place at once.
      */
-    abrirLugar(marcador, poi, categoria) {
+    abrirLugar(marcador, poi, categoria, origen) {
       const ventana = lugares();
       kit.contenidoVentana(mapa, ventana, contenidoPoi(poi, categoria, alLlegar));
-      abrir(ventana, marcador);
+      abrir(ventana, marcador, origen);
     },
     prepararLugares: () => void lugares(),
     cerrar,

@@ -1,17 +1,19 @@
 // A map kit for the unit tests: it draws nothing and keeps what it was asked, so that a test can
 // read what the map would show and tap its markers and background.
-import type { AjustesRuta, Caja, KitMapa, Mapa, Marcador, OpcionesMarcador, Punto, Ruta, Ventana } from '../map/kit.ts';
+import type { AjustesRuta, Caja, KitMapa, Mapa, Marcador, OpcionesMarcador, Origen, Punto, Ruta, Ventana } from '../map/kit.ts';
 
 export interface MarcadorGrabado extends Marcador {
   readonly opciones: OpcionesMarcador;
   enMapa: boolean;
-  alTocar: (() => void) | null;
+  alTocar: ((origen: Origen) => void) | null;
 }
 
 export interface VentanaGrabada extends Ventana {
   contenido: HTMLElement | null;
   /** The marker it is open on, or null while closed. */
   abiertaEn: Marcador | null;
+  /** How the press that opened it last was made. */
+  origen: Origen | null;
 }
 
 export interface RutaGrabada extends Ruta {
@@ -84,15 +86,15 @@ export function kitGrabador(): KitGrabador {
       kit.fondo = handler;
     },
     crearVentana() {
-      const ventana: VentanaGrabada = { clase: 'ventana', contenido: null, abiertaEn: null };
+      const ventana: VentanaGrabada = { clase: 'ventana', contenido: null, abiertaEn: null, origen: null };
       kit.ventanas.push(ventana);
       return ventana;
     },
     contenidoVentana: (_mapa, ventana, contenido) => {
       (ventana as VentanaGrabada).contenido = contenido as HTMLElement;
     },
-    abrirVentana: (_mapa, ventana, marcador) => {
-      (ventana as VentanaGrabada).abiertaEn = marcador;
+    abrirVentana: (_mapa, ventana, marcador, origen) => {
+      Object.assign(ventana as VentanaGrabada, { abiertaEn: marcador, origen });
     },
     cerrarVentana: (_mapa, ventana) => {
       (ventana as VentanaGrabada).abiertaEn = null;
@@ -120,9 +122,9 @@ export function kitGrabador(): KitGrabador {
   return kit;
 }
 
-/** A marker's tap. */
-export function tocar(marcador: Marcador): void {
+/** A marker's tap, or its press from the keyboard. */
+export function tocar(marcador: Marcador, origen: Origen = 'puntero'): void {
   const handler = (marcador as MarcadorGrabado).alTocar;
   if (!handler) throw new Error(`${marcador.nombre} takes no taps`);
-  handler();
+  handler(origen);
 }

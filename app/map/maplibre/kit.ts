@@ -1,19 +1,19 @@
-// The map kit on MapLibre GL JS. Each map it builds keeps its own record (interno.ts): its
-// painted markers with their hit testing and focus ring (pintados.ts), the markers that are
-// elements (elementos.ts), its windows (ventanas.ts), its routes (rutas.ts), and its style with
-// the plain land that stands in for a base map that does not come (estilo.ts).
+// The map kit on MapLibre GL JS. Each map it builds keeps its own parts, each with its own
+// tables: its markers (marcadores.ts), painted with their hit testing and focus ring
+// (pintados.ts) or as elements (elementos.ts), its windows (ventanas.ts), its routes (rutas.ts),
+// and its style with the plain land that stands in for a base map that does not come (estilo.ts).
 import { Map as MapaGL, prewarm, setWorkerUrl } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import urlWorker from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import type { EstiloMapa } from '../tiposEstilo.ts';
 import type { Caja, KitMapa, Mapa } from '../kit.ts';
 import { crearElementos } from './elementos.ts';
-import { cuandoConstruido, opcionesDeEstilo, seguirEstilo } from './estilo.ts';
-import { interno, type InternoMapa, type Mapas } from './interno.ts';
-import { crearMarcador, escucharMarcadores, esToqueDeMarcador, ponerMarcador, quitarMarcador } from './marcadores.ts';
+import { cuandoConstruido, opcionesDeEstilo, seguirEstilo, type EstadoEstilo } from './estilo.ts';
+import { interno } from './interno.ts';
+import { marcadoresDelMapa, type Marcadores } from './marcadores.ts';
 import { crearPintados } from './pintados.ts';
-import { crearRuta, mostrarRuta, quitarRuta } from './rutas.ts';
-import { abrirVentana, cerrarVentana, contenidoVentana, crearVentana } from './ventanas.ts';
+import { rutasDelMapa, type Rutas } from './rutas.ts';
+import { ventanasDelMapa, type Ventanas } from './ventanas.ts';
 
 setWorkerUrl(urlWorker);
 // The worker starts as the script runs, not once the map is built after the first paint, so
@@ -36,6 +36,15 @@ const RELLENO_AJUSTE = { top: 50, bottom: 10, left: 24, right: 24 };
  */
 const DENSIDAD_MAXIMA = 2;
 
+/** What the kit keeps for each map it builds. */
+interface InternoMapa {
+  readonly gl: MapaGL;
+  readonly estilo: EstadoEstilo;
+  readonly marcadores: Marcadores;
+  readonly ventanas: Ventanas;
+  readonly rutas: Rutas;
+}
+
 function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }, zoom: number, estilo: EstiloMapa): InternoMapa {
   const gl = new MapaGL({
     container: contenedor,
@@ -56,26 +65,20 @@ function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }
   gl.keyboard.disableRotation();
   const elementos = crearElementos(gl);
   const pintados = crearPintados(gl, elementos.capa);
-  const mapa: InternoMapa = {
+  const estadoEstilo = seguirEstilo(gl, () => gl.addLayer(pintados.capa));
+  const marcadores = marcadoresDelMapa(gl, pintados, elementos);
+  return {
     gl,
-    estilo: seguirEstilo(gl, () => gl.addLayer(pintados.capa)),
-    pintados,
-    elementos,
-    marcadores: new WeakMap(),
-    colocacionPendiente: false,
-    porElemento: new WeakMap(),
-    ventanas: new WeakMap(),
-    desdeTeclado: false,
-    rutas: new WeakMap(),
-    rutasHechas: 0,
+    estilo: estadoEstilo,
+    marcadores,
+    ventanas: ventanasDelMapa(gl, marcadores.datos),
+    rutas: rutasDelMapa(gl, estadoEstilo, marcadores),
   };
-  escucharMarcadores(mapa);
-  return mapa;
 }
 
 /** A kit whose maps draw the given base style. */
 export function kitMapLibre(estilo: EstiloMapa): KitMapa {
-  const mapas: Mapas = new WeakMap();
+  const mapas = new WeakMap<Mapa, InternoMapa>();
   const de = (mapa: Mapa) => interno(mapas, mapa);
   return {
     crearMapa(contenedor, { centro, zoom }) {
@@ -86,23 +89,21 @@ export function kitMapLibre(estilo: EstiloMapa): KitMapa {
     alConstruirse: (mapa, handler) => cuandoConstruido(de(mapa).estilo, handler),
     ajustarTamano: (mapa) => de(mapa).gl.resize(),
 
-    crearMarcador: (mapa, opciones) => crearMarcador(de(mapa), opciones),
-    ponerMarcador: (mapa, marcador) => ponerMarcador(de(mapa), marcador),
-    quitarMarcador: (mapa, marcador) => quitarMarcador(de(mapa), marcador),
-    alTocarMarcador(mapa, marcador, handler) {
-      interno(de(mapa).marcadores, marcador).alTocar = handler;
-    },
+    crearMarcador: (mapa, opciones) => de(mapa).marcadores.crear(opciones),
+    ponerMarcador: (mapa, marcador) => de(mapa).marcadores.poner(marcador),
+    quitarMarcador: (mapa, marcador) => de(mapa).marcadores.quitar(marcador),
+    alTocarMarcador: (mapa, marcador, handler) => de(mapa).marcadores.alTocar(marcador, handler),
     alTocarFondo(mapa, handler) {
-      const datos = de(mapa);
-      datos.gl.on('click', (evento) => {
-        if (!esToqueDeMarcador(datos, evento)) handler();
+      const { gl, marcadores } = de(mapa);
+      gl.on('click', (evento) => {
+        if (!marcadores.esToque(evento)) handler();
       });
     },
 
-    crearVentana: (mapa) => crearVentana(de(mapa)),
-    contenidoVentana: (mapa, ventana, contenido) => contenidoVentana(de(mapa), ventana, contenido),
-    abrirVentana: (mapa, ventana, marcador) => abrirVentana(de(mapa), ventana, marcador),
-    cerrarVentana: (mapa, ventana) => cerrarVentana(de(mapa), ventana),
+    crearVentana: (mapa) => de(mapa).ventanas.crear(),
+    contenidoVentana: (mapa, ventana, contenido) => de(mapa).ventanas.contenido(ventana, contenido),
+    abrirVentana: (mapa, ventana, marcador, origen) => de(mapa).ventanas.abrir(ventana, marcador, origen),
+    cerrarVentana: (mapa, ventana) => de(mapa).ventanas.cerrar(ventana),
 
     ajustarVista(mapa, caja: Caja) {
       de(mapa).gl.fitBounds(
@@ -116,8 +117,8 @@ export function kitMapLibre(estilo: EstiloMapa): KitMapa {
     zoom: (mapa) => de(mapa).gl.getZoom(),
     fijarZoom: (mapa, zoom) => de(mapa).gl.setZoom(zoom),
 
-    crearRuta: (mapa, ajustes) => crearRuta(de(mapa), ajustes),
-    mostrarRuta: (mapa, ruta, linea) => mostrarRuta(de(mapa), ruta, linea),
-    quitarRuta: (mapa, ruta) => quitarRuta(de(mapa), ruta),
+    crearRuta: (mapa, ajustes) => de(mapa).rutas.crear(ajustes),
+    mostrarRuta: (mapa, ruta, linea) => de(mapa).rutas.mostrar(ruta, linea),
+    quitarRuta: (mapa, ruta) => de(mapa).rutas.quitar(ruta),
   };
 }

@@ -1,7 +1,7 @@
 // A map's windows: one popup each, opened on a marker clear of its icon.
-import { Popup, type Offset } from 'maplibre-gl';
-import type { Marcador, Ventana } from '../kit.ts';
-import { interno, type InternoMapa, type InternoMarcador } from './interno.ts';
+import { Popup, type Map as MapaGL, type Offset } from 'maplibre-gl';
+import type { Marcador, Origen, Ventana } from '../kit.ts';
+import { interno, type InternoMarcador } from './interno.ts';
 
 /** Offsets that keep an open window clear of the marker's icon, whichever side it opens on. */
 function desplazamientoVentana(marcador: InternoMarcador): Offset {
@@ -20,27 +20,34 @@ function desplazamientoVentana(marcador: InternoMarcador): Offset {
   };
 }
 
-export function crearVentana(mapa: InternoMapa): Ventana {
-  const ventana: Ventana = { clase: 'ventana' };
-  const popup = new Popup({ closeButton: true, closeOnClick: false, closeOnMove: false, focusAfterOpen: false, maxWidth: 'none', className: 'ventana-mapa' });
-  mapa.ventanas.set(ventana, popup);
-  return ventana;
+export interface Ventanas {
+  crear(): Ventana;
+  /** Replaces the window's content. */
+  contenido(ventana: Ventana, contenido: Node): void;
+  /** Opens the window; one opened from the keyboard gives the focus to its first control. */
+  abrir(ventana: Ventana, marcador: Marcador, origen: Origen): void;
+  cerrar(ventana: Ventana): void;
 }
 
-export function contenidoVentana(mapa: InternoMapa, ventana: Ventana, contenido: Node): void {
-  interno(mapa.ventanas, ventana).setDOMContent(contenido);
-}
-
-/** Opens the window; one opened from the keyboard gives the focus to its first control. */
-export function abrirVentana(mapa: InternoMapa, ventana: Ventana, marcador: Marcador): void {
-  const { lat, lng } = marcador.posicion;
-  const popup = interno(mapa.ventanas, ventana)
-    .setOffset(desplazamientoVentana(interno(mapa.marcadores, marcador)))
-    .setLngLat([lng, lat])
-    .addTo(mapa.gl);
-  if (mapa.desdeTeclado) popup.getElement().querySelector<HTMLElement>('button, a[href]')?.focus();
-}
-
-export function cerrarVentana(mapa: InternoMapa, ventana: Ventana): void {
-  interno(mapa.ventanas, ventana).remove();
+/** The windows of one map; a window opens clear of the icon of the marker it opens on. */
+export function ventanasDelMapa(gl: MapaGL, datosDe: (marcador: Marcador) => InternoMarcador): Ventanas {
+  const popups = new WeakMap<Ventana, Popup>();
+  return {
+    crear() {
+      const ventana: Ventana = { clase: 'ventana' };
+      popups.set(ventana, new Popup({ closeButton: true, closeOnClick: false, closeOnMove: false, focusAfterOpen: false, maxWidth: 'none', className: 'ventana-mapa' }));
+      return ventana;
+    },
+    contenido(ventana, contenido) {
+      interno(popups, ventana).setDOMContent(contenido);
+    },
+    abrir(ventana, marcador, origen) {
+      const { lat, lng } = marcador.posicion;
+      const popup = interno(popups, ventana).setOffset(desplazamientoVentana(datosDe(marcador))).setLngLat([lng, lat]).addTo(gl);
+      if (origen === 'teclado') popup.getElement().querySelector<HTMLElement>('button, a[href]')?.focus();
+    },
+    cerrar(ventana) {
+      interno(popups, ventana).remove();
+    },
+  };
 }
