@@ -5,6 +5,7 @@ import type { Columna } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { DISTANCIA_MAXIMA_KM, LATITUD_PLAZA, LONGITUD_PLAZA } from '../esquema/plaza.ts';
 import type { ProblemCode } from './errors.ts';
+import { quoted } from './shownText.ts';
 
 export interface Finding {
   code: ProblemCode;
@@ -25,19 +26,19 @@ export function checkXmlCharacters(value: string): Finding | undefined {
 function checkActivo(value: string): Finding | undefined {
   return value === '0' || value === '1'
     ? undefined
-    : { code: 'FG_ACTIVO', message: `activo ${JSON.stringify(value)} is neither "0" nor "1": the app leaves the row out` };
+    : { code: 'FG_ACTIVO', message: `activo ${quoted(value)} is neither "0" nor "1": the app leaves the row out` };
 }
 
 function checkCategoria(value: string): Finding | undefined {
   const categoria = categoriaDe(value);
   if (!categoria) {
     const keys = CATEGORIAS.map((c) => c.clave).join(', ');
-    return { code: 'FG_CATEGORIA', message: `categoria ${JSON.stringify(value)} is none of ${keys}: the app skips the place` };
+    return { code: 'FG_CATEGORIA', message: `categoria ${quoted(value)} is none of ${keys}: the app skips the place` };
   }
   if (categoria.filtro === null) {
     return {
       code: 'FG_CATEGORIA_UNSHOWN',
-      message: `categoria ${JSON.stringify(value)} has no filter on the map: visitors never see this place`,
+      message: `categoria ${quoted(value)} has no filter on the map: visitors never see this place`,
     };
   }
   return undefined;
@@ -48,7 +49,7 @@ function checkInsignia(value: string): Finding | undefined {
     ? undefined
     : {
         code: 'FG_FECHA',
-        message: `fecha ${JSON.stringify(value)} is none of the app's badges ${INSIGNIAS_DIA[0]} to ${INSIGNIAS_DIA.at(-1)}`,
+        message: `fecha ${quoted(value)} is none of the app's badges ${INSIGNIAS_DIA[0]} to ${INSIGNIAS_DIA.at(-1)}`,
       };
 }
 
@@ -59,7 +60,7 @@ function checkCoordinate(name: string, limit: number, value: string): Finding | 
   // Spanish spreadsheets write a decimal comma.
   const withPoint = value.replace(',', '.');
   const hint = value.includes(',') && DECIMAL.test(withPoint) ? `: decimals take a point, ${withPoint}` : '';
-  return { code: 'FG_COORDINATE', message: `${name} ${JSON.stringify(value)} is not a decimal number from -${limit} to ${limit}${hint}` };
+  return { code: 'FG_COORDINATE', message: `${name} ${quoted(value)} is not a decimal number from -${limit} to ${limit}${hint}` };
 }
 
 const EARTH_RADIUS_KM = 6371;
@@ -84,7 +85,7 @@ export function checkNearPlaza(latitud: string, longitud: string): Finding | und
 // The app puts "http://" in front of a place's web address.
 function checkWeb(value: string): Finding | undefined {
   return /^[a-z][a-z0-9+.-]*:/i.test(value)
-    ? { code: 'FG_WEB_SCHEME', message: `web ${JSON.stringify(value)} has a scheme: write it without one, the app puts http:// in front` }
+    ? { code: 'FG_WEB_SCHEME', message: `web ${quoted(value)} has a scheme: write it without one, the app puts http:// in front` }
     : undefined;
 }
 

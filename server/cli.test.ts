@@ -1,36 +1,9 @@
-import { spawn } from 'node:child_process';
 import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
+import { runCommand } from './testing/command.ts';
 import { FAIR, copyFair, tempDir } from './testing/support.ts';
-
-const TSX = resolve(import.meta.dirname, '../node_modules/.bin/tsx');
-const CLI = resolve(import.meta.dirname, 'cli.ts');
-
-interface Run {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
-
-function runCommand(args: string[], untilOutput?: RegExp): Promise<Run & { kill: () => Promise<Run> }> {
-  const child = spawn(TSX, [CLI, ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
-  const run: Run = { code: null, stdout: '', stderr: '' };
-  child.stdout.on('data', (chunk: Buffer) => (run.stdout += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (run.stderr += chunk.toString()));
-  const exited = new Promise<Run>((done) => child.on('close', (code) => done({ ...run, code })));
-  const kill = () => {
-    child.kill('SIGTERM');
-    return exited;
-  };
-  if (!untilOutput) return exited.then((result) => ({ ...result, kill }));
-  return new Promise((done, fail) => {
-    // The run itself, so that what the process writes later can be read from it.
-    child.stdout.on('data', () => untilOutput.test(run.stdout) && done(Object.assign(run, { kill })));
-    void exited.then((result) => fail(new Error(`exited ${result.code}: ${result.stderr}`)));
-  });
-}
 
 async function brokenFair(): Promise<string> {
   const dir = await copyFair();
@@ -98,7 +71,7 @@ describe('npm run contenido', () => {
   });
 
   it('serve answers on the port it prints, logs one line a request, and stops on SIGTERM', async () => {
-    const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1'], /at http:\/\/127\.0\.0\.1:\d+\//);
+    const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1'], { untilOutput: /at http:\/\/127\.0\.0\.1:\d+\// });
     const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)![0];
     expect((await fetch(base + FEEDS.espadas.ruta)).status).toBe(200);
     expect((await fetch(`${base}nada`)).status).toBe(404);
@@ -116,7 +89,7 @@ describe('npm run contenido', () => {
     const dir = await copyFair();
     const file = join(dir, 'pois.csv');
     const [header, ...places] = (await readFile(file, 'utf8')).trimEnd().split('\n');
-    const server = await runCommand(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], /reloaded on change/);
+    const server = await runCommand(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], { untilOutput: /reloaded on change/ });
     await writeFile(file, `${header}\n${places[0]}\n`);
     const told = new RegExp(`pois.csv: ${places.length} → 1 place\\nwarning: pois.csv lost half its rows or more`);
     await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(told);

@@ -11,6 +11,7 @@ import { exportContent } from './export.ts';
 import { createFair } from './newFair.ts';
 import { formatChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
+import { shownText } from './shownText.ts';
 
 const DEFAULT_PORT = PUERTO_CONTENIDO;
 const DEFAULT_HOST = 'localhost';
@@ -58,6 +59,8 @@ function parseCommand(argv: string[]): Command {
   });
   const expect = (count: number): void => {
     if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : 'two folders'}`);
+    // An unset variable in a script gives an empty argument, which would name the current folder.
+    if (positionals.some((given) => given.trim() === '')) throw usageError('a folder argument is empty: is a variable unset?');
   };
   const given = values as { port?: string; host?: string; watch?: boolean; json?: boolean };
   switch (name) {
@@ -115,7 +118,7 @@ async function serve(command: Extract<Command, { name: 'serve' }>): Promise<numb
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : command.port;
-  console.log(`Content of ${resolve(command.dir)} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
+  console.log(`Content of ${shownText(resolve(command.dir))} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
   await new Promise<void>((stop) => {
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
@@ -134,11 +137,10 @@ async function run(command: Command): Promise<number> {
     case 'export': {
       const outcome = await exportContent(command.dir, command.out);
       if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome));
-      if (outcome.errors.length > 0) {
-        console.error('Nothing was exported.');
-        return 1;
-      }
-      console.log(`Wrote ${outcome.written.length} files under ${resolve(command.out)}`);
+      if (outcome.refused) console.error(outcome.refused);
+      else if (outcome.errors.length > 0) console.error('Nothing was exported.');
+      if (outcome.refused || outcome.errors.length > 0) return 1;
+      console.log(`Wrote ${outcome.written.length} files under ${shownText(resolve(command.out))}`);
       return 0;
     }
     case 'serve':
@@ -151,7 +153,7 @@ async function run(command: Command): Promise<number> {
         console.error(refused);
         return 1;
       }
-      console.log(`${formatReport(await checkContent(command.dir))}\nA new fair is in ${resolve(command.dir)}: read its LEEME.txt`);
+      console.log(`${formatReport(await checkContent(command.dir))}\nA new fair is in ${shownText(resolve(command.dir))}: read its LEEME.txt`);
       return 0;
     }
   }

@@ -8,6 +8,7 @@ import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { readContentFile, folderProblem } from './contentFile.ts';
 import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
+import { quoted } from './shownText.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
@@ -36,9 +37,9 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
   header.forEach((cell, i) => {
     const name = cell.value;
     if (!feed.columnas.some((column) => column.nombre === name)) {
-      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${JSON.stringify(name)}` });
+      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(name)}` });
     } else if (index.has(name)) {
-      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${JSON.stringify(name)} appears twice` });
+      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(name)} appears twice` });
     } else {
       index.set(name, i);
     }
@@ -46,7 +47,7 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
   feed.columnas.forEach(({ nombre: name }, i) => {
     if (!index.has(name)) {
       const place = { value: '', line: 1, column: i + 1 };
-      problem(place, { code: 'FG_COLUMN_MISSING', message: `the column ${JSON.stringify(name)} is missing` });
+      problem(place, { code: 'FG_COLUMN_MISSING', message: `the column ${quoted(name)} is missing` });
     }
   });
   return index;
@@ -104,7 +105,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
       for (const { nombre: name, ancho: width } of imagenesDeCelda(column, cell.value)) {
         // The app puts a name into an address as one path segment, so that it never leaves its folder.
         if (/[/\\]|\.\./.test(name)) {
-          const message = `the picture name ${JSON.stringify(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
+          const message = `the picture name ${quoted(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
           problem(cell, { code: 'FG_PICTURE_PATH', message });
           continue;
         }
@@ -115,8 +116,8 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
         }
         const refused = pictures.refused[column.carpeta].get(name);
         const message = refused
-          ? `the picture ${JSON.stringify(name)} in ${rutaCarpeta(column.carpeta)} ${refused}: it is not served`
-          : `the picture ${JSON.stringify(name)} is not in ${rutaCarpeta(column.carpeta)}`;
+          ? `the picture ${quoted(name)} in ${rutaCarpeta(column.carpeta)} ${refused}: it is not served`
+          : `the picture ${quoted(name)} is not in ${rutaCarpeta(column.carpeta)}`;
         problem(cell, { code: 'FG_PICTURE_MISSING', message });
       }
     }

@@ -1,43 +1,64 @@
 // Writes the feeds and pictures as plain files, laid out as the server answers them, for any static
 // host or CDN.
-import { createWriteStream } from 'node:fs';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkContent, type ContentCheck } from './content.ts';
 import { feedBodies } from './renderedFeeds.ts';
+import { firstForeign, overlapOf, writeFolderWhole } from './outputFolder.ts';
 import { openRegular } from './safeFiles.ts';
+import { shownText } from './shownText.ts';
 
 interface ExportOutcome extends ContentCheck {
   /** Paths written, relative to the output folder; none when the content has errors. */
   written: string[];
+  /** Why nothing was written where the output goes, when the content itself was fine or not read. */
+  refused?: string;
+}
+
+const FEED_PATHS: ReadonlySet<string> = new Set(LISTA_FEEDS.map((feed) => feed.ruta));
+const FEED_FOLDERS: ReadonlySet<string> = new Set(LISTA_FEEDS.flatMap((feed) => feed.ruta.split('/').slice(0, -1).map((_, i, parts) => parts.slice(0, i + 1).join('/'))));
+const PICTURE_FOLDERS: ReadonlySet<string> = new Set(['imagenes', ...CARPETAS_IMAGENES.map((folder) => rutaCarpeta(folder).slice(0, -1))]);
+
+/** What an export writes: the feeds, the picture folders and the pictures directly in them. */
+function anExportWrites(path: string, folder: boolean): boolean {
+  if (folder) return FEED_FOLDERS.has(path) || PICTURE_FOLDERS.has(path);
+  const slash = path.lastIndexOf('/');
+  return FEED_PATHS.has(path) || (PICTURE_FOLDERS.has(path.slice(0, slash)) && path.slice(0, slash) !== 'imagenes');
+}
+
+/** An output folder is replaced only when it is empty or an earlier export, and nothing else. */
+async function earlierExportOnly(existing: string): Promise<string | undefined> {
+  const foreign = await firstForeign(existing, anExportWrites);
+  return foreign === undefined
+    ? undefined
+    : `${shownText(existing)} holds ${shownText(foreign)}, which no export writes: name an empty folder, a new one or an earlier export`;
 }
 
 export async function exportContent(contentDir: string, outDir: string): Promise<ExportOutcome> {
+  const overlap = await overlapOf(contentDir, outDir);
+  if (overlap) return { errors: [], warnings: [], written: [], refused: `${overlap}: nothing was written` };
   const check = await checkContent(contentDir);
   if (!check.content || !check.pictures) return { ...check, written: [] };
+  const { content, pictures } = check;
   const written: string[] = [];
-  const write = async (path: string, save: (target: string) => Promise<void>): Promise<void> => {
-    const target = join(outDir, ...path.split('/'));
-    await mkdir(dirname(target), { recursive: true });
-    await save(target);
-    written.push(path);
-  };
-
-  const bodies = feedBodies(check.content);
-  for (const feed of LISTA_FEEDS) {
-    await write(feed.ruta, (target) => writeFile(target, bodies[feed.clave]));
-  }
-  // The pictures that were checked, each copied from the file as it was listed: the same rule as
-  // serving, no links, no special files, no hidden files, nothing in subfolders.
-  for (const folder of CARPETAS_IMAGENES) {
-    for (const [name, file] of check.pictures.folders[folder]) {
-      const opening = await openRegular(file.path, file);
-      if (!opening.ok) continue;
-      await write(rutaCarpeta(folder) + name, (target) => pipeline(opening.handle.createReadStream(), createWriteStream(target)));
+  const refused = await writeFolderWhole(outDir, earlierExportOnly, async (writer) => {
+    const bodies = feedBodies(content);
+    for (const feed of LISTA_FEEDS) {
+      await writer.file(feed.ruta, bodies[feed.clave]);
+      written.push(feed.ruta);
     }
-  }
-  return { ...check, written };
+    // The pictures that were checked, each copied from the file as it was listed: the same rule as
+    // serving, no links, no special files, no hidden files, nothing in subfolders.
+    for (const folder of CARPETAS_IMAGENES) {
+      await writer.folder(rutaCarpeta(folder).slice(0, -1));
+      for (const [name, file] of pictures.folders[folder]) {
+        const opening = await openRegular(file.path, file);
+        if (!opening.ok) continue;
+        const path = rutaCarpeta(folder) + name;
+        await writer.file(path, opening.handle.createReadStream());
+        written.push(path);
+      }
+    }
+  });
+  return refused ? { ...check, written: [], refused } : { ...check, written };
 }

@@ -1,10 +1,11 @@
 // A fair to start from: the four files with their header and the sample fair's first row as an
 // example, the picture folders, and a note of what goes where.
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { readCsv } from './csv.ts';
+import { emptyOnly, writeFolderWhole } from './outputFolder.ts';
 
 const SAMPLE = resolve(import.meta.dirname, '../contenido');
 
@@ -40,19 +41,19 @@ function note(): string {
   ].join('\n');
 }
 
-/** Writes the new fair, or answers why it did not: an existing folder that holds anything is left alone. */
+/** Writes the new fair whole, or answers why it did not: an existing folder that holds anything is left alone. */
 export async function createFair(dir: string): Promise<string | undefined> {
-  try {
-    if ((await readdir(dir)).length > 0) return `${dir} is not empty: nothing was written`;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') return `${dir} cannot take a fair (${(error as Error).message}): nothing was written`;
-  }
-  for (const folder of CARPETAS_IMAGENES) await mkdir(join(dir, rutaCarpeta(folder)), { recursive: true });
-  for (const feed of LISTA_FEEDS) {
-    const columns = nombresDeColumnas(feed);
-    const rows = [columns, await exampleRow(feed.fichero, columns)];
-    await writeFile(join(dir, feed.fichero), rows.map((row) => row.map(quoted).join(',')).join('\r\n') + '\r\n');
-  }
-  await writeFile(join(dir, 'LEEME.txt'), note());
-  return undefined;
+  // The example rows are read before anything is written, so that a failure there leaves nothing.
+  const files = await Promise.all(
+    LISTA_FEEDS.map(async (feed) => {
+      const columns = nombresDeColumnas(feed);
+      const rows = [columns, await exampleRow(feed.fichero, columns)];
+      return { path: feed.fichero, text: rows.map((row) => row.map(quoted).join(',')).join('\r\n') + '\r\n' };
+    }),
+  );
+  return writeFolderWhole(dir, emptyOnly, async (writer) => {
+    for (const folder of CARPETAS_IMAGENES) await writer.folder(rutaCarpeta(folder).slice(0, -1));
+    for (const file of files) await writer.file(file.path, file.text);
+    await writer.file('LEEME.txt', note());
+  });
 }

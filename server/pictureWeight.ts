@@ -6,6 +6,7 @@ import type { Problem } from './errors.ts';
 import type { ListedPicture } from './pictures.ts';
 import { formatBytes } from './report.ts';
 import { openRegular } from './safeFiles.ts';
+import { quoted } from './shownText.ts';
 
 /**
  * Enough of a picture for its size in pixels: a PNG gives it in its first bytes, a JPEG after its
@@ -58,7 +59,7 @@ async function weigh(uses: readonly PictureUse[]): Promise<Problem | undefined> 
     code: 'FG_PICTURE_HEAVY',
     ...first.place,
     message:
-      `the picture ${JSON.stringify(first.name)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${width} px wide, ` +
+      `the picture ${quoted(first.name)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${width} px wide, ` +
       `so ${needed} pixels wide and under ${formatBytes(PESO_MAXIMO_IMAGEN)} are enough: every visitor downloads it`,
   };
 }

@@ -2,10 +2,12 @@
 // "pois.csv:12:8: warning: ...".
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
+import { shownText } from './shownText.ts';
 
+/** One line whatever the names in it hold: a picture named with a line break forges no line of its own. */
 export function formatProblem(problem: Problem): string {
   const place = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
-  return `${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`;
+  return shownText(`${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`);
 }
 
 const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file);

@@ -1,0 +1,237 @@
+// The commands as a careless organiser or an attacker uses them: each row runs the real command in
+// a process of its own, under a cap on memory and processor time so that a runaway case ends as a
+// failure instead of taking the machine, and says what the user sees and what is on disk after.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chmod, cp, mkdir, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { FEEDS } from '../esquema/feeds.ts';
+import { runCommand } from './testing/command.ts';
+import { FAIR, tempDir } from './testing/support.ts';
+
+/** Every file under a folder with a hash of its bytes, links as where they point. */
+async function snapshot(dir: string): Promise<Record<string, string>> {
+  const found: Record<string, string> = {};
+  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
+    const path = join(entry.parentPath, entry.name);
+    if (entry.isFile()) found[path.slice(dir.length + 1)] = createHash('sha256').update(await readFile(path)).digest('hex');
+    else if (entry.isSymbolicLink()) found[path.slice(dir.length + 1)] = 'link';
+  }
+  return found;
+}
+
+const mkfifo = (path: string): void => void execFileSync('mkfifo', [path]);
+
+/** A test's folders: a copy of the fixture fair, and a place of its own beside it. */
+interface Place {
+  feria: string;
+  root: string;
+}
+
+interface Row {
+  /** What the user types, in words. */
+  case: string;
+  /** Makes what the row needs and gives the command's arguments. */
+  arrange: (place: Place) => Promise<string[]>;
+  code: number;
+  says: RegExp;
+  /** What the row's command left on disk. */
+  after?: (place: Place) => Promise<void>;
+  cwd?: (place: Place) => string;
+  unprivileged?: boolean;
+}
+
+async function earlierExport(place: Place): Promise<string> {
+  const out = join(place.root, 'salida');
+  const run = await runCommand(['export', place.feria, out]);
+  expect(run.code).toBe(0);
+  return out;
+}
+
+const ROWS: Row[] = [
+  // An empty argument, as an unset variable gives, is refused by every command alike.
+  ...[['new', ''], ['export', 'FAIR', ''], ['export', '', 'OUT'], ['serve', ''], ['check', ''], ['diff', '', 'FAIR'], ['check', '  ']].map(
+    (args): Row => ({
+      case: `${args.join(' ')} (an empty folder argument)`,
+      arrange: async ({ feria, root }) => args.map((arg) => (arg === 'FAIR' ? feria : arg === 'OUT' ? join(root, 'salida') : arg)),
+      cwd: ({ root }) => root,
+      code: 2,
+      says: /a folder argument is empty: is a variable unset\?/,
+      after: async ({ root }) => expect(await readdir(root)).toEqual(['dentro.txt']),
+    }),
+  ),
+  {
+    case: 'export DIR DIR',
+    arrange: async ({ feria }) => ['export', feria, feria],
+    code: 1,
+    says: /is the content folder: name another folder for the output: nothing was written/,
+    after: async ({ feria }) => expect(await snapshot(feria)).toEqual(await snapshot(FAIR)),
+  },
+  {
+    case: 'export DIR into a folder inside DIR',
+    arrange: async ({ feria }) => ['export', feria, join(feria, 'imagenes', 'web')],
+    code: 1,
+    says: /lies inside the content folder/,
+    after: async ({ feria }) => expect(await snapshot(feria)).toEqual(await snapshot(FAIR)),
+  },
+  {
+    case: 'export DIR into the folder that holds DIR',
+    arrange: async ({ feria }) => ['export', feria, dirname(feria)],
+    code: 1,
+    says: /holds the content folder/,
+    after: async ({ feria }) => expect(await snapshot(feria)).toEqual(await snapshot(FAIR)),
+  },
+  {
+    case: 'export into a folder of other files',
+    arrange: async ({ feria, root }) => {
+      await mkdir(join(root, 'web'));
+      await writeFile(join(root, 'web', 'index.html'), 'mine');
+      return ['export', feria, join(root, 'web')];
+    },
+    code: 1,
+    says: /web holds index.html, which no export writes: name an empty folder, a new one or an earlier export: nothing was written/,
+    after: async ({ root }) => expect(await readdir(join(root, 'web'))).toEqual(['index.html']),
+  },
+  {
+    case: 'export over an earlier export',
+    arrange: async (place) => {
+      const out = await earlierExport(place);
+      await rm(join(place.feria, 'imagenes', 'mapa', 'recinto.png'));
+      await writeFile(join(place.feria, 'pois.csv'), (await readFile(join(place.feria, 'pois.csv'), 'utf8')).replace(/\n[^\n]*recinto\.png[^\n]*/, ''));
+      return ['export', place.feria, out];
+    },
+    code: 0,
+    says: /Wrote \d+ files under/,
+    after: async ({ root }) => {
+      expect(await readdir(join(root, 'salida', 'imagenes', 'mapa'))).not.toContain('recinto.png');
+      expect(await readFile(join(root, 'salida', FEEDS.mapa.ruta), 'utf8')).not.toContain('recinto');
+      expect((await readdir(root)).filter((name) => name.startsWith('.'))).toEqual([]);
+    },
+  },
+  {
+    case: 'export where an earlier export has a link in place of a feed',
+    arrange: async (place) => {
+      const out = await earlierExport(place);
+      await writeFile(join(place.root, 'victima.txt'), 'mine');
+      await rm(join(out, FEEDS.programa.ruta));
+      await symlink(join(place.root, 'victima.txt'), join(out, FEEDS.programa.ruta));
+      return ['export', place.feria, out];
+    },
+    code: 1,
+    says: /salida holds php\/programa\/consulta_attr\.php, which no export writes/,
+    after: async ({ root }) => expect(await readFile(join(root, 'victima.txt'), 'utf8')).toBe('mine'),
+  },
+  {
+    case: 'export where imagenes is a link to another folder',
+    arrange: async (place) => {
+      await mkdir(join(place.root, 'salida'));
+      await mkdir(join(place.root, 'otra'));
+      await symlink(join(place.root, 'otra'), join(place.root, 'salida', 'imagenes'));
+      return ['export', place.feria, join(place.root, 'salida')];
+    },
+    code: 1,
+    says: /salida holds imagenes, which no export writes/,
+    after: async ({ root }) => expect(await readdir(join(root, 'otra'))).toEqual([]),
+  },
+  {
+    case: 'export where a FIFO stands in place of a picture',
+    arrange: async (place) => {
+      const out = await earlierExport(place);
+      await rm(join(out, 'imagenes', 'mapa', 'recinto.png'));
+      mkfifo(join(out, 'imagenes', 'mapa', 'recinto.png'));
+      return ['export', place.feria, out];
+    },
+    code: 1,
+    says: /holds imagenes\/mapa\/recinto\.png, which no export writes/,
+    after: async ({ root }) => expect((await stat(join(root, 'salida', 'imagenes', 'mapa', 'recinto.png'))).isFIFO()).toBe(true),
+  },
+  {
+    case: 'export where a file stands in place of a folder',
+    arrange: async (place) => {
+      await mkdir(join(place.root, 'salida'));
+      await writeFile(join(place.root, 'salida', 'imagenes'), 'x');
+      return ['export', place.feria, join(place.root, 'salida')];
+    },
+    code: 1,
+    says: /salida holds imagenes, which no export writes/,
+  },
+  {
+    case: 'export where a folder stands in place of a picture',
+    arrange: async (place) => {
+      const out = await earlierExport(place);
+      await rm(join(out, 'imagenes', 'mapa', 'recinto.png'));
+      await mkdir(join(out, 'imagenes', 'mapa', 'recinto.png'));
+      return ['export', place.feria, out];
+    },
+    code: 1,
+    says: /holds imagenes\/mapa\/recinto\.png, which no export writes/,
+  },
+  {
+    case: 'export to a path whose folder is missing',
+    arrange: async ({ feria, root }) => ['export', feria, join(root, 'no', 'hay')],
+    code: 1,
+    says: /the folder that holds .*no\/hay, .*\/no, does not exist: make it first/,
+    after: async ({ root }) => expect(await readdir(root)).toEqual([]),
+  },
+  ...['/sys/kernel/fuera', '/proc/fuera', '/proc/self/fuera'].flatMap((out): Row[] => [
+    { case: `export to ${out}`, arrange: async ({ feria }) => ['export', feria, out], code: 1, says: new RegExp(`(cannot write|the folder that holds) ${out}`) },
+    { case: `new ${out}`, arrange: async () => ['new', out], code: 1, says: new RegExp(`(cannot write|the folder that holds) ${out}`) },
+  ]),
+  {
+    case: 'new into a dangling link',
+    arrange: async ({ root }) => {
+      await symlink(join(root, 'destino'), join(root, 'feria'));
+      return ['new', join(root, 'feria')];
+    },
+    code: 1,
+    says: /feria is a symbolic link, which is never followed/,
+    after: async ({ root }) => expect(await readdir(root)).toEqual(['feria']),
+  },
+  {
+    case: 'new into a folder of other files',
+    arrange: async ({ root }) => {
+      await writeFile(join(root, 'programa.csv'), 'mine');
+      return ['new', root];
+    },
+    code: 1,
+    says: /is not empty: nothing was written/,
+    after: async ({ root }) => expect(await readFile(join(root, 'programa.csv'), 'utf8')).toBe('mine'),
+  },
+  {
+    case: 'check with a cell of 3 MB',
+    arrange: async ({ feria }) => {
+      const file = join(feria, 'pois.csv');
+      await writeFile(file, (await readFile(file, 'utf8')).replace(',bar,', `,${'x'.repeat(3_200_000)},`));
+      return ['check', feria];
+    },
+    code: 0,
+    says: /^pois\.csv:\d+:8: warning: categoria "x{60}…" \(3,200,000 characters\) is none of .{0,200}$/m,
+  },
+];
+
+describe('the commands, as organisers and attackers use them', () => {
+  it.each(ROWS.map((row) => [row.case, row] as const))('%s', { timeout: 240_000 }, async (_case, row) => {
+    const root = await tempDir();
+    const feria = join(await tempDir(), 'feria');
+    await cp(FAIR, feria, { recursive: true });
+    const place = { feria, root };
+    if (row.cwd) await writeFile(join(root, 'dentro.txt'), 'mine');
+    const args = await row.arrange(place);
+    const run = await runCommand(args, { cwd: row.cwd?.(place), unprivileged: row.unprivileged });
+    onTestFinished(() => chmodBack(feria));
+    expect(run.signal).toBeNull();
+    expect({ code: run.code, said: run.stdout + run.stderr }).toEqual({ code: row.code, said: expect.stringMatching(row.says) });
+    // A refusal is one line of its own and a report, never a stack trace.
+    expect(run.stderr).not.toMatch(/\n\s+at |Error:/);
+    expect((run.stdout + run.stderr).split('\n').length).toBeLessThan(300);
+    await row.after?.(place);
+  });
+});
+
+/** Gives back the permissions a row took, so that the folder can be removed. */
+async function chmodBack(dir: string): Promise<void> {
+  await chmod(join(dir, 'imagenes', 'mapa'), 0o755);
+  await chmod(join(dir, 'imagenes', 'mapa', 'recinto.png'), 0o644).catch(() => undefined);
+}
+
