@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { buscarChromium } from './local/chromium.ts';
-import { URL_APP } from './local/puertos.ts';
+import { URL_GUIA_PRUEBA } from './local/puertos.ts';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,7 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     browserName: 'chromium',
-    baseURL: URL_APP,
+    baseURL: URL_GUIA_PRUEBA,
     viewport: { width: 360, height: 740 },
     launchOptions: {
       executablePath: buscarChromium(),

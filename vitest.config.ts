@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { ajustesGuia, constantesApp } from './build/guia.ts';
 
 export default defineConfig({
   test: {
@@ -8,12 +9,14 @@ export default defineConfig({
           name: 'app',
           include: ['app/**/*.test.ts'],
           environment: 'jsdom',
+          // The app's build constants at their defaults, as a build without settings has them.
+          env: constantesApp(ajustesGuia()),
         },
       },
       {
         test: {
           name: 'node',
-          include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'esquema/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'esquema/**/*.test.ts', 'build/**/*.test.ts', 'dibujos/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20000,
         },

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
 import { nombreFotoPequena } from '../esquema/imagenes.ts';
-import { URL_BASE } from '../local/puertos.ts';
+import { URL_CONTENIDO_PRUEBA } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { servirFeeds } from './feeds.ts';
 
-const CARPETA = `${URL_BASE}imagenes/espadas/`;
+const CARPETA = `${URL_CONTENIDO_PRUEBA}imagenes/espadas/`;
 const FEED_ESPADAS = FEEDS.espadas.ruta;
 
 const lista = (page: Page) => page.locator('#page_menuEspadas');

@@ -1,15 +1,15 @@
 import { expect, test } from './prueba.ts';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { capturar, pixeles } from '../local/mapa/pantalla.ts';
-import { URL_APP_PROPIA, URL_TESELAS } from '../local/puertos.ts';
+import { URL_GUIA_PROPIA_PRUEBA, URL_TESELAS_PRUEBA } from '../local/puertos.ts';
 
 test.describe("the map on the app's own style", () => {
   test('draws streets, houses and names at once, from the tile service alone, with its attribution', async ({ page }) => {
     const pedidos: string[] = [];
     page.on('request', (r) => {
-      if (r.url().startsWith(URL_TESELAS)) pedidos.push(new URL(r.url()).pathname);
+      if (r.url().startsWith(URL_TESELAS_PRUEBA)) pedidos.push(new URL(r.url()).pathname);
     });
-    await page.goto(`${URL_APP_PROPIA}ubicacion.html`);
+    await page.goto(`${URL_GUIA_PROPIA_PRUEBA}ubicacion.html`);
     // Names need the glyphs: once they show, the view is whole.
     await expect.poll(async () => pixeles(await capturar(page), COLORES_FERIA.nombre).total).toBeGreaterThan(300);
     const captura = await capturar(page);

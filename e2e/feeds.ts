@@ -3,7 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { URL_BASE } from '../local/puertos.ts';
+import { URL_CONTENIDO_PRUEBA } from '../local/puertos.ts';
 
 export interface Respuesta {
   estado?: number;
@@ -48,7 +48,7 @@ export async function servirFeeds(page: Page, respuestas: Record<string, Respues
 
 /** Sends the app's requests for the content server to another base address. */
 export async function redirigirContenido(page: Page, base: string): Promise<void> {
-  await page.route(`${URL_BASE}**`, (route) => route.continue({ url: base + route.request().url().slice(URL_BASE.length) }));
+  await page.route(`${URL_CONTENIDO_PRUEBA}**`, (route) => route.continue({ url: base + route.request().url().slice(URL_CONTENIDO_PRUEBA.length) }));
 }
 
 /** A feed document of elements with the given attributes, written as the test needs it. */

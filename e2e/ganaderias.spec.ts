@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
-import { URL_BASE } from '../local/puertos.ts';
+import { URL_CONTENIDO_PRUEBA } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { documentoFeed, servirFeeds } from './feeds.ts';
 
@@ -26,7 +26,7 @@ test.describe('herds from the content server', () => {
 
   test('lists the active herds in feed order, each row a button named by the herd', async ({ page }) => {
     await expect(page.getByRole('list', { name: 'Ganaderías' }).getByRole('button')).toHaveText(['Los Alcores', 'Peñas Altas', 'Hermanosdel Soto']);
-    await expect(filas(page).nth(1).locator('.fila-foto')).toHaveAttribute('src', `${URL_BASE}imagenes/ganaderias/penas_logo.png`);
+    await expect(filas(page).nth(1).locator('.fila-foto')).toHaveAttribute('src', `${URL_CONTENIDO_PRUEBA}imagenes/ganaderias/penas_logo.png`);
     await expect(filas(page).nth(1).locator('.fila-flecha')).toHaveAttribute('src', 'imagenes/listas/boton_lista.png');
     await expect(page.getByRole('button', { name: 'Hermanos del Soto' })).toHaveCount(1);
   });
@@ -47,14 +47,14 @@ test.describe('herds from the content server', () => {
       ['Encaste:', ''],
     ]);
     // No brand named: the picture's address ends at the folder and it stays blank.
-    await expect(detalle(page).locator('.hierro')).toHaveAttribute('src', `${URL_BASE}imagenes/ganaderias/`);
+    await expect(detalle(page).locator('.hierro')).toHaveAttribute('src', `${URL_CONTENIDO_PRUEBA}imagenes/ganaderias/`);
     await expect(detalle(page).locator('.hierro')).toHaveClass(/sin-imagen/);
   });
 
   test('herd A, back, then herd B leaves nothing of A on the detail', async ({ page }) => {
     await filas(page).nth(0).click();
     await expect(detalle(page).locator('.titulo')).toHaveText('Los Alcores');
-    await expect(detalle(page).locator('.hierro')).toHaveAttribute('src', `${URL_BASE}imagenes/ganaderias/alcores_hierro.png`);
+    await expect(detalle(page).locator('.hierro')).toHaveAttribute('src', `${URL_CONTENIDO_PRUEBA}imagenes/ganaderias/alcores_hierro.png`);
     expect((await fichas(page)).map(([, v]) => v)).toEqual(['Herederos de Alcor', 'Julián Alcor', '1921', 'El Encinar', 'Horquilla en la derecha', 'Verde y oro', 'Vega-Alta']);
 
     await page.getByRole('button', { name: 'Volver a la lista' }).click();

@@ -18,7 +18,7 @@ import {
   tocar,
   ventana,
 } from '../local/mapa/pantalla.ts';
-import { ESTILO_MAPA, SERVICIO_RUTAS, URL_BASE } from '../local/puertos.ts';
+import { URL_CONTENIDO_PRUEBA, URL_ESTILO_PRUEBA, URL_RUTAS_PRUEBA } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { documentoFeed, servirFeeds } from './feeds.ts';
 
@@ -84,7 +84,7 @@ test.describe('map screen', () => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(m.text());
     });
     page.on('pageerror', (e) => errores.push(e.message));
-    await page.route(ESTILO_MAPA, (route) => route.abort());
+    await page.route(URL_ESTILO_PRUEBA, (route) => route.abort());
     const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
     await page.goto('ubicacion.html');
     await feed;
@@ -98,8 +98,8 @@ test.describe('map screen', () => {
 
   test.describe('without its base map', () => {
     for (const { caso, falla, tierra } of [
-      { caso: 'a style that does not come', falla: ESTILO_MAPA, tierra: COLOR_TIERRA },
-      { caso: 'tiles that do not come', falla: `${new URL(ESTILO_MAPA).origin}/tiles/**`, tierra: COLORES.fondo },
+      { caso: 'a style that does not come', falla: URL_ESTILO_PRUEBA, tierra: COLOR_TIERRA },
+      { caso: 'tiles that do not come', falla: `${new URL(URL_ESTILO_PRUEBA).origin}/tiles/**`, tierra: COLORES.fondo },
     ]) {
       test(`${caso}: once built, the map covers the loading picture with plain land under its markers`, async ({ page }) => {
         await page.route(falla, (route) => route.abort());
@@ -120,7 +120,7 @@ test.describe('map screen', () => {
     });
     await abrirMapa(page);
     await page.waitForLoadState('networkidle');
-    expect(pedidos).toEqual([`${URL_BASE}${FEED_MAPA}`]);
+    expect(pedidos).toEqual([`${URL_CONTENIDO_PRUEBA}${FEED_MAPA}`]);
   });
 
   test('has no accessibility violation, with the bars, a place and its window shown', async ({ page }) => {
@@ -254,11 +254,11 @@ test.describe('own position', () => {
     await abrirMapa(page);
     await control(page, 'Bares').click();
     await tocar(marcador(page, 'Bar La Puerta Grande'));
-    const pedida = page.waitForRequest((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/v1/driving/`));
+    const pedida = page.waitForRequest((r) => r.url().startsWith(`${URL_RUTAS_PRUEBA}/route/v1/driving/`));
     await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
     await expect(ventana(page)).toHaveCount(0);
     expect((await pedida).url()).toBe(
-      `${SERVICIO_RUTAS}/route/v1/driving/-1.643,42.812;-1.6369,42.8192?overview=full&geometries=geojson&alternatives=false`,
+      `${URL_RUTAS_PRUEBA}/route/v1/driving/-1.643,42.812;-1.6369,42.8192?overview=full&geometries=geojson&alternatives=false`,
     );
 
     const llegada = page.getByRole('img', { name: 'Llegada de la ruta' });
@@ -288,7 +288,7 @@ test.describe('own position', () => {
     await abrirMapa(page);
     await control(page, 'Aparcamientos').click();
     await tocar(marcador(page, 'Parking de la Isla'));
-    const respuesta = page.waitForResponse((r) => r.url().startsWith(`${SERVICIO_RUTAS}/route/`));
+    const respuesta = page.waitForResponse((r) => r.url().startsWith(`${URL_RUTAS_PRUEBA}/route/`));
     await ventana(page).getByRole('button', { name: 'Cómo llegar' }).click();
     expect((await respuesta).status()).toBe(400);
     await page.waitForTimeout(300);

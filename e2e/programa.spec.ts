@@ -1,6 +1,6 @@
 import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
-import { URL_BASE } from '../local/puertos.ts';
+import { URL_CONTENIDO_PRUEBA } from '../local/puertos.ts';
 import { comprobarAccesibilidad } from './axe.ts';
 import { documentoFeed, servirFeeds } from './feeds.ts';
 
@@ -105,7 +105,7 @@ test.describe('programme feed', () => {
     await expect(rows.nth(2).locator('.hora')).toHaveText('h.');
     await expect(rows.nth(0).locator('.insignia')).toHaveAttribute('src', 'imagenes/programa/dia_5.png');
     await expect(rows.nth(0).locator('.nombre-torero')).toHaveText(['Ramón Vega', 'Luis Ortal', 'Paco Serna']);
-    await expect(rows.nth(0).locator('.foto-torero').first()).toHaveAttribute('src', `${URL_BASE}imagenes/espadas/vega.png`);
+    await expect(rows.nth(0).locator('.foto-torero').first()).toHaveAttribute('src', `${URL_CONTENIDO_PRUEBA}imagenes/espadas/vega.png`);
   });
 
   test('a hostile feed value shows as text and runs nothing', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './prueba.ts';
-import { FORMA_MAXIMA, FORMA_MINIMA, LADO, palabrasSplash } from '../tools/imagenes/app/splash.ts';
+import { FORMA_MAXIMA, FORMA_MINIMA, LADO, palabrasSplash } from '../dibujos/app/splash.ts';
 
 interface Caja {
   x0: number;

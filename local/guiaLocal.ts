@@ -2,9 +2,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { ajustesGuia, construirGuia, type DireccionesGuia } from '../build/guia.ts';
 import { buildServer } from '../server/app.ts';
-import { crearServidorApp } from './servidorApp.ts';
+import { crearServidorApp } from '../tools/servidorApp.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
@@ -14,15 +14,15 @@ interface GuiaLocal {
   close(): Promise<void>;
 }
 
+/** The guide over `carpetaContenido` on a content server of its own, at `direcciones` otherwise. */
 export async function servirGuiaLocal({
   carpetaContenido = resolve(RAIZ, 'contenido'),
-  entorno = {},
-}: { carpetaContenido?: string; entorno?: Record<string, string> } = {}): Promise<GuiaLocal> {
+  direcciones = {},
+}: { carpetaContenido?: string; direcciones?: Partial<Omit<DireccionesGuia, 'urlBase'>> } = {}): Promise<GuiaLocal> {
   const contenido = await buildServer({ contentDir: carpetaContenido });
   const urlContenido = await contenido.listen({ host: '127.0.0.1', port: 0 });
   const salida = mkdtempSync(join(tmpdir(), 'guia-'));
-  Object.assign(process.env, { VITE_URL_BASE: `${urlContenido}/`, GUIA_OUT_DIR: salida }, entorno);
-  await build({ configFile: resolve(RAIZ, 'vite.config.ts'), logLevel: 'warn' });
+  await construirGuia(ajustesGuia({ ...direcciones, salida, urlBase: `${urlContenido}/` }));
   const app = await crearServidorApp(salida);
   const urlApp = await app.listen({ host: '127.0.0.1', port: 0 });
   return {

@@ -1,21 +1,22 @@
-// Loopback addresses the test build of the app is baked with. E2E_PUERTOS moves them all, so
-// that two runs on one machine keep out of each other's way.
-export const HOST = '127.0.0.1';
+// The ports and addresses of the stand-ins on loopback, and of the test builds of the guide that
+// are baked with them: named apart from the guide's own ports (`esquema/puertos.ts`). E2E_PUERTOS
+// moves them all, so that two runs on one machine keep out of each other's way.
+export const HOST_PRUEBA = '127.0.0.1';
 const BASE = Number(process.env.E2E_PUERTOS) || 18080;
-export const PUERTO_APP = BASE;
-export const PUERTO_CONTENIDO = BASE + 1;
-export const PUERTO_ESTILO = BASE + 2;
-export const PUERTO_RUTAS = BASE + 3;
+export const PUERTO_GUIA_PRUEBA = BASE;
+export const PUERTO_CONTENIDO_PRUEBA = BASE + 1;
+export const PUERTO_ESTILO_PRUEBA = BASE + 2;
+export const PUERTO_RUTAS_PRUEBA = BASE + 3;
 /** The guide as it ships, on the map's own style, and the local tile service it draws on. */
-export const PUERTO_APP_PROPIA = BASE + 4;
-export const PUERTO_TESELAS = BASE + 5;
+export const PUERTO_GUIA_PROPIA_PRUEBA = BASE + 4;
+export const PUERTO_TESELAS_PRUEBA = BASE + 5;
 
-export const URL_APP = `http://${HOST}:${PUERTO_APP}/`;
-export const URL_BASE = `http://${HOST}:${PUERTO_CONTENIDO}/`;
-export const ESTILO_MAPA = `http://${HOST}:${PUERTO_ESTILO}/style.json`;
-export const SERVICIO_RUTAS = `http://${HOST}:${PUERTO_RUTAS}`;
-export const URL_APP_PROPIA = `http://${HOST}:${PUERTO_APP_PROPIA}/`;
-export const URL_TESELAS = `http://${HOST}:${PUERTO_TESELAS}`;
+export const URL_GUIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_GUIA_PRUEBA}/`;
+export const URL_CONTENIDO_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_CONTENIDO_PRUEBA}/`;
+export const URL_ESTILO_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_ESTILO_PRUEBA}/style.json`;
+export const URL_RUTAS_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_RUTAS_PRUEBA}`;
+export const URL_GUIA_PROPIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_GUIA_PROPIA_PRUEBA}/`;
+export const URL_TESELAS_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_TESELAS_PRUEBA}`;
 /** Where the test builds go. */
-export const CARPETA_BUILD = `.build-${BASE}`;
-export const CARPETA_BUILD_PROPIA = `.build-${BASE}-propia`;
+export const CARPETA_GUIA_PRUEBA = `.build-${BASE}`;
+export const CARPETA_GUIA_PROPIA_PRUEBA = `.build-${BASE}-propia`;

@@ -4,6 +4,7 @@
 // without network; VITE_ESTILO_MAPA chooses another style.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { direccionesDelEntorno } from '../build/guia.ts';
 import { buscarChromium } from '../local/chromium.ts';
 import { servirGuiaLocal } from '../local/guiaLocal.ts';
 import { tocar } from '../local/mapa/pantalla.ts';
@@ -60,7 +61,7 @@ async function acercar(page: Page, pasos: number): Promise<void> {
 }
 
 const teselas = await servirTeselas();
-const guia = await servirGuiaLocal({ entorno: { VITE_TESELAS_MAPA: teselas.url } });
+const guia = await servirGuiaLocal({ direcciones: { estiloMapa: direccionesDelEntorno('production').estiloMapa, teselasMapa: teselas.url } });
 const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking'] });
 try {
   const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, reducedMotion: 'reduce' });

@@ -1,6 +1,6 @@
 // Asking the content server for a feed.
 import type { Feed } from '../../esquema/feeds.ts';
-import { urlBase } from './urlBase.ts';
+import { urlBase } from '../ajustes.ts';
 
 /** What a screen does with the feed it asked for once it has arrived whole. */
 export type AlRecibirFeed = (feed: XMLDocument) => void;

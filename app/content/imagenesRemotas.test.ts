@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rutaCarpeta } from '../../esquema/imagenes.ts';
 import { imagenRemota } from './imagenesRemotas.ts';
-import { urlBase } from './urlBase.ts';
+import { urlBase } from '../ajustes.ts';
 
 describe('imagenRemota', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The addresses of the content server's pictures.
 import type { Feed } from '../../esquema/feeds.ts';
 import { rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
-import { urlBase } from './urlBase.ts';
+import { urlBase } from '../ajustes.ts';
 
 /**
  * A remote picture's address: `urlBase`, the folder and the file name as one encoded path segment,

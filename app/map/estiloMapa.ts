@@ -1,13 +1,14 @@
 // The map's own style: the base map with the labels of administrative areas, points of interest
 // and water hidden. Layers are picked by the data they draw (their source layer), so the rule
 // holds for any base style in the same tile schema whatever its layer ids.
+import { estiloMapa, teselasMapa } from '../ajustes.ts';
 import { estiloFeria, servicioTeselas } from './estiloFeria.ts';
 import type { Capa, Estilo, EstiloMapa } from './tiposEstilo.ts';
 
 type CapaSimbolos = Extract<Capa, { type: 'symbol' }>;
 
 /** The base style, fixed when the app is built: the fair's own unless an address replaces it. */
-const URL_ESTILO: string | Estilo = import.meta.env.VITE_ESTILO_MAPA || estiloFeria(servicioTeselas(import.meta.env.VITE_TESELAS_MAPA));
+const URL_ESTILO: string | Estilo = estiloMapa || estiloFeria(servicioTeselas(teselasMapa));
 
 export const ID_ESTILO = 'feria';
 

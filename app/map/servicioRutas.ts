@@ -1,11 +1,11 @@
 // The route service: one driving route, no alternatives, from a server that speaks the OSRM
 // route API. Anything but a route (an error status, a code other than "Ok", no route, a broken
 // answer, no network) gives null.
-import { DIRECCIONES_POR_DEFECTO } from '../../esquema/direcciones.ts';
+import { servicioRutas } from '../ajustes.ts';
 import type { Punto } from './kit.ts';
 
 /** The route service, fixed when the app is built. */
-const SERVICIO_RUTAS: string = (import.meta.env.VITE_SERVICIO_RUTAS || DIRECCIONES_POR_DEFECTO.VITE_SERVICIO_RUTAS).replace(/\/+$/, '');
+const SERVICIO_RUTAS = servicioRutas.replace(/\/+$/, '');
 
 function direccionRuta(servicio: string, origen: Punto, destino: Punto): string {
   const punto = (p: Punto) => `${p.lng},${p.lat}`;

@@ -5,7 +5,7 @@
 import { createServer, type Server } from 'node:http';
 import { GeoJSONVT } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
-import { HOST, PUERTO_ESTILO } from '../puertos.ts';
+import { HOST_PRUEBA, PUERTO_ESTILO_PRUEBA } from '../puertos.ts';
 
 /** Colours the tests look for on the map's canvas. */
 export const COLORES = {
@@ -69,7 +69,7 @@ function tesela(z: number, x: number, y: number): Uint8Array | null {
   return Object.keys(capas).length === 0 ? null : fromGeojsonVt(capas as Parameters<typeof fromGeojsonVt>[0], { version: 2, extent: 4096 });
 }
 
-const BASE = `http://${HOST}:${PUERTO_ESTILO}`;
+const BASE = `http://${HOST_PRUEBA}:${PUERTO_ESTILO_PRUEBA}`;
 
 function etiqueta(id: string, sourceLayer: string, color: string, lineal = false) {
   return {
@@ -134,6 +134,6 @@ export async function servirEstilo(): Promise<{ close(): Promise<void> }> {
       res.end(cuerpo);
     }
   });
-  await new Promise<void>((done) => server.listen(PUERTO_ESTILO, HOST, done));
+  await new Promise<void>((done) => server.listen(PUERTO_ESTILO_PRUEBA, HOST_PRUEBA, done));
   return { close: () => new Promise((done) => server.close(() => done())) };
 }

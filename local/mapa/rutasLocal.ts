@@ -2,7 +2,7 @@
 // destination, drawn as an L (north or south first, then east or west), except to the
 // unreachable point, which has no route.
 import { createServer, type Server } from 'node:http';
-import { HOST, PUERTO_RUTAS } from '../puertos.ts';
+import { HOST_PRUEBA, PUERTO_RUTAS_PRUEBA } from '../puertos.ts';
 
 /** A destination the stand-in has no route to. */
 const INALCANZABLE = { lat: 42.8231, lng: -1.6298 };
@@ -34,7 +34,7 @@ function respuestaRuta(origen: Coordenada, destino: Coordenada): { status: numbe
 export async function servirRutas(): Promise<{ close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const cabeceras = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
-    const url = new URL(req.url ?? '/', `http://${HOST}:${PUERTO_RUTAS}`);
+    const url = new URL(req.url ?? '/', `http://${HOST_PRUEBA}:${PUERTO_RUTAS_PRUEBA}`);
     const m = /^\/route\/v1\/driving\/(-?[\d.]+),(-?[\d.]+);(-?[\d.]+),(-?[\d.]+)$/.exec(url.pathname);
     if (!m) {
       res.writeHead(400, cabeceras).end(JSON.stringify({ code: 'InvalidUrl', message: 'URL string malformed' }));
@@ -44,6 +44,6 @@ export async function servirRutas(): Promise<{ close(): Promise<void> }> {
     const { status, cuerpo } = respuestaRuta([lng1, lat1], [lng2, lat2]);
     res.writeHead(status, cabeceras).end(JSON.stringify(cuerpo));
   });
-  await new Promise<void>((done) => server.listen(PUERTO_RUTAS, HOST, done));
+  await new Promise<void>((done) => server.listen(PUERTO_RUTAS_PRUEBA, HOST_PRUEBA, done));
   return { close: () => new Promise((done) => server.close(() => done())) };
 }

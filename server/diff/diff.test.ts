@@ -1,7 +1,7 @@
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { crearServidorApp } from '../../local/servidorApp.ts';
+import { crearServidorApp } from '../../tools/servidorApp.ts';
 import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { copyFair, FAIR, listen, startServer, tempDir } from '../testing/support.ts';

@@ -1,8 +1,8 @@
 // Draws every picture the sample fair's CSV files name, into contenido/imagenes/.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { FEEDS } from '../../../esquema/feeds.ts';
-import { CARPETAS_IMAGENES, nombreFotoPequena } from '../../../esquema/imagenes.ts';
+import { FEEDS } from '../../esquema/feeds.ts';
+import { CARPETAS_IMAGENES, nombreFotoPequena } from '../../esquema/imagenes.ts';
 import { escribirJpeg, escribirPng } from '../raster.ts';
 import { RETRATO, RETRATO_PEQUENO, type Matador, retratoEspada, retratoPequenoEspada } from './espadas.ts';
 import { HIERRO, LOGO, type Ganaderia, hierroGanaderia, logoGanaderia } from './ganaderias.ts';

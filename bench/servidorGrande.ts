@@ -2,7 +2,7 @@
 // reloading it on change. Prints {"puerto": n, "arranqueMs": t} once it listens, with t the time
 // from the start of the load to listening, then {"recargado": true} after each applied reload.
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../server/app.ts';
+import { buildServer } from '../server/app.ts';
 
 const [carpetaContenido] = process.argv.slice(2);
 const inicio = performance.now();

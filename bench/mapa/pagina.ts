@@ -2,19 +2,19 @@
 // Chromium. The map is built once, as the document builds it; each round wires a new section to
 // it through the same start, reads a fresh feed of 5,000 places into it, then switches its 2,000
 // bars on through the filter, against 2,000 plain divs put on the same map.
-import '../../../app/shell/estilos.css';
-import '../../../app/map/mapa.css';
+import '../../app/shell/estilos.css';
+import '../../app/map/mapa.css';
 import { Map as MapaGL } from 'maplibre-gl';
-import { analizarFeed } from '../../../app/content/feeds.ts';
-import { montarControles } from '../../../app/map/controles.ts';
-import type { Entorno, PantallaMapa } from '../../../app/map/entorno.ts';
-import { ESTILO_FERIA } from '../../../app/map/estiloMapa.ts';
-import { construirMapa, montarSeccion, type SeccionMapa } from '../../../app/map/inicio.ts';
-import { kitMapLibre } from '../../../app/map/maplibre/kit.ts';
-import { aplicarLayoutComun } from '../../../app/shell/layoutComun.ts';
-import { montarTabBar } from '../../../app/shell/tabBar.ts';
+import { analizarFeed } from '../../app/content/feeds.ts';
+import { montarControles } from '../../app/map/controles.ts';
+import type { Entorno, PantallaMapa } from '../../app/map/entorno.ts';
+import { ESTILO_FERIA } from '../../app/map/estiloMapa.ts';
+import { construirMapa, montarSeccion, type SeccionMapa } from '../../app/map/inicio.ts';
+import { kitMapLibre } from '../../app/map/maplibre/kit.ts';
+import { aplicarLayoutComun } from '../../app/shell/layoutComun.ts';
+import { montarTabBar } from '../../app/shell/tabBar.ts';
 import { feedSintetico } from '../navegador/feedsSinteticos.ts';
-import { FILTROS } from '../../../esquema/categorias.ts';
+import { FILTROS } from '../../esquema/categorias.ts';
 
 const LUGARES = 5000;
 const BARES = 2000;

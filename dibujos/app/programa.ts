@@ -1,5 +1,5 @@
 // The programme's pictures: each day's date badge and the background of a day's row.
-import { CARPETA_INSIGNIAS, DIAS_CON_INSIGNIA, nombreInsignia } from '../../../esquema/imagenes.ts';
+import { CARPETA_INSIGNIAS, DIAS_CON_INSIGNIA, nombreInsignia } from '../../esquema/imagenes.ts';
 import { PALETA } from '../raster.ts';
 import { TRAZO, bajoImagenes, dibujo, grano, rect, texto, type Dibujo } from './dibujo.ts';
 

@@ -5,12 +5,12 @@ import { copyFileSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSyn
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CATEGORIAS } from '../../../esquema/categorias.ts';
-import { FEEDS, LISTA_FEEDS, imagenesDeCelda, nombresDeColumnas, type Feed } from '../../../esquema/feeds.ts';
-import { INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
+import { CATEGORIAS } from '../../esquema/categorias.ts';
+import { FEEDS, LISTA_FEEDS, imagenesDeCelda, nombresDeColumnas, type Feed } from '../../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
 import { generarImagenesContenido } from './index.ts';
 
-const CONTENIDO = resolve(import.meta.dirname, '../../../contenido');
+const CONTENIDO = resolve(import.meta.dirname, '../../contenido');
 const IMAGENES = join(CONTENIDO, 'imagenes');
 
 function celdas(feed: Feed): string[][] {

@@ -3,6 +3,6 @@ import { resolve } from 'node:path';
 import { generarImagenesApp } from './app/index.ts';
 import { generarImagenesContenido } from './contenido/index.ts';
 
-const RAIZ = resolve(import.meta.dirname, '../..');
+const RAIZ = resolve(import.meta.dirname, '..');
 generarImagenesApp(resolve(RAIZ, 'app/public/imagenes'));
 generarImagenesContenido(resolve(RAIZ, 'contenido'));

@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import { buscarChromium } from '../../local/chromium.ts';
-import { crearServidorApp } from '../../local/servidorApp.ts';
+import { ajustesGuia, constantesApp, definirConstantes, type DireccionesGuia } from '../build/guia.ts';
+import { buscarChromium } from '../local/chromium.ts';
+import { crearServidorApp } from '../tools/servidorApp.ts';
 
 /** A benchmark page built and served on loopback. */
 interface PaginaServida {
@@ -19,16 +20,17 @@ interface Banco extends PaginaServida {
   browser: Browser;
 }
 
-/** Builds `root/pagina.html` with the app's public files and the given build-time constants, and serves it. */
-async function servirPagina(root: string, define: Record<string, string> = {}): Promise<PaginaServida> {
+/** Builds `root/pagina.html` with the app's public files and build constants at `direcciones`, and serves it. */
+async function servirPagina(root: string, direcciones: Partial<DireccionesGuia>): Promise<PaginaServida> {
   const out = mkdtempSync(join(tmpdir(), 'banco-'));
   await build({
     configFile: false,
     root,
     base: './',
     logLevel: 'warn',
-    publicDir: resolve(import.meta.dirname, '../../app/public'),
-    define: Object.fromEntries(Object.entries(define).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
+    publicDir: resolve(import.meta.dirname, '../app/public'),
+    envDir: false,
+    define: definirConstantes(constantesApp(ajustesGuia(direcciones))),
     build: {
       outDir: out,
       emptyOutDir: true,
@@ -49,8 +51,8 @@ async function servirPagina(root: string, define: Record<string, string> = {}): 
 }
 
 /** The page of `servirPagina`, with the system Chromium to open it in. */
-export async function abrirBanco(root: string, define: Record<string, string> = {}): Promise<Banco> {
-  const pagina = await servirPagina(root, define);
+export async function abrirBanco(root: string, direcciones: Partial<DireccionesGuia> = {}): Promise<Banco> {
+  const pagina = await servirPagina(root, direcciones);
   const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking', '--js-flags=--expose-gc'] });
   return {
     browser,

@@ -5,8 +5,8 @@
 // package, without delay, and 150 ms on the content, tiles and glyphs. The page watches its own frames: right after each animation frame it
 // reads the map's canvas back and counts the pixels of the style's street fill and of the pin.
 import { chromium, type Browser } from '@playwright/test';
-import { COLORES_FERIA } from '../../app/map/estiloFeria.ts';
-import { buscarChromium } from '../../local/chromium.ts';
+import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
+import { buscarChromium } from '../local/chromium.ts';
 import { servirGuiasConEstilos } from './estilos.ts';
 import { mediana, type FilaBanco } from './tabla.ts';
 

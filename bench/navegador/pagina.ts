@@ -1,13 +1,13 @@
 // The benchmark page: the app's own modules, measured inside Chromium.
 import { mediana } from '../tabla.ts';
-import '../../../app/shell/estilos.css';
-import '../../../app/screens/programa.css';
-import '../../../app/screens/fichas.css';
-import '../../../app/screens/menuEspadas.css';
-import { analizarFeed } from '../../../app/content/feeds.ts';
-import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../../app/content/lectura.ts';
-import { montarEspadas, pintarMenuEspadas } from '../../../app/screens/menuEspadas.ts';
-import { pintarPrograma } from '../../../app/screens/programa.ts';
+import '../../app/shell/estilos.css';
+import '../../app/screens/programa.css';
+import '../../app/screens/fichas.css';
+import '../../app/screens/menuEspadas.css';
+import { analizarFeed } from '../../app/content/feeds.ts';
+import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../app/content/lectura.ts';
+import { montarEspadas, pintarMenuEspadas } from '../../app/screens/menuEspadas.ts';
+import { pintarPrograma } from '../../app/screens/programa.ts';
 import { ELEMENTOS, feedSintetico, type Elemento } from './feedsSinteticos.ts';
 
 const LECTORES: Record<Elemento, (feed: Document) => unknown[]> = {

@@ -1,8 +1,8 @@
 // Large synthetic feeds for the benchmarks: every attribute of each element filled, after the
 // schema's columns.
-import { CATEGORIAS } from '../../../esquema/categorias.ts';
-import { FEEDS, LISTA_FEEDS, type Columna } from '../../../esquema/feeds.ts';
-import { INSIGNIAS_DIA } from '../../../esquema/imagenes.ts';
+import { CATEGORIAS } from '../../esquema/categorias.ts';
+import { FEEDS, LISTA_FEEDS, type Columna } from '../../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
 
 const FEED_DE = new Map(LISTA_FEEDS.map((feed) => [feed.elemento, feed]));
 

@@ -2,8 +2,8 @@
 // section's own modules on the real map kit, and drawn over the local base map of the browser
 // tests. Switching a category of 2,000 places on, with its fit, is measured against putting
 // 2,000 plain divs on the same map, in the same rounds.
-import { servirEstilo } from '../../../local/mapa/estiloLocal.ts';
-import { ESTILO_MAPA } from '../../../local/puertos.ts';
+import { servirEstilo } from '../../local/mapa/estiloLocal.ts';
+import { URL_ESTILO_PRUEBA } from '../../local/puertos.ts';
 import { abrirBanco } from '../paginaDeBanco.ts';
 import { mediana, type FilaBanco } from '../tabla.ts';
 import type { MedidasMapa } from './pagina.ts';
@@ -19,7 +19,7 @@ interface PaginaBanco {
 
 export async function bancoMapa(): Promise<FilaBanco[]> {
   const estilo = await servirEstilo();
-  const banco = await abrirBanco(import.meta.dirname, { VITE_ESTILO_MAPA: ESTILO_MAPA });
+  const banco = await abrirBanco(import.meta.dirname, { estiloMapa: URL_ESTILO_PRUEBA });
   try {
     const page = await banco.browser.newPage({ viewport: { width: 360, height: 740 } });
     const errores: string[] = [];

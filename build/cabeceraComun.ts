@@ -4,7 +4,7 @@
 // content server, the base map's hosts and the route service.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { estiloFeria, primerasPeticiones, servicioTeselas } from '../app/map/estiloFeria.ts';
-import { DIRECCIONES_POR_DEFECTO, type VariableDireccion } from '../esquema/direcciones.ts';
+import type { DireccionesGuia } from './guia.ts';
 import { ficherosDe, type Pieza } from './pesoDocumentos.ts';
 
 const ETIQUETAS: HtmlTagDescriptor[] = [
@@ -14,21 +14,18 @@ const ETIQUETAS: HtmlTagDescriptor[] = [
   { tag: 'link', attrs: { rel: 'preload', href: 'fonts/alfa-slab-one-latin-400-normal.woff2', as: 'font', type: 'font/woff2', crossorigin: '' } },
 ];
 
-type Direcciones = Partial<Record<VariableDireccion | 'VITE_ESTILO_MAPA', string>>;
-
 /** The origin of an address; a relative one (a style shipped in the app) is the app's own. */
 function origen(direccion: string): string {
   return /^https?:\/\//i.test(direccion) ? new URL(direccion).origin : "'self'";
 }
 
-/** The policy of every document, from the build's addresses, each unset one at its default. */
-function politicaSeguridad(env: Direcciones, desarrollo = false): string {
-  const direccion = (nombre: VariableDireccion): string => env[nombre] || DIRECCIONES_POR_DEFECTO[nombre];
-  const contenido = origen(direccion('VITE_URL_BASE'));
+/** The policy of every document, from the build's addresses. */
+function politicaSeguridad(direcciones: DireccionesGuia, desarrollo: boolean): string {
+  const contenido = origen(direcciones.urlBase);
   // A style of another address brings its own hosts, which the app cannot know: its own origin
   // is allowed. The app's own style talks to its tile service alone.
-  const mapa = env.VITE_ESTILO_MAPA ? origen(env.VITE_ESTILO_MAPA) : origen(direccion('VITE_TESELAS_MAPA'));
-  const conexiones = new Set(["'self'", contenido, mapa, origen(direccion('VITE_SERVICIO_RUTAS'))]);
+  const mapa = origen(direcciones.estiloMapa || direcciones.teselasMapa);
+  const conexiones = new Set(["'self'", contenido, mapa, origen(direcciones.servicioRutas)]);
   const directivas: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -59,29 +56,27 @@ function politicaSeguridad(env: Direcciones, desarrollo = false): string {
  * worker's script is not among them: a worker's request would not take up a preload, and fetching
  * it early would compete with the page's own script on a slow link.
  */
-export function precargasDelMapa(env: Direcciones, { bundle, chunk }: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): HtmlTagDescriptor[] {
+export function precargasDelMapa(direcciones: DireccionesGuia, { bundle, chunk }: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): HtmlTagDescriptor[] {
   if (!bundle || !chunk) return [];
   const piezas = bundle as unknown as Record<string, Pieza>;
   const conMapa = [...ficherosDe(chunk.fileName, piezas)].some((fichero) => piezas[fichero]?.type === 'asset' && /\.m?js$/.test(fichero));
   if (!conMapa) return [];
-  const peticiones = env.VITE_ESTILO_MAPA ? [env.VITE_ESTILO_MAPA] : primerasPeticiones(estiloFeria(servicioTeselas(env.VITE_TESELAS_MAPA)));
+  const peticiones = direcciones.estiloMapa ? [direcciones.estiloMapa] : primerasPeticiones(estiloFeria(servicioTeselas(direcciones.teselasMapa)));
   return peticiones.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head-prepend' }));
 }
 
-export function cabeceraComun(): Plugin {
+export function cabeceraComun(direcciones: DireccionesGuia): Plugin {
   let politica = '';
-  let env: Direcciones = {};
   return {
     name: 'cabecera-comun',
     configResolved(config) {
-      env = config.env;
-      politica = politicaSeguridad(env, config.command === 'serve');
+      politica = politicaSeguridad(direcciones, config.command === 'serve');
     },
     transformIndexHtml: (_html, contexto) => [
       // First in the head, so that the policy holds before anything else loads.
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: politica }, injectTo: 'head-prepend' as const },
       ...ETIQUETAS.map((etiqueta) => ({ ...etiqueta, injectTo: 'head' as const })),
-      ...precargasDelMapa(env, contexto),
+      ...precargasDelMapa(direcciones, contexto),
     ],
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { precargasDelMapa } from './cabeceraComun.ts';
+import { ajustesGuia, type DireccionesGuia } from './guia.ts';
 
 const meta = (assets: string[] = []) => ({ importedCss: new Set<string>(), importedAssets: new Set(assets) });
 const BUNDLE = {
@@ -12,12 +13,12 @@ const BUNDLE = {
 };
 const contexto = (entrada: keyof typeof BUNDLE) =>
   ({ bundle: BUNDLE, chunk: BUNDLE[entrada] }) as unknown as Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>;
-const enlaces = (env: Record<string, string>, entrada: keyof typeof BUNDLE) =>
-  precargasDelMapa(env, contexto(entrada)).map(({ attrs, injectTo }) => [attrs?.href, attrs?.rel, attrs?.as, attrs?.crossorigin, injectTo]);
+const enlaces = (direcciones: Partial<DireccionesGuia>, entrada: keyof typeof BUNDLE) =>
+  precargasDelMapa(ajustesGuia(direcciones), contexto(entrada)).map(({ attrs, injectTo }) => [attrs?.href, attrs?.rel, attrs?.as, attrs?.crossorigin, injectTo]);
 
 describe("the map's requests asked for from the head", () => {
   it("are, in the map's document, the own style's tile description and first glyphs", () => {
-    expect(enlaces({ VITE_TESELAS_MAPA: 'https://t.example/' }, 'assets/mapa.js')).toEqual(
+    expect(enlaces({ teselasMapa: 'https://t.example/' }, 'assets/mapa.js')).toEqual(
       ['https://t.example/planet', 'https://t.example/fonts/Noto%20Sans%20Regular/0-255.pbf', 'https://t.example/fonts/Noto%20Sans%20Bold/0-255.pbf'].map(
         (href) => [href, 'preload', 'fetch', '', 'head-prepend'],
       ),
@@ -25,13 +26,13 @@ describe("the map's requests asked for from the head", () => {
   });
 
   it('are the style itself when an address replaces the own style', () => {
-    expect(enlaces({ VITE_ESTILO_MAPA: 'https://t.example/style.json' }, 'assets/mapa.js').map(([href]) => href)).toEqual(['https://t.example/style.json']);
+    expect(enlaces({ estiloMapa: 'https://t.example/style.json' }, 'assets/mapa.js').map(([href]) => href)).toEqual(['https://t.example/style.json']);
   });
 
   it.each([
     ['a document without the map', contexto('assets/programa.js')],
     ['the development server, which has no bundle', {}],
   ])('are none in %s', (_caso, ctx) => {
-    expect(precargasDelMapa({}, ctx)).toEqual([]);
+    expect(precargasDelMapa(ajustesGuia(), ctx)).toEqual([]);
   });
 });

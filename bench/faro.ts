@@ -5,8 +5,8 @@
 // liberty style over the same tiles, in the same rounds.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { buscarChromium } from '../../local/chromium.ts';
-import { DOCUMENTS } from '../../vite.config.ts';
+import { DOCUMENTOS } from '../build/guia.ts';
+import { buscarChromium } from '../local/chromium.ts';
 import { servirGuiasConEstilos } from './estilos.ts';
 import { mediana, type FilaBanco } from './tabla.ts';
 
@@ -38,7 +38,7 @@ export async function bancoFaro(): Promise<FilaBanco[]> {
   });
   try {
     const paginas: [string, string][] = [
-      ...DOCUMENTS.map((d): [string, string] => [d, `${guias.propia.urlApp}/${d}.html`]),
+      ...DOCUMENTOS.map((d): [string, string] => [d, `${guias.propia.urlApp}/${d}.html`]),
       [MAPA_LIBERTY, `${guias.liberty.urlApp}/${MAPA}.html`],
     ];
     const notas = new Map(paginas.map(([nombre]) => [nombre, new Map(CATEGORIAS.map((c) => [c, [] as number[]]))]));
@@ -64,7 +64,7 @@ export async function bancoFaro(): Promise<FilaBanco[]> {
       objetivo: `ratio ≤ ${OBJETIVO_BLOQUEO}`,
       cumplido: bloqueoMapa <= OBJETIVO_BLOQUEO * bloqueoLiberty,
     };
-    const filas = DOCUMENTS.flatMap((documento) =>
+    const filas = DOCUMENTOS.flatMap((documento) =>
       CATEGORIAS.map((categoria): FilaBanco => {
         const valor = nota(documento, categoria);
         const menor = minimo(documento, categoria);

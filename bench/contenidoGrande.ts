@@ -6,10 +6,10 @@ import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { FEEDS, nombresDeColumnas } from '../../esquema/feeds.ts';
+import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import type { FilaBanco } from './tabla.ts';
 
-const RAIZ = resolve(import.meta.dirname, '../..');
+const RAIZ = resolve(import.meta.dirname, '..');
 const TSX = resolve(RAIZ, 'node_modules/.bin/tsx');
 const LUGARES = 100_000;
 const OBJETIVO_ARRANQUE_MS = 10_000;

@@ -1,7 +1,7 @@
 // The map's pictures: place markers and their shadows, the controls bar's buttons and the
 // window's route buttons and telephone. Each category's pin and route button and each filter's
 // toggle are drawn as the schema's tables describe them.
-import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS, type Filtro } from '../../../esquema/categorias.ts';
+import { CARPETA_FILTROS, CARPETA_GLOBOS, CARPETA_VENTANA, CATEGORIAS, FILTROS, type Filtro } from '../../esquema/categorias.ts';
 import { PALETA } from '../raster.ts';
 import { APAGADO, TONOS, TRAZO, bajoImagenes, dibujo, rect, texto, tonoDe, trazado, type Dibujo, type Tono } from './dibujo.ts';
 import * as glifos from './glifos.ts';

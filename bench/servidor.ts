@@ -7,11 +7,11 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
-import { FEEDS, nombresDeColumnas } from '../../esquema/feeds.ts';
-import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
+import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
+import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { mediana, type FilaBanco } from './tabla.ts';
 
-const RAIZ = resolve(import.meta.dirname, '../..');
+const RAIZ = resolve(import.meta.dirname, '..');
 const TSX = resolve(RAIZ, 'node_modules/.bin/tsx');
 const RONDAS = 5;
 const SEGUNDOS = 3;

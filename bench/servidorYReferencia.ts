@@ -3,7 +3,7 @@
 // Prints {"servidor": port, "referencia": port} once both listen.
 import { createServer, type OutgoingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../server/app.ts';
+import { buildServer } from '../server/app.ts';
 
 const [carpetaContenido, ...rutas] = process.argv.slice(2);
 

@@ -1,6 +1,6 @@
 // Photos of the map's places, 400 × 110: one street-level scene for each category, varied in
 // colour and detail by a seed of the place's name, with the name on the place's sign.
-import { CATEGORIAS } from '../../../esquema/categorias.ts';
+import { CATEGORIAS } from '../../esquema/categorias.ts';
 import { tonoDe } from '../app/dibujo.ts';
 import { PALETA, LETRA_TITULO } from '../raster.ts';
 import { COLORES, LINEA, entre, escaparXml, mezcla, elegir, azarConSemilla, svg } from './dibujo.ts';
