@@ -3,8 +3,9 @@
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import { rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
-import { readCsv, type Cell } from './csv.ts';
+import { eachCsvRecord, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { problemsByCause } from './problemsByCause.ts';
 import { readContentFile, folderProblem } from './contentFile.ts';
 import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
@@ -54,33 +55,31 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
 }
 
 async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListing): Promise<FeedCheck> {
-  const problems: Problem[] = [];
+  const told = problemsByCause();
   const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
-    problems.push({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
+    told.add({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
   const reading = await readContentFile(contentDir, feed.fichero);
   if (!reading.ok) return { rows: [], problems: [reading.error], uses: [] };
-  const csv = readCsv(reading.text, reading.separator);
-  if (!csv.ok) {
-    problem(csv.error, { code: 'FG_CSV_SYNTAX', message: csv.error.message });
-    return { rows: [], problems, uses: [] };
-  }
 
-  const [header = [], ...records] = csv.records;
-  const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
-  if (isBlank(header)) return { rows: [], problems, uses: [] };
   const uses: PictureUse[] = [];
   const rows: ContentRow[] = [];
-  const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
   const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
   const longitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'longitud');
+  let header: readonly Cell[] | undefined;
+  let columns = new Map<string, number>();
+  const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
 
-  // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
-  const filled = records.filter((r) => !isBlank(r));
-  if (filled.length === 0 && problems.length === 0) {
-    problems.push({ code: 'FG_NO_ROWS', file: feed.fichero, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
-  }
-  for (const record of filled) {
+  // Each record is checked as it is read and only its values are kept, so that a file of a
+  // million blank lines or short rows holds no more than its rows.
+  const checkRecord = (record: Cell[]): void => {
+    if (!header) {
+      header = record;
+      columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
+      return;
+    }
+    // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
+    if (isBlank(header) || isBlank(record)) return;
     // Every cell after a missing or extra one stands in another column: its own checks would mislead.
     if (record.length !== header.length) {
       const place = record[Math.min(record.length, header.length + 1) - 1];
@@ -88,7 +87,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
         { line: place.line, column: Math.min(record.length, header.length) + 1 },
         { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
       );
-      continue;
+      return;
     }
     for (const cell of record) {
       const finding = checkXmlCharacters(cell.value);
@@ -128,6 +127,18 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
       if (finding) problem(latitudCell, finding);
     }
     rows.push(feed.columnas.map(({ nombre }) => cellOf(record, nombre)?.value ?? ''));
+  };
+
+  const syntaxError = eachCsvRecord(reading.text, reading.separator, checkRecord);
+  // What follows a syntax error is read out of step, and what preceded it may be too.
+  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', file: feed.fichero, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [] };
+  if (!header || isBlank(header)) {
+    if (!header) columnsOf(feed, [], problem);
+    return { rows: [], problems: told.problems(), uses: [] };
+  }
+  const problems = told.problems();
+  if (rows.length === 0 && problems.length === 0) {
+    problems.push({ code: 'FG_NO_ROWS', file: feed.fichero, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
   }
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);

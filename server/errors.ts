@@ -19,6 +19,8 @@ export const PROBLEM_SEVERITY = {
   FG_COORDINATE: 'error',
   FG_PICTURE_FOLDER: 'error',
   FG_PICTURE_PATH: 'error',
+  FG_PICTURE_EMPTY: 'error',
+  FG_PICTURE_UNREADABLE: 'error',
   FG_ACTIVO: 'warning',
   FG_CATEGORIA: 'warning',
   FG_CATEGORIA_UNSHOWN: 'warning',

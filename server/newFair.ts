@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
-import { readCsv } from './csv.ts';
+import { eachCsvRecord, type Cell } from './csv.ts';
 import { emptyOnly, writeFolderWhole } from './outputFolder.ts';
 
 const SAMPLE = resolve(import.meta.dirname, '../contenido');
@@ -12,9 +12,10 @@ const SAMPLE = resolve(import.meta.dirname, '../contenido');
 const quoted = (value: string): string => (/[",\r\n]/.test(value) ? `"${value.replaceAll('"', '""')}"` : value);
 
 async function exampleRow(file: string, columns: readonly string[]): Promise<string[]> {
-  const csv = readCsv(await readFile(join(SAMPLE, file), 'utf8'));
-  if (!csv.ok) throw new Error(`the sample fair's ${file} does not read`);
-  const [header, first] = csv.records;
+  const records: Cell[][] = [];
+  const error = eachCsvRecord(await readFile(join(SAMPLE, file), 'utf8'), ',', (record) => records.push(record));
+  if (error) throw new Error(`the sample fair's ${file} does not read`);
+  const [header, first] = records;
   return columns.map((column) => first[header.findIndex((cell) => cell.value === column)]?.value ?? '');
 }
 
