@@ -3,10 +3,11 @@
 // failure instead of taking the machine, and says what the user sees and what is on disk after.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chmod, cp, mkdir, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdir, readdir, readFile, rm, stat, symlink, truncate, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { FEEDS } from '../esquema/feeds.ts';
+import { MAX_CONTENT_FILE_BYTES } from './contentFile.ts';
 import { runCommand } from './testing/command.ts';
 import { FAIR, tempDir } from './testing/support.ts';
 
@@ -199,6 +200,47 @@ const ROWS: Row[] = [
     after: async ({ root }) => expect(await readFile(join(root, 'programa.csv'), 'utf8')).toBe('mine'),
   },
   {
+    case: 'check with an empty picture',
+    arrange: async ({ feria }) => {
+      await truncate(join(feria, 'imagenes', 'mapa', 'recinto.png'), 0);
+      return ['check', feria];
+    },
+    code: 1,
+    says: /imagenes\/mapa\/recinto\.png: error: the picture is empty \(0 bytes\)/,
+  },
+  {
+    case: 'check with an unreadable picture folder',
+    arrange: async ({ feria }) => {
+      await chmod(join(feria, 'imagenes', 'mapa'), 0o000);
+      await chmod(join(feria, '..'), 0o755);
+      return ['check', feria];
+    },
+    unprivileged: true,
+    code: 1,
+    says: /^imagenes\/mapa: error: the folder cannot be read \(permission denied\)$/m,
+  },
+  {
+    case: 'check with an unreadable picture',
+    arrange: async ({ feria }) => {
+      await chmod(join(feria, 'imagenes', 'mapa', 'recinto.png'), 0o000);
+      await chmod(join(feria, '..'), 0o755);
+      return ['check', feria];
+    },
+    unprivileged: true,
+    code: 1,
+    says: /^imagenes\/mapa\/recinto\.png: error: the picture cannot be read \(permission denied\)$/m,
+  },
+  {
+    case: 'check with picture names that hold a carriage return, an escape sequence and a line break',
+    arrange: async ({ feria }) => {
+      mkfifo(join(feria, 'imagenes', 'mapa', 'a\r\u001b[2Kb.png'));
+      await writeFile(join(feria, 'imagenes', 'mapa', 'c\nerror: forged.png'), '');
+      return ['check', feria];
+    },
+    code: 1,
+    says: /(?=[^]*imagenes\/mapa\/a\\r\\u001b\[2Kb\.png is a FIFO)(?=[^]*^imagenes\/mapa\/c\\nerror: forged\.png: error: the picture is empty)/m,
+  },
+  {
     case: 'check with a cell of 3 MB',
     arrange: async ({ feria }) => {
       const file = join(feria, 'pois.csv');
@@ -207,6 +249,36 @@ const ROWS: Row[] = [
     },
     code: 0,
     says: /^pois\.csv:\d+:8: warning: categoria "x{60}…" \(3,200,000 characters\) is none of .{0,200}$/m,
+  },
+  ...(
+    [
+      ['blank LF lines', '\n'],
+      ['blank CRLF lines', '\r\n'],
+      ['rows of empty cells', ',,,,,,,,\r\n'],
+    ] as const
+  ).map(
+    ([shape, unit]): Row => ({
+      case: `check with pois.csv followed by 64 MB of ${shape}`,
+      arrange: async ({ feria }) => {
+        const file = join(feria, 'pois.csv');
+        const text = await readFile(file, 'utf8');
+        await writeFile(file, text + unit.repeat(Math.floor((MAX_CONTENT_FILE_BYTES - text.length) / unit.length)));
+        return ['check', feria];
+      },
+      code: 0,
+      says: /^0 errors, 0 warnings$/m,
+    }),
+  ),
+  {
+    case: 'check with 64 MB of one-cell rows',
+    arrange: async ({ feria }) => {
+      const file = join(feria, 'pois.csv');
+      const text = await readFile(file, 'utf8');
+      await writeFile(file, text + 'a\n'.repeat(Math.floor((MAX_CONTENT_FILE_BYTES - text.length) / 2)));
+      return ['check', feria];
+    },
+    code: 1,
+    says: /^pois\.csv:5:2: error: the row has 1 cells, the header 9$[^]*^pois\.csv:105:2: error: the row has 1 cells, the header 9 \(and [\d,]+ more like it, to line [\d,]+\)$/m,
   },
 ];
 

@@ -1,16 +1,15 @@
 // Loads the content folder and checks it: every problem with its file, line and column. Content
 // comes back only when there is no error.
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
-import { IMAGENES_FIJAS, rutaCarpeta } from '../esquema/imagenes.ts';
+import { rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
-import type { Cell } from './csv.ts';
+import { eachCsvRecord, type Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { groupByCause } from './grouping.ts';
-import { folderProblem } from './contentFile.ts';
+import { problemsByCause } from './problemsByCause.ts';
+import { readContentFile, folderProblem } from './contentFile.ts';
 import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
 import { quoted } from './shownText.ts';
-import { readSources, type FeedRows } from './sources.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
@@ -18,7 +17,6 @@ export type Content = Readonly<Record<ClaveFeed, readonly ContentRow[]>>;
 
 export interface ContentCheck {
   errors: Problem[];
-  /** Warnings and notes: what is served all the same. */
   warnings: Problem[];
   /** Present only when there is no error. */
   content?: Content;
@@ -35,23 +33,16 @@ interface FeedCheck {
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
 
-/** Header names as typed, with case and spaces around them forgiven. */
-const loose = (name: string): string => name.trim().toLowerCase();
-
 function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
   const index = new Map<string, number>();
   header.forEach((cell, i) => {
-    const typed = cell.value;
-    const column = feed.columnas.find((c) => c.nombre === typed) ?? feed.columnas.find((c) => c.nombre === loose(typed));
-    if (!column) {
-      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(typed)}` });
-    } else if (index.has(column.nombre)) {
-      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(column.nombre)} appears twice` });
+    const name = cell.value;
+    if (!feed.columnas.some((column) => column.nombre === name)) {
+      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(name)}` });
+    } else if (index.has(name)) {
+      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(name)} appears twice` });
     } else {
-      index.set(column.nombre, i);
-      if (typed !== column.nombre) {
-        problem(cell, { code: 'FG_COLUMN_NAME', message: `the column ${quoted(typed)} is read as ${column.nombre}: write its name as ${column.nombre}` });
-      }
+      index.set(name, i);
     }
   });
   feed.columnas.forEach(({ nombre: name }, i) => {
@@ -63,84 +54,54 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
   return index;
 }
 
-/** How many columns at the end have no name and no value, and how many rows at the end are empty. */
-function trailing(records: readonly Cell[][]): { columns: number; rows: number } {
-  let rows = 0;
-  while (rows < records.length - 1 && isBlank(records[records.length - 1 - rows])) rows += 1;
-  const header = records[0] ?? [];
-  let columns = 0;
-  while (columns < header.length && records.every((record) => (record[header.length - 1 - columns]?.value ?? '') === '')) columns += 1;
-  return { columns, rows };
-}
-
-function plural(n: number, word: string): string {
-  return `${n} ${word}${n === 1 ? '' : 's'}`;
-}
-
-function checkFeed(feed: Feed, { records: all, source, place }: FeedRows, pictures: PictureListing): FeedCheck {
-  const problems: Problem[] = [];
-  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message, cause }: Finding): void => {
-    problems.push({ code, ...place, line: cell.line, column: cell.column, message, ...(cause && { cause }) });
+async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListing): Promise<FeedCheck> {
+  const told = problemsByCause();
+  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
+    told.add({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
   };
+  const reading = await readContentFile(contentDir, feed.fichero);
+  if (!reading.ok) return { rows: [], problems: [reading.error], uses: [] };
 
-  const ignored = trailing(all);
-  const width = (all[0]?.length ?? 0) - ignored.columns;
-  const header0 = all[0]?.length ?? 0;
-  // Cells past the header's end stay, for the row-length check to tell.
-  const records = all.slice(0, all.length - ignored.rows).map((record) => (ignored.columns > 0 && record.length > width ? [...record.slice(0, width), ...record.slice(header0)] : record));
-  if (ignored.columns + ignored.rows > 0 && width > 0) {
-    const what = [ignored.columns > 0 && `${plural(ignored.columns, 'empty column')} after the last named one`, ignored.rows > 0 && `${plural(ignored.rows, 'empty row')} at the end`];
-    problems.push({ code: 'FG_TRAILING_EMPTY', ...place, message: `${what.filter(Boolean).join(' and ')} ignored, as spreadsheets leave them` });
-  }
-
-  const [header = [], ...body] = records;
-  const columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
-  if (isBlank(header)) return { rows: [], problems, uses: [] };
   const uses: PictureUse[] = [];
   const rows: ContentRow[] = [];
-  const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
   const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
   const longitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'longitud');
-  const naming = columns.get(feed.nombradaPor);
-  const activo = feed.columnas.find((column) => column.tipo === 'activo');
+  let header: readonly Cell[] | undefined;
+  let columns = new Map<string, number>();
+  const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
 
-  // A row of nothing but empty cells is what spreadsheets leave between and after rows: not a row.
-  const filled = body.filter((r) => !isBlank(r));
-  if (filled.length === 0 && problems.every((p) => PROBLEM_SEVERITY[p.code] === 'note')) {
-    problems.push({ code: 'FG_NO_ROWS', ...place, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
-  }
-  for (const record of filled) {
+  // Each record is checked as it is read and only its values are kept, so that a file of a
+  // million blank lines or short rows holds no more than its rows.
+  const checkRecord = (record: Cell[]): void => {
+    if (!header) {
+      header = record;
+      columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
+      return;
+    }
+    // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
+    if (isBlank(header) || isBlank(record)) return;
     // Every cell after a missing or extra one stands in another column: its own checks would mislead.
     if (record.length !== header.length) {
-      const at = record[Math.min(record.length, header.length + 1) - 1];
+      const place = record[Math.min(record.length, header.length + 1) - 1];
       problem(
-        { line: at.line, column: Math.min(record.length, header.length) + 1 },
+        { line: place.line, column: Math.min(record.length, header.length) + 1 },
         { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
       );
-      continue;
-    }
-    // A title above the rows, or a merged row: text in the naming or the first column alone.
-    const texts = record.filter((cell, i) => cell.value !== '' && i !== (activo ? columns.get(activo.nombre) : -1));
-    if (texts.length === 1 && (texts[0].column - 1 === naming || texts[0] === record[0])) {
-      const message = `the row holds only ${quoted(texts[0].value)}, like a title or a merged row: it would show as an empty ${feed.unidad[0]}; delete the row, or put the title outside the sheet`;
-      problem(texts[0], { code: 'FG_TITLE_ROW', message });
-      continue;
+      return;
     }
     for (const cell of record) {
       const finding = checkXmlCharacters(cell.value);
       if (finding) problem(cell, finding);
     }
     const passed = new Set<string>();
-    const values = new Map<string, string>();
     for (const column of feed.columnas) {
       const cell = cellOf(record, column.nombre);
       if (!cell) continue;
-      const { value, finding } = checkCell(column, cell.value, source);
-      values.set(column.nombre, value);
+      const finding = checkCell(column, cell.value);
       if (finding) problem(cell, finding);
-      if (!finding || PROBLEM_SEVERITY[finding.code] === 'note') passed.add(column.nombre);
+      else passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
-      for (const { nombre: name, ancho: width } of imagenesDeCelda(column, value)) {
+      for (const { nombre: name, ancho: width } of imagenesDeCelda(column, cell.value)) {
         // The app puts a name into an address as one path segment, so that it never leaves its folder.
         if (/[/\\]|\.\./.test(name)) {
           const message = `the picture name ${quoted(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
@@ -149,7 +110,7 @@ function checkFeed(feed: Feed, { records: all, source, place }: FeedRows, pictur
         }
         const found = pictures.folders[column.carpeta].get(name);
         if (found) {
-          uses.push({ folder: column.carpeta, name, file: found, width, place: { ...place, line: cell.line, column: cell.column } });
+          uses.push({ folder: column.carpeta, name, file: found, width, place: { file: feed.fichero, line: cell.line, column: cell.column } });
           continue;
         }
         const refused = pictures.refused[column.carpeta].get(name);
@@ -162,42 +123,38 @@ function checkFeed(feed: Feed, { records: all, source, place }: FeedRows, pictur
     const latitudCell = latitud && cellOf(record, latitud.nombre);
     const longitudCell = longitud && cellOf(record, longitud.nombre);
     if (latitudCell && longitudCell && passed.has(latitud.nombre) && passed.has(longitud.nombre)) {
-      const finding = checkNearPlaza(values.get(latitud.nombre) ?? '', values.get(longitud.nombre) ?? '');
+      const finding = checkNearPlaza(latitudCell.value, longitudCell.value);
       if (finding) problem(latitudCell, finding);
     }
-    rows.push(feed.columnas.map(({ nombre }) => values.get(nombre) ?? ''));
+    rows.push(feed.columnas.map(({ nombre }) => cellOf(record, nombre)?.value ?? ''));
+  };
+
+  const syntaxError = eachCsvRecord(reading.text, reading.separator, checkRecord);
+  // What follows a syntax error is read out of step, and what preceded it may be too.
+  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', file: feed.fichero, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [] };
+  if (!header || isBlank(header)) {
+    if (!header) columnsOf(feed, [], problem);
+    return { rows: [], problems: told.problems(), uses: [] };
+  }
+  const problems = told.problems();
+  if (rows.length === 0 && problems.length === 0) {
+    problems.push({ code: 'FG_NO_ROWS', file: feed.fichero, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
   }
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
   uses.sort((a, b) => byPlace(a.place, b.place));
-  return { rows, problems: groupByCause(problems), uses };
-}
-
-/** The pictures the app shows whatever the rows say, each folder's missing ones told once. */
-function missingNamedPictures(pictures: PictureListing): Problem[] {
-  const missing = IMAGENES_FIJAS.filter((imagen) => !pictures.folders[imagen.carpeta].has(imagen.nombre));
-  const folders = [...new Set(missing.map((imagen) => imagen.carpeta))];
-  return folders.map((carpeta) => {
-    const here = missing.filter((imagen) => imagen.carpeta === carpeta);
-    const names = here.map((imagen) => quoted(imagen.nombre)).join(', ');
-    const where = here.map((imagen) => imagen.donde).join('; ');
-    const message = `${here.length === 1 ? 'the picture' : 'the pictures'} ${names} ${here.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${where}`;
-    return { code: 'FG_PICTURE_NEEDED', file: rutaCarpeta(carpeta), message };
-  });
+  return { rows, problems, uses };
 }
 
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const missingFolder = await folderProblem(contentDir);
   if (missingFolder) return { errors: [missingFolder], warnings: [] };
-  const [pictures, sources] = await Promise.all([listPictures(contentDir), readSources(contentDir)]);
-  const checked = LISTA_FEEDS.map((feed) => {
-    const rows = sources.rows[feed.clave];
-    return rows ? checkFeed(feed, rows, pictures) : { rows: [], problems: [], uses: [] };
-  });
+  const pictures = await listPictures(contentDir);
+  const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, pictures)));
   const weightProblems = await weightWarnings(checked.flatMap((feed) => feed.uses));
-  const problems = [...sources.problems, ...pictures.problems, ...missingNamedPictures(pictures), ...checked.flatMap((feed) => feed.problems), ...weightProblems];
+  const problems = [...pictures.problems, ...checked.flatMap((feed) => feed.problems), ...weightProblems];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
-  const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] !== 'error');
+  const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
   if (errors.length > 0) return { errors, warnings };
   const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
   return { errors, warnings, content, pictures };

@@ -37,6 +37,9 @@ export interface ContentLoader {
 /** A load's answer from the worker thread; a load that threw gives its stack. */
 export type LoadReply = Result<{ loaded: LoadedContent }, string>;
 
+/** Some ten times what the largest content file allowed needs to load. */
+const WORKER_HEAP_MB = 2048;
+
 // Worker threads do not inherit the loader that runs this TypeScript, so the worker registers it
 // before it imports its module.
 function startWorker(): Worker {
@@ -44,7 +47,8 @@ function startWorker(): Worker {
   const tsx = pathToFileURL(tsxPackage.replace(/package\.json$/, 'dist/esm/api/index.mjs')).href;
   const entry = new URL('./loadWorker.ts', import.meta.url).href;
   const code = `import(${JSON.stringify(tsx)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`;
-  return new Worker(code, { eval: true });
+  // A load that runs away ends the worker, not the server, which starts another for the next load.
+  return new Worker(code, { eval: true, resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB } });
 }
 
 /** Loads one at a time in a worker thread of its own, started now so that the first load is quick. */

@@ -1,7 +1,7 @@
-// Reads a CSV text into cells that know where they stand in the file, so that every problem can
-// name its line and column.
-import { CsvError, parse } from 'csv-parse/sync';
-import type { Result } from './result.ts';
+// Reads a CSV text record by record into cells that know where they stand in the file, so that
+// every problem can name its line and column. One pass over the text, nothing kept behind a
+// record: a file of millions of blank lines or short rows costs its length, not a parser's error
+// object per row, and the reader of the records decides what it holds.
 
 export interface Cell {
   value: string;
@@ -11,57 +11,92 @@ export interface Cell {
   column: number;
 }
 
-interface CsvSyntaxError {
+export interface CsvSyntaxError {
   line: number;
   column: number;
   message: string;
 }
 
-type CsvReading = Result<{ records: Cell[][] }, CsvSyntaxError>;
+const QUOTE = 0x22;
+const LF = 0x0a;
+const CR = 0x0d;
 
-const LINE_BREAK = /\r\n|\n|\r/g;
-
-function countLineBreaks(value: string): number {
-  return value.match(LINE_BREAK)?.length ?? 0;
-}
-
-const SYNTAX_MESSAGES: Record<string, string> = {
-  CSV_QUOTE_NOT_CLOSED: 'a quoted cell is never closed',
-  CSV_INVALID_CLOSING_QUOTE: 'a closing quote must be followed by the separator or the end of the line',
-  INVALID_OPENING_QUOTE: 'a quote inside an unquoted cell: quote the whole cell and double its quotes',
-};
+const NOT_CLOSED = 'a quoted cell is never closed';
+const BAD_CLOSING = 'a closing quote must be followed by the separator or the end of the line';
+const BAD_OPENING = 'a quote inside an unquoted cell: quote the whole cell and double its quotes';
 
 /**
- * The parser's own line count is off for CRLF files, so lines are counted here: each record ends
- * with one line break, and a quoted cell holds its line breaks verbatim.
+ * Calls `onRecord` with each record in file order, and answers the first syntax error, where the
+ * reading stopped. A record ends at CRLF, LF or CR outside quotes; a last line break ends the last
+ * record rather than starting an empty one, and an empty line is a record of one empty cell.
  */
-export function readCsv(text: string, delimiter: ',' | ';' = ','): CsvReading {
-  const records: Cell[][] = [];
-  let current: Cell[] = [];
+export function eachCsvRecord(text: string, delimiter: ',' | ';', onRecord: (cells: Cell[]) => void): CsvSyntaxError | undefined {
+  const separator = delimiter.charCodeAt(0);
+  const end = text.length;
   let line = 1;
-  try {
-    parse(text, {
-      delimiter,
-      record_delimiter: ['\r\n', '\n', '\r'],
-      relax_column_count: true,
-      cast: (value) => {
-        current.push({ value, line, column: current.length + 1 });
-        line += countLineBreaks(value);
-        return value;
-      },
-      on_record: () => {
-        records.push(current);
-        current = [];
-        line += 1;
-        return null;
-      },
-    });
-  } catch (error) {
-    if (!(error instanceof CsvError)) throw error;
-    return {
-      ok: false,
-      error: { line, column: current.length + 1, message: SYNTAX_MESSAGES[error.code] ?? error.message },
-    };
+  let at = 0;
+  let cells: Cell[] = [];
+  while (at < end) {
+    const cellLine = line;
+    const column = cells.length + 1;
+    let value: string;
+    if (text.charCodeAt(at) === QUOTE) {
+      // A quoted cell: "" stands for one quote, line breaks are part of the value.
+      let parts = '';
+      let from = at + 1;
+      for (;;) {
+        const close = text.indexOf('"', from);
+        if (close < 0) return { line: cellLine, column, message: NOT_CLOSED };
+        if (text.charCodeAt(close + 1) === QUOTE) {
+          parts += text.slice(from, close + 1);
+          from = close + 2;
+          continue;
+        }
+        parts += text.slice(from, close);
+        at = close + 1;
+        break;
+      }
+      value = parts;
+      line += countLineBreaks(value);
+      const next = text.charCodeAt(at);
+      if (at < end && next !== separator && next !== LF && next !== CR) return { line: cellLine, column, message: BAD_CLOSING };
+    } else {
+      let stop = at;
+      for (; stop < end; stop += 1) {
+        const code = text.charCodeAt(stop);
+        if (code === separator || code === LF || code === CR) break;
+        if (code === QUOTE) return { line: cellLine, column, message: BAD_OPENING };
+      }
+      value = text.slice(at, stop);
+      at = stop;
+    }
+    cells.push({ value, line: cellLine, column });
+    if (at >= end) break;
+    const code = text.charCodeAt(at);
+    at += 1;
+    if (code === separator) {
+      // A separator at the very end leaves one more, empty cell.
+      if (at >= end) cells.push({ value: '', line, column: cells.length + 1 });
+      continue;
+    }
+    if (code === CR && text.charCodeAt(at) === LF) at += 1;
+    line += 1;
+    onRecord(cells);
+    cells = [];
   }
-  return { ok: true, records };
+  if (cells.length > 0) onRecord(cells);
+  return undefined;
+}
+
+function countLineBreaks(value: string): number {
+  let breaks = 0;
+  for (let i = 0; i < value.length; i += 1) {
+    const code = value.charCodeAt(i);
+    if (code === LF) breaks += 1;
+    else if (code === CR) {
+      breaks += 1;
+      if (value.charCodeAt(i + 1) === LF) i += 1;
+    }
+  }
+  return breaks;
 }

@@ -8,6 +8,7 @@ import { chmod, lstat, mkdir, mkdtemp, readdir, realpath, rename, rm, writeFile 
 import { basename, dirname, join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import { systemReason } from './safeFiles.ts';
 import { shownText } from './shownText.ts';
 
 export interface FolderWriter {
@@ -22,26 +23,6 @@ export interface FolderWriter {
  * or why not. Only called for a real folder, never a link.
  */
 export type Replaceable = (existing: string) => Promise<string | undefined>;
-
-// What a system call's failure means to whoever named the folder; the path is theirs, as typed.
-const REASONS: Readonly<Record<string, string>> = {
-  EACCES: 'permission denied',
-  EPERM: 'permission denied',
-  EROFS: 'the file system is read-only',
-  ENOSPC: 'the disk is full',
-  EDQUOT: 'the disk quota is used up',
-  ENOTDIR: 'a part of the path is not a folder',
-  ENOENT: 'no folder can be made there',
-  ENAMETOOLONG: 'the path is too long',
-  EXDEV: 'the folder cannot be moved into place',
-  ENOTEMPTY: 'something else was written there meanwhile',
-  EEXIST: 'something else was written there meanwhile',
-};
-
-function reasonOf(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException).code ?? '';
-  return REASONS[code] ?? (code || (error as Error).message);
-}
 
 async function standing(path: string): Promise<'missing' | 'folder' | 'link' | 'other'> {
   try {
@@ -108,7 +89,7 @@ export async function writeFolderWhole(target: string, replaceable: Replaceable,
   try {
     fresh = await mkdtemp(join(parent, `.${basename(target)}-`));
   } catch (error) {
-    return `cannot write ${shown}: ${reasonOf(error)}: nothing was written`;
+    return `cannot write ${shown}: ${systemReason(error)}: nothing was written`;
   }
   try {
     await fill(writerIn(fresh));
@@ -128,7 +109,7 @@ export async function writeFolderWhole(target: string, replaceable: Replaceable,
     return undefined;
   } catch (error) {
     await rm(fresh, { recursive: true, force: true });
-    return `cannot write ${shown}: ${reasonOf(error)}: nothing was written`;
+    return `cannot write ${shown}: ${systemReason(error)}: nothing was written`;
   }
 }
 

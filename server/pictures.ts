@@ -2,11 +2,12 @@
 // one path segment and not hidden. Checking, serving and exporting all take this listing, so a
 // file that one of them refuses is refused by all. Nothing here follows a link: a picture folder
 // that is a link is an error, and a link or a special file inside one is reported and left out.
-import { lstat, readdir } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { access, lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
 import type { Problem } from './errors.ts';
-import { kindOf, notRegularMessage, type FileKind } from './safeFiles.ts';
+import { kindOf, notRegularMessage, systemReason, type FileKind } from './safeFiles.ts';
 
 export interface PictureFile {
   /** Path of the file, as listed. */
@@ -37,24 +38,53 @@ function isPictureName(name: string): boolean {
   return name.length > 0 && !name.startsWith('.') && !/[/\\\0]/.test(name);
 }
 
-async function kindAt(path: string): Promise<FileKind | 'missing'> {
+/** What stands at a path; a look the machine refuses (no permission) is not "missing" but why. */
+async function kindAt(path: string): Promise<FileKind | 'missing' | { unreadable: string }> {
   try {
     return kindOf(await lstat(path));
-  } catch {
-    return 'missing';
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return code === 'ENOENT' || code === 'ENOTDIR' ? 'missing' : { unreadable: systemReason(error) };
   }
+}
+
+/** A picture that is there but that no visitor could see: an empty file, or one the server cannot read. */
+async function unservable(file: string, size: number): Promise<{ code: 'FG_PICTURE_EMPTY' | 'FG_PICTURE_UNREADABLE'; message: string } | undefined> {
+  if (size === 0) return { code: 'FG_PICTURE_EMPTY', message: 'the picture is empty (0 bytes): save it again, or take it out of the folder' };
+  try {
+    await access(file, constants.R_OK);
+    return undefined;
+  } catch (error) {
+    return { code: 'FG_PICTURE_UNREADABLE', message: `the picture cannot be read (${systemReason(error)})` };
+  }
+}
+
+/** Whether a folder of pictures stands at the path, reporting what stands there instead. */
+async function isPictureFolder(path: string, where: string, listing: PictureListing): Promise<boolean> {
+  const kind = await kindAt(path);
+  if (kind === 'folder') return true;
+  if (kind === 'missing') return false;
+  const message =
+    typeof kind === 'object'
+      ? `the folder cannot be read (${kind.unreadable})`
+      : kind === 'link'
+        ? `${where} is a symbolic link: picture folders must be real folders, links are never followed`
+        : `${where} is not a folder`;
+  listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message });
+  return false;
 }
 
 async function listFolder(path: string, folder: CarpetaImagenes, listing: PictureListing): Promise<void> {
   const where = rutaCarpeta(folder).slice(0, -1);
-  const kind = await kindAt(path);
-  if (kind === 'missing') return;
-  if (kind !== 'folder') {
-    const message = kind === 'link' ? `${where} is a symbolic link: picture folders must be real folders, links are never followed` : `${where} is not a folder`;
-    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message });
+  if (!(await isPictureFolder(path, where, listing))) return;
+  let entries;
+  try {
+    entries = await readdir(path, { withFileTypes: true });
+  } catch (error) {
+    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message: `the folder cannot be read (${systemReason(error)})` });
     return;
   }
-  for (const entry of await readdir(path, { withFileTypes: true })) {
+  for (const entry of entries) {
     if (!isPictureName(entry.name)) continue;
     const file = join(path, entry.name);
     let stats;
@@ -66,6 +96,8 @@ async function listFolder(path: string, folder: CarpetaImagenes, listing: Pictur
     const entryKind = kindOf(stats);
     if (entryKind === 'file') {
       listing.folders[folder].set(entry.name, { path: file, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs });
+      const problem = await unservable(file, stats.size);
+      if (problem) listing.problems.push({ ...problem, file: `${where}/${entry.name}` });
     } else if (entryKind !== 'folder') {
       const why = notRegularMessage(entryKind);
       listing.refused[folder].set(entry.name, why);
@@ -81,13 +113,7 @@ export async function listPictures(contentDir: string): Promise<PictureListing> 
     problems: [],
   };
   const root = join(contentDir, 'imagenes');
-  const rootKind = await kindAt(root);
-  if (rootKind === 'missing') return listing;
-  if (rootKind !== 'folder') {
-    const message = rootKind === 'link' ? 'imagenes is a symbolic link: picture folders must be real folders, links are never followed' : 'imagenes is not a folder';
-    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: 'imagenes', message });
-    return listing;
-  }
+  if (!(await isPictureFolder(root, 'imagenes', listing))) return listing;
   for (const folder of CARPETAS_IMAGENES) await listFolder(join(root, folder), folder, listing);
   return listing;
 }

@@ -75,10 +75,31 @@ export async function openRegular(path: string, expected?: Pick<Stats, 'dev' | '
   return { ok: true, handle, stats };
 }
 
+// What a system call's failure means to an organiser, without the machine's paths that its own
+// message carries: the path is told by whoever reports it, as the organiser knows it.
+const REASONS: Readonly<Record<string, string>> = {
+  EACCES: 'permission denied',
+  EPERM: 'permission denied',
+  EROFS: 'the file system is read-only',
+  ENOSPC: 'the disk is full',
+  EDQUOT: 'the disk quota is used up',
+  ENOTDIR: 'a part of the path is not a folder',
+  ENOENT: 'no such file or folder',
+  ENAMETOOLONG: 'the path is too long',
+  EXDEV: 'the folder cannot be moved into place',
+  ENOTEMPTY: 'something else was written there meanwhile',
+  EEXIST: 'something else was written there meanwhile',
+};
+
+export function systemReason(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException).code ?? '';
+  return REASONS[code] ?? (code || (error as Error).message);
+}
+
 function refusalOf(error: unknown): Refusal {
   const code = (error as NodeJS.ErrnoException).code;
   if (code === 'ENOENT' || code === 'ENOTDIR') return { reason: 'missing' };
-  return { reason: 'unreadable', message: (error as Error).message };
+  return { reason: 'unreadable', message: systemReason(error) };
 }
 
 export type Reading = Result<{ bytes: Buffer; stats: Stats }, Refusal>;

@@ -6,7 +6,7 @@ import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
 import type { Problem } from '../errors.ts';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
-import { countLine, formatBytes, formatProblem, plural } from '../report.ts';
+import { formatBytes, formatProblem, plural } from '../report.ts';
 import type { DatedLoad, ServerStatus } from './status.ts';
 import { htmlDocument, el, type TreeElement } from './html.ts';
 
@@ -42,7 +42,7 @@ const timeOf = (date: Date): string => date.toISOString().replace('T', ' ').repl
 
 /** A count of the load's problems, then those of them that are listed. */
 function problemList(load: Pick<DatedLoad, 'errors' | 'warnings'>, listed: readonly Problem[]): TreeElement[] {
-  const summary = el('p', {}, `${countLine(load.errors, load.warnings)}.`);
+  const summary = el('p', {}, `${plural(load.errors.length, 'error')}, ${plural(load.warnings.length, 'warning')}.`);
   if (listed.length === 0) return [summary];
   const item = (problem: Problem): TreeElement => el('li', load.errors.includes(problem) ? { class: 'error' } : {}, el('code', {}, formatProblem(problem)));
   return [summary, el('ul', { class: 'problemas' }, ...listed.map(item))];
