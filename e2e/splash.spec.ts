@@ -55,3 +55,20 @@ test.describe('the splash', () => {
     });
   }
 });
+
+test('the splash picture shows whole or not at all: hidden while it is on its way, shown once decoded', async ({ page }) => {
+  await page.clock.install();
+  let soltar = () => undefined as void;
+  const suelta = new Promise<void>((listo) => (soltar = listo));
+  await page.route('**/imagenes/splash/splash_html.png', async (route) => {
+    await suelta;
+    await route.continue();
+  });
+  await page.goto('index.html', { waitUntil: 'domcontentloaded' });
+  const imagen = page.locator('.splash-imagen');
+  await expect(page.locator('.splash-aviso')).toBeVisible();
+  await expect(imagen).toBeHidden();
+  soltar();
+  await expect(imagen).toBeVisible();
+  expect(await imagen.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});

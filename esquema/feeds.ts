@@ -10,7 +10,18 @@ type TipoColumna =
    * A picture's file name in a folder of the content server; `ancho` is the widest the app draws
    * it, in CSS pixels, on its widest layout (768 px).
    */
-  | { readonly tipo: 'imagen'; readonly carpeta: CarpetaImagenes; readonly ancho: number; readonly conFotoPequena?: true }
+  | {
+      readonly tipo: 'imagen';
+      readonly carpeta: CarpetaImagenes;
+      readonly ancho: number;
+      readonly conFotoPequena?: true;
+      /**
+       * Width over height of the box a detail keeps for the picture before it arrives, so that
+       * nothing below it moves when it does: the shape the fair's pictures are drawn in. A picture
+       * of another shape is fitted inside the box, never cropped.
+       */
+      readonly forma?: number;
+    }
   /** One of the app's day badges. */
   | { readonly tipo: 'insignia' }
   /** Decimal degrees, from -limite to limite. */
@@ -94,8 +105,8 @@ const GANADERIAS = {
     { nombre: 'nombre', ...texto, pantallas: ['lista', 'detalle'] },
     imagen('logo', 'ganaderias', ['lista'], 70),
     { nombre: 'fecha_corrida', ...texto, pantallas: [] },
-    // Half the detail's width.
-    imagen('hierro', 'ganaderias', ['detalle'], 384),
+    // Half the detail's width, square.
+    { ...imagen('hierro', 'ganaderias', ['detalle'], 384), forma: 1 },
     { nombre: 'color_divisa_1', ...texto, pantallas: [] },
     { nombre: 'color_divisa_2', ...texto, pantallas: [] },
     { nombre: 'propietario', ...texto, pantallas: ['detalle'], etiqueta: 'Propietario:' },
@@ -154,8 +165,8 @@ const ESPADAS = {
   unidad: ['matador', 'matadors'],
   nombradaPor: 'nombre_artistico',
   columnas: [
-    // Seven tenths of the detail's width; the list shows its list photo.
-    { ...imagen('foto', 'espadas', ['lista', 'detalle'], 538), conFotoPequena: true, parte: 'ficha' },
+    // Seven tenths of the detail's width, a portrait of 4 by 5; the list shows its list photo.
+    { ...imagen('foto', 'espadas', ['lista', 'detalle'], 538), conFotoPequena: true, forma: 4 / 5, parte: 'ficha' },
     { nombre: 'nombre', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Nombre:' },
     { nombre: 'nombre_artistico', ...texto, parte: 'ficha', pantallas: ['lista', 'detalle'] },
     { nombre: 'fecha_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Fecha de nacimiento:' },

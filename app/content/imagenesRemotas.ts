@@ -15,8 +15,20 @@ export function imagenRemota(carpeta: CarpetaImagenes, fichero: string): string 
 
 type ColumnaImagen<F extends Feed> = Extract<F['columnas'][number], { tipo: 'imagen' }>;
 
+function columnaImagen<F extends Feed>(feed: F, columna: ColumnaImagen<F>['nombre']): ColumnaImagen<F> {
+  return feed.columnas.find((c) => c.nombre === columna) as ColumnaImagen<F>;
+}
+
 /** The address of a picture named in a feed's picture column, in the folder the schema gives it. */
 export function imagenDe<F extends Feed>(feed: F, columna: ColumnaImagen<F>['nombre'], fichero: string): string {
-  const { carpeta } = feed.columnas.find((c) => c.nombre === columna) as ColumnaImagen<F>;
-  return imagenRemota(carpeta, fichero);
+  return imagenRemota(columnaImagen(feed, columna).carpeta, fichero);
+}
+
+/**
+ * Gives a detail's picture the box of its column's shape, kept while no picture is there: the
+ * picture is fitted inside it, so nothing below moves when it arrives.
+ */
+export function guardarSitio<F extends Feed>(foto: HTMLImageElement, feed: F, columna: ColumnaImagen<F>['nombre']): void {
+  const { forma } = columnaImagen(feed, columna);
+  if (forma !== undefined) foto.style.aspectRatio = String(forma);
 }

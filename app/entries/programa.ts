@@ -5,11 +5,12 @@ import { FEEDS } from '../../esquema/feeds.ts';
 import { pedirFeed } from '../content/feeds.ts';
 import { montarAtras } from '../shell/atras.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
-import { porId } from '../shell/dom.ts';
+import { mostrarAlDecodificar, porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo, ocultarBienvenidaNativa } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
+import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { pintarPrograma, type EstadoPrograma } from '../screens/programa.ts';
 
@@ -21,6 +22,7 @@ alDocumentoListo(() => {
   const estado: EstadoPrograma = { listaDias: [], lista: porId('lista_programa') };
   montarTabBar(pantalla.querySelector('.pie')!, 'programa');
   montarAtras(null);
+  seguirTamanoTexto();
 
   // The first call ends the welcome: with the timer stopped, there is no second tick.
   const empezar = () => {
@@ -28,7 +30,11 @@ alDocumentoListo(() => {
     cambiarPagina(pantalla, 'fundido');
   };
   const temporizadorBienvenida = setInterval(empezar, BIENVENIDA_MS);
-  document.getElementById('page_splash')?.addEventListener('click', empezar);
+  const bienvenida = document.getElementById('page_splash');
+  bienvenida?.addEventListener('click', empezar);
+  // Whole or not at all: a picture drawn in pieces on a slow network stays hidden until decoded.
+  const imagenBienvenida = bienvenida?.querySelector<HTMLImageElement>('.splash-imagen');
+  if (imagenBienvenida) mostrarAlDecodificar(imagenBienvenida);
 
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);

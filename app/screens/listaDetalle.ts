@@ -8,6 +8,7 @@ import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { alDispositivoListo } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
+import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar, type Documento } from '../shell/tabBar.ts';
 import { volverALista, type Paginas } from './fichas.ts';
 
@@ -35,6 +36,7 @@ export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ 
     for (const pantalla of [pantallaLista, pantallaDetalle]) montarTabBar(pantalla.querySelector('.pie')!, documento, volver);
     pantallaDetalle.querySelector('.boton-atras')!.addEventListener('click', volver);
     montarAtras(pantallaDetalle, volver);
+    seguirTamanoTexto();
 
     trasPrimerPintado(() => void pedirFeed(feed, (documentoFeed) => pintar(seccion, documentoFeed)));
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
 import { volverALista } from './fichas.ts';
+import { decodificarAlInstante } from '../testing/imagenes.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
 
 const CARPETA = 'http://localhost:8081/imagenes/espadas/';
@@ -17,6 +18,8 @@ const VEGA = espada('Ramón Vega', 'vega.png', {
   fecha_conf: '2/6/2012', plaza_conf: 'Plaza Real', padrino_conf: 'Paco Serna', testigo_conf: 'Luis Ortal', toro_conf: 'Farolero',
   ganaderia_conf: 'Peñas Altas', resultado_conf: 'Ovación', vestido_conf: 'Azul y plata',
 });
+
+decodificarAlInstante();
 
 let p: PantallasDePrueba;
 let estado: EstadoEspadas;

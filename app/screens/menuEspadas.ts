@@ -2,11 +2,11 @@
 // data, alternativa and confirmation. Every detail photo is fetched ahead, right after the list.
 import { FEEDS, ORDEN_DETALLE_CORRIDA } from '../../esquema/feeds.ts';
 import { nombreFotoPequena } from '../../esquema/imagenes.ts';
-import { imagenDe } from '../content/imagenesRemotas.ts';
+import { guardarSitio, imagenDe } from '../content/imagenesRemotas.ts';
 import { leerEspadas } from '../content/lectura.ts';
 import type { Espada } from '../content/objetosModelo.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
-import { apuntarImagen, crear, refrescarLista } from '../shell/dom.ts';
+import { apuntarImagenEntera, crear, refrescarLista } from '../shell/dom.ts';
 import {
   abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
   type Fichas, type Hecho, type Paginas,
@@ -64,6 +64,7 @@ function bloque(contenido: Element, parte: Parte, clase: string, encabezado?: st
 function montarDetalle(pantalla: HTMLElement): DetalleEspada {
   const contenido = pantalla.querySelector('.contenido')!;
   const foto = crear('img', 'foto-espada', contenido);
+  guardarSitio(foto, FEEDS.espadas, 'foto');
   reglaAncha(contenido);
   const personal = bloque(contenido, 'ficha', 'bloque-personal');
   reglaAncha(contenido);
@@ -86,7 +87,7 @@ export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLE
 function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
   mostrarTitulo(detalle.titulo, espada.ficha.nombre_artistico);
   detalle.foto.alt = `Retrato de ${enUnaLinea(espada.ficha.nombre_artistico)}`;
-  apuntarImagen(detalle.foto, fotoGrande(espada));
+  apuntarImagenEntera(detalle.foto, fotoGrande(espada));
   for (const { parte, fichas } of detalle.bloques) rellenarFichas(fichas, espada[parte]);
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
 import { volverALista } from './fichas.ts';
+import { decodificarAlInstante } from '../testing/imagenes.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
 
 const ALCORES = {
@@ -11,6 +12,8 @@ const ALCORES = {
 };
 /** Only a name and a few facts: every other place must come out empty. */
 const SOTO = { nombre: 'Hermanos</br>del Soto', propietario: 'Hermanos del Soto', divisa: 'Negro y oro', activo: '1' };
+
+decodificarAlInstante();
 
 let p: PantallasDePrueba;
 let estado: EstadoGanaderias;

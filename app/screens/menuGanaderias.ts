@@ -1,10 +1,10 @@
 // The herds section: the list of the fair's herds and, on a tap, one herd's brand and facts.
 import { FEEDS } from '../../esquema/feeds.ts';
-import { imagenDe } from '../content/imagenesRemotas.ts';
+import { guardarSitio, imagenDe } from '../content/imagenesRemotas.ts';
 import { leerGanaderias } from '../content/lectura.ts';
 import type { Ganaderia } from '../content/objetosModelo.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
-import { apuntarImagen, crear, refrescarLista } from '../shell/dom.ts';
+import { apuntarImagenEntera, crear, refrescarLista } from '../shell/dom.ts';
 import {
   abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
   type Fichas, type Paginas,
@@ -27,6 +27,7 @@ export interface EstadoGanaderias {
 function montarDetalle(pantalla: HTMLElement): DetalleGanaderia {
   const contenido = pantalla.querySelector('.contenido')!;
   const hierro = crear('img', 'hierro', contenido);
+  guardarSitio(hierro, FEEDS.ganaderias, 'hierro');
   reglaAncha(contenido);
   const bloque = crear('div', 'bloque bloque-ganaderia', contenido);
   return { titulo: pantalla.querySelector('.titulo')!, hierro, fichas: montarFichas(bloque, hechosDe(FEEDS.ganaderias)) };
@@ -57,7 +58,7 @@ function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void 
   const { titulo, hierro, fichas } = estado.detalle;
   mostrarTitulo(titulo, ganaderia.nombre);
   hierro.alt = `Hierro de ${enUnaLinea(ganaderia.nombre)}`;
-  apuntarImagen(hierro, imagenDe(FEEDS.ganaderias, 'hierro', ganaderia.hierro));
+  apuntarImagenEntera(hierro, imagenDe(FEEDS.ganaderias, 'hierro', ganaderia.hierro));
   rellenarFichas(fichas, ganaderia);
   abrirDetalle(estado.paginas);
 }

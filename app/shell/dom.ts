@@ -34,6 +34,31 @@ export function apuntarImagen(foto: HTMLImageElement, direccion: string): void {
   foto.src = direccion;
 }
 
+const pedidas = new WeakMap<HTMLImageElement, string>();
+
+/**
+ * Points a detail's picture at another record's picture: the former one goes at once, and the new
+ * one shows only once it has arrived and is decoded, so a picture is never seen under another
+ * record's name, nor drawn in pieces. A later call wins over a picture still on its way.
+ */
+export function apuntarImagenEntera(foto: HTMLImageElement, direccion: string): void {
+  foto.classList.add('imagen-pendiente');
+  apuntarImagen(foto, direccion);
+  mostrarAlDecodificar(foto);
+}
+
+/** Shows a picture kept hidden (`imagen-pendiente`) once its present address is decoded. */
+export function mostrarAlDecodificar(foto: HTMLImageElement): void {
+  const direccion = foto.src;
+  pedidas.set(foto, direccion);
+  foto.decode().then(
+    () => {
+      if (pedidas.get(foto) === direccion) foto.classList.remove('imagen-pendiente');
+    },
+    () => undefined,
+  );
+}
+
 /** Looks up an element that the document must have. */
 export function porId<T extends HTMLElement = HTMLElement>(id: string): T {
   const elemento = document.getElementById(id);

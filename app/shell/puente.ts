@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { TextZoom } from '@capacitor/text-zoom';
 
 /**
  * Runs the action once the device is ready. Only a native layer that sends the device-ready
@@ -23,6 +24,20 @@ export function ocultarBienvenidaNativa(): void {
   setTimeout(() => {
     SplashScreen.hide().catch(() => undefined);
   }, 1);
+}
+
+/**
+ * Gives the web view the text size the phone's settings ask for (Android's font size, iOS's
+ * Larger Text). A browser follows its own settings and is left alone.
+ */
+export async function seguirTextoDelTelefono(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    const { value } = await TextZoom.getPreferred();
+    await TextZoom.set({ value });
+  } catch {
+    // The text stays at the web view's size.
+  }
 }
 
 /** Opens an address in the system browser, outside the app. */
