@@ -59,7 +59,7 @@ function politicaSeguridad(direcciones: DireccionesGuia, desarrollo: boolean): s
 export function precargasDelMapa(direcciones: DireccionesGuia, { bundle, chunk }: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): HtmlTagDescriptor[] {
   if (!bundle || !chunk) return [];
   const piezas = bundle as unknown as Record<string, Pieza>;
-  const conMapa = [...ficherosDe(chunk.fileName, piezas)].some((fichero) => piezas[fichero]?.type === 'asset' && /\.m?js$/.test(fichero));
+  const conMapa = [...ficherosDe(chunk.fileName, piezas, { despues: true })].some((fichero) => piezas[fichero]?.type === 'asset' && /\.m?js$/.test(fichero));
   if (!conMapa) return [];
   const peticiones = direcciones.estiloMapa ? [direcciones.estiloMapa] : primerasPeticiones(estiloFeria(servicioTeselas(direcciones.teselasMapa)));
   return peticiones.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head-prepend' }));

@@ -132,6 +132,47 @@ test.describe('map screen', () => {
   });
 });
 
+test.describe('before the map kit comes', () => {
+  /** Holds the map kit's chunk back until `soltar` is called. */
+  async function retenerKit(page: Page): Promise<{ soltar: () => void }> {
+    let soltar = () => {};
+    const soltado = new Promise<void>((listo) => (soltar = listo));
+    await page.route(/\/assets\/conKit-[^/]+\.js$/, async (route) => {
+      await soltado;
+      await route.continue();
+    });
+    return { soltar };
+  }
+
+  test('the tab bar leaves the section, and the controls answer', async ({ page }) => {
+    await retenerKit(page);
+    await page.goto('ubicacion.html');
+    await expect(page.locator('.loading')).toBeVisible();
+    await expect(control(page, 'Acercar')).toBeEnabled();
+    await control(page, 'Bares').click();
+    await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
+    await expect(control(page, 'Bares').locator('img')).toHaveAttribute('src', 'imagenes/mapa/Botones_filtros/boton_bar_on.png');
+    await expect(page.locator('#mapa canvas')).toHaveCount(0);
+    await page.getByRole('navigation').getByRole('link', { name: 'Historia' }).click();
+    await expect(page).toHaveURL(/historia\.html$/);
+  });
+
+  test('a filter pressed meanwhile shows its places once the map is built', async ({ page }) => {
+    const kit = await retenerKit(page);
+    await page.goto('ubicacion.html');
+    await control(page, 'Bares').click();
+    await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
+    const feed = page.waitForResponse((r) => r.url().endsWith(FEED_MAPA));
+    kit.soltar();
+    await feed;
+    await expect(page.locator('.marcador')).toHaveCount(4);
+    await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
+    await comprobarDentroDelMapa(page, page.locator('.marcador'));
+    const caja = await cajaDe(marcador(page, 'Bar El Capote'));
+    await expect.poll(() => pixelesEn(page, caja, PIN.bar)).toBeGreaterThan(200);
+  });
+});
+
 test.describe('filters', () => {
   test('bars show their markers around the bullring and the view fits them; off again, only the bullring', async ({ page }) => {
     await abrirMapa(page);

@@ -1,5 +1,6 @@
-// The map script: the map of the bullring's surroundings with its places, filters, own position
-// and route.
+// The map script: the header, the tab bar and the controls bar at once, so that every tab and
+// control answers from the first paint; the map of the bullring's surroundings, with its places,
+// filters, own position and route, once the map kit's chunk has come.
 import '../shell/estilos.css';
 import '../map/mapa.css';
 import { montarAtras } from '../shell/atras.ts';
@@ -8,30 +9,23 @@ import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
-import type { Entorno, PantallaMapa } from '../map/entorno.ts';
-import { ESTILO_FERIA } from '../map/estiloMapa.ts';
-import { iniciarMapa } from '../map/inicio.ts';
-import { kitMapLibre } from '../map/maplibre/kit.ts';
-import { pedirRuta } from '../map/servicioRutas.ts';
+import { iniciarMapa } from '../map/arranque.ts';
+import { montarControles } from '../map/controles.ts';
+import type { PantallaMapa } from '../map/entorno.ts';
 
 alDocumentoListo(() => {
   const pantalla = porId('page_mapa');
   const pie = pantalla.querySelector<HTMLElement>('.pie')!;
+  const controles = montarControles(pie);
   montarTabBar(pie, 'ubicacion');
   montarAtras(null);
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
-  const entorno: Entorno = {
-    kit: kitMapLibre(ESTILO_FERIA),
-    geolocalizacion: navigator.geolocation,
-    pedirRuta: (origen, destino) => pedirRuta(origen, destino),
-    avisar: (mensaje) => window.alert(mensaje),
-  };
   const partes: PantallaMapa = {
     contenedor: porId('mapa'),
     cabecera: pantalla.querySelector<HTMLElement>('.cabecera')!,
     pie,
     cargando: pantalla.querySelector<HTMLElement>('.fondo-contenido .loading')!,
   };
-  trasPrimerPintado(() => iniciarMapa(entorno, partes));
+  trasPrimerPintado(() => iniciarMapa(partes, controles));
 });

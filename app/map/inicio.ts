@@ -1,10 +1,9 @@
-// The start of the map section. What exists from the start comes first: the controls bar, which
-// needs no map, then the map at its final size with the bullring's marker and window. Then each
-// concern is made with what it needs and the bar is wired to them; then the places are asked for.
+// The map section once the map kit is here. The controls bar exists before (the document's first
+// script builds it), then comes the map at its final size with the bullring's marker and window.
+// Then each concern is made with what it needs and the bar is wired to them; then the places are
+// asked for.
 import { FEEDS } from '../../esquema/feeds.ts';
 import { pedirFeed } from '../content/feeds.ts';
-import { alDispositivoListo, esTelefono } from '../shell/puente.ts';
-import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { montarControles, type BarraControles } from './controles.ts';
 import { GLOBO_PLAZA, SOMBRA_PLAZA } from './dibujos.ts';
 import type { Entorno, PantallaMapa } from './entorno.ts';
@@ -78,30 +77,22 @@ export function montarSeccion(entorno: Entorno, { mapa, plaza }: MapaBase, contr
   return { ventanas, lugares, vista, posicion, ruta, filtros };
 }
 
-/** The whole section in the document, before its places come. */
+/** The whole section in a document without it, before its places come. */
 export function construirSeccion(entorno: Entorno, pantalla: PantallaMapa): SeccionMapa {
   const controles = montarControles(pantalla.pie);
   return montarSeccion(entorno, construirMapa(entorno.kit, pantalla), controles);
 }
 
-function arrancarMapa(entorno: Entorno, pantalla: PantallaMapa): void {
-  desactivarSeleccion();
-  const { lugares } = construirSeccion(entorno, pantalla);
-  void pedirFeed(FEEDS.mapa, (feed) => lugares.cargar(feed));
-}
-
 /**
- * On a phone the map waits for the device to be ready; on any other host it starts at once. It
- * starts once in the document's life, however often the device says it is ready, so the map is
- * built once and the feed asked for once.
+ * Builds the map beside the bar that is already there, wires them, and asks for the places. A
+ * filter that was switched on before they came fits the view to them once they are read.
  */
-export function iniciarMapa(entorno: Entorno, pantalla: PantallaMapa, userAgent: string = navigator.userAgent): void {
-  let arrancado = false;
-  const arrancar = () => {
-    if (arrancado) return;
-    arrancado = true;
-    arrancarMapa(entorno, pantalla);
-  };
-  if (esTelefono(userAgent)) alDispositivoListo(arrancar);
-  else arrancar();
+export function arrancarMapa(entorno: Entorno, pantalla: PantallaMapa, controles: BarraControles): SeccionMapa {
+  const seccion = montarSeccion(entorno, construirMapa(entorno.kit, pantalla), controles);
+  const { lugares, vista } = seccion;
+  void pedirFeed(FEEDS.mapa, (feed) => {
+    lugares.cargar(feed);
+    if ([...lugares.categorias.values()].some((c) => c.mostrada)) vista.encuadrar();
+  });
+  return seccion;
 }

@@ -59,6 +59,8 @@ export function crearLugares(kit: KitMapa, mapa: Mapa, ventanas: Ventanas): Luga
         });
         lugares.pois.push(poi);
         lugares.marcadores.push(marcador);
+        // Its category may have been switched on before the feed came.
+        if (lugares.mostrada) kit.ponerMarcador(mapa, marcador);
         kit.alTocarMarcador(mapa, marcador, (origen) => ventanas.abrirLugar(marcador, poi, categoria, origen));
         ventanas.prepararLugares();
       }

@@ -1,0 +1,18 @@
+// The map kit's chunk: MapLibre with the app's base style, the route service, and the section
+// built over them.
+import type { BarraControles } from './controles.ts';
+import type { Entorno, PantallaMapa } from './entorno.ts';
+import { ESTILO_FERIA } from './estiloMapa.ts';
+import { arrancarMapa } from './inicio.ts';
+import { kitMapLibre } from './maplibre/kit.ts';
+import { pedirRuta } from './servicioRutas.ts';
+
+export function arrancar(pantalla: PantallaMapa, controles: BarraControles): void {
+  const entorno: Entorno = {
+    kit: kitMapLibre(ESTILO_FERIA),
+    geolocalizacion: navigator.geolocation,
+    pedirRuta: (origen, destino) => pedirRuta(origen, destino),
+    avisar: (mensaje) => window.alert(mensaje),
+  };
+  arrancarMapa(entorno, pantalla, controles);
+}
