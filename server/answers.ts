@@ -11,3 +11,8 @@ export function answerNotFound(request: FastifyRequest, reply: FastifyReply): Fa
   if (request.method === 'GET' || request.method === 'HEAD') return reply.code(404).send('Not found\n');
   return reply.code(405).header('allow', 'GET, HEAD').send('Method not allowed\n');
 }
+
+/** A request target that is not a path, such as "*": 400, plain. */
+export function answerBadTarget(reply: FastifyReply): FastifyReply {
+  return reply.headers({ ...ANY_ORIGIN, 'x-content-type-options': 'nosniff' }).type('text/plain; charset=utf-8').code(400).send('Bad request target\n');
+}

@@ -2,7 +2,7 @@
 // and answers the feeds and the pictures. The caller listens.
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
-import { answerNotFound } from './answers.ts';
+import { answerBadTarget, answerNotFound } from './answers.ts';
 import { loadContent, workerLoader } from './contentLoad.ts';
 import { contentVersion, type LoadOutcome } from './contentVersion.ts';
 import { codedError } from './errors.ts';
@@ -97,6 +97,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       done();
     });
   }
+  // A request for "*" (or any target that is no path) names no resource of ours, the root least of all.
+  app.addHook('onRequest', async (request, reply) => {
+    const target = request.raw.url ?? '';
+    if (!target.startsWith('/') && !/^https?:\/\//i.test(target)) await answerBadTarget(reply);
+  });
   registerFeedRoutes(app, () => version.feeds);
   registerPictureRoutes(app, () => version.pictures);
   registerStatusPage(app, () => status, () => version.feeds, () => listedPictures(version.listing));

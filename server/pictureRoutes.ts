@@ -1,16 +1,16 @@
 // The remote pictures, answered from the content version that is served, and nowhere else.
 import type { FastifyInstance } from 'fastify';
-import { pipeline } from 'node:stream/promises';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { noneMatchHits } from './negotiation.ts';
-import { streamStoredPicture, type PictureStore, type StoredPicture } from './pictureStore.ts';
+import { openFromDisk, sendWhole, type PictureStore, type StoredPicture } from './pictureStore.ts';
 
 /** A revalidation that still holds: If-None-Match first, If-Modified-Since only without it. */
 function stillFresh(picture: StoredPicture, ifNoneMatch: string | undefined, ifModifiedSince: string | undefined): boolean {
   if (ifNoneMatch) return noneMatchHits(ifNoneMatch, picture.etag);
   if (!ifModifiedSince) return false;
   const since = Date.parse(ifModifiedSince);
-  return Number.isFinite(since) && picture.modifiedSeconds * 1000 <= since;
+  // A date still to come is no copy the client can hold: treated as absent, as HTTP asks.
+  return Number.isFinite(since) && since <= Date.now() && picture.modifiedSeconds * 1000 <= since;
 }
 
 export function registerPictureRoutes(app: FastifyInstance, currentPictures: () => PictureStore): void {
@@ -32,12 +32,10 @@ export function registerPictureRoutes(app: FastifyInstance, currentPictures: () 
         reply.raw.writeHead(200, picture.headers).end(picture.bytes);
         return;
       }
-      const stream = await streamStoredPicture(picture);
-      if (!stream) return reply.callNotFound();
+      const opened = await openFromDisk(picture);
+      if (!opened) return reply.callNotFound();
       reply.hijack();
-      reply.raw.writeHead(200, picture.headers);
-      // A client that leaves ends the pipeline and with it the file's handle.
-      await pipeline(stream, reply.raw).catch(() => undefined);
+      await sendWhole(opened, reply.raw);
     });
   }
 }

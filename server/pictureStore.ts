@@ -1,12 +1,13 @@
 // A content version's pictures, held with its feeds so that a request sees the pictures of the
 // load it sees the feeds of. Their bytes are read once at load, up to a memory budget; a picture
-// past the budget is opened when asked for, refusing links, and sent only while it is still the
-// file that was checked. Nothing reaches an answer that a load has not listed.
-import type { ReadStream } from 'node:fs';
-import type { OutgoingHttpHeaders } from 'node:http';
+// past the budget is opened when asked for, refusing links, and sent whole or not at all: from one
+// opened file that is still the one checked. Nothing reaches an answer that a load has not listed.
+import { once } from 'node:events';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 import { CARPETAS_IMAGENES, type CarpetaImagenes } from '../esquema/imagenes.ts';
 import type { PictureFile, PictureListing } from './pictures.ts';
+import type { FileHandle } from 'node:fs/promises';
 import { openRegular, readRegular } from './safeFiles.ts';
 import { ANY_ORIGIN } from './answers.ts';
 
@@ -77,19 +78,66 @@ export async function buildPictureStore(listing: PictureListing, memoryBytes = D
   return store;
 }
 
-function unchanged(file: PictureFile, now: { size: number; mtimeMs: number }): boolean {
-  return now.size === file.size && now.mtimeMs === file.mtimeMs;
+function unchanged(file: PictureFile, now: { size: number; mtimeMs: number; ctimeMs: number }): boolean {
+  // The change time moves with every write, even one that sets the modification time back.
+  return now.size === file.size && now.mtimeMs === file.mtimeMs && now.ctimeMs === file.ctimeMs;
 }
 
-/** A stream of a picture past the memory budget, or nothing once the file is no longer the one checked. */
-export async function streamStoredPicture(picture: StoredPicture): Promise<ReadStream | undefined> {
+const CHUNK_BYTES = 64 * 1024;
+
+/** Writes a chunk, waiting while the client's buffer is full; false once the client is gone. */
+async function written(response: ServerResponse, chunk: Buffer): Promise<boolean> {
+  if (response.destroyed) return false;
+  if (response.write(chunk)) return true;
+  const ac = new AbortController();
+  const drained = await Promise.race([
+    once(response, 'drain', { signal: ac.signal }).then(() => true),
+    once(response, 'close', { signal: ac.signal }).then(() => false),
+  ]).catch(() => false);
+  ac.abort();
+  return drained;
+}
+
+/** A picture past the memory budget, opened: still the file that was checked. */
+export interface OpenedPicture {
+  picture: StoredPicture;
+  handle: FileHandle;
+}
+
+/** Opens a picture past the memory budget, or nothing once the file is no longer the one checked. */
+export async function openFromDisk(picture: StoredPicture): Promise<OpenedPicture | undefined> {
   const opening = await openRegular(picture.file.path, picture.file);
   if (!opening.ok) return undefined;
-  const { handle, stats } = opening;
-  if (!unchanged(picture.file, stats)) {
+  if (unchanged(picture.file, opening.stats)) return { picture, handle: opening.handle };
+  await opening.handle.close();
+  return undefined;
+}
+
+/**
+ * Answers an opened picture whole or not at all, and closes it. Its last bytes go out only once
+ * the file is seen unchanged after all the others were read; a file cut short or written
+ * meanwhile ends the connection instead, so that no client takes a mix of two pictures, or half
+ * of one, for the picture.
+ */
+export async function sendWhole({ picture, handle }: OpenedPicture, response: ServerResponse): Promise<void> {
+  const { file } = picture;
+  try {
+    response.writeHead(200, picture.headers);
+    let held: Buffer | undefined;
+    for (let position = 0; position < file.size; ) {
+      const length = Math.min(CHUNK_BYTES, file.size - position);
+      const { buffer, bytesRead } = await handle.read(Buffer.allocUnsafe(length), 0, length, position);
+      if (bytesRead === 0) {
+        response.destroy();
+        return;
+      }
+      if (held && !(await written(response, held))) return;
+      held = buffer.subarray(0, bytesRead);
+      position += bytesRead;
+    }
+    if (unchanged(file, await handle.stat())) response.end(held);
+    else response.destroy();
+  } finally {
     await handle.close();
-    return undefined;
   }
-  // The stream closes the handle when it ends or is destroyed.
-  return handle.createReadStream({ start: 0, end: Math.max(0, picture.file.size - 1) });
 }

@@ -16,6 +16,7 @@ export interface PictureFile {
   ino: number;
   size: number;
   mtimeMs: number;
+  ctimeMs: number;
 }
 
 /** A listed picture under the folder and name it is served by. */
@@ -95,7 +96,7 @@ async function listFolder(path: string, folder: CarpetaImagenes, listing: Pictur
     }
     const entryKind = kindOf(stats);
     if (entryKind === 'file') {
-      listing.folders[folder].set(entry.name, { path: file, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs });
+      listing.folders[folder].set(entry.name, { path: file, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs, ctimeMs: stats.ctimeMs });
       const problem = await unservable(file, stats.size);
       if (problem) listing.problems.push({ ...problem, file: `${where}/${entry.name}` });
     } else if (entryKind !== 'folder') {

@@ -40,12 +40,20 @@ export const POLICY = [
 
 const timeOf = (date: Date): string => date.toISOString().replace('T', ' ').replace(/\.\d+Z$/, ' UTC');
 
-/** A count of the load's problems, then those of them that are listed. */
+/** The most problems a page lists; past them, a count, and the command that lists them all. */
+const LISTED_PROBLEMS = 300;
+
+/** A count of the load's problems, then the first of those that are listed. */
 function problemList(load: Pick<DatedLoad, 'errors' | 'warnings'>, listed: readonly Problem[]): TreeElement[] {
   const summary = el('p', {}, `${plural(load.errors.length, 'error')}, ${plural(load.warnings.length, 'warning')}.`);
   if (listed.length === 0) return [summary];
-  const item = (problem: Problem): TreeElement => el('li', load.errors.includes(problem) ? { class: 'error' } : {}, el('code', {}, formatProblem(problem)));
-  return [summary, el('ul', { class: 'problemas' }, ...listed.map(item))];
+  const errors = new Set(load.errors);
+  const items = listed.slice(0, LISTED_PROBLEMS).map((problem) => el('li', errors.has(problem) ? { class: 'error' } : {}, el('code', {}, formatProblem(problem))));
+  if (listed.length > LISTED_PROBLEMS) {
+    const more = (listed.length - LISTED_PROBLEMS).toLocaleString('en');
+    items.push(el('li', {}, `and ${more} more, not listed here: `, el('code', {}, 'npm run contenido -- check'), ' lists them all.'));
+  }
+  return [summary, el('ul', { class: 'problemas' }, ...items)];
 }
 
 function table(header: readonly string[], rows: readonly (readonly (string | TreeElement)[])[], numeric: readonly number[]): TreeElement {
@@ -120,5 +128,13 @@ export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures:
       ...feedsSection(status, feeds),
       ...picturesSection(pictures),
     ],
+  );
+}
+
+/** What answers in place of the status page when it cannot be made: a page too, with its policy. */
+export function statusErrorPage(): string {
+  return htmlDocument(
+    [el('meta', { charset: 'utf-8' }), el('title', {}, 'Content server'), el('style', {}, STYLE)],
+    [el('h1', {}, 'Content server'), el('p', {}, "The status page could not be made; the server's log says why. The feeds and pictures are answered as before.")],
   );
 }

@@ -1,21 +1,28 @@
 // The status page at the server's root, made afresh for each request from the state of the moment.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
 import type { ServerStatus } from './status.ts';
-import { statusPage, POLICY } from './page.ts';
+import { statusErrorPage, statusPage, POLICY } from './page.ts';
+
+const HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': POLICY,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+} as const;
 
 export function registerStatusPage(app: FastifyInstance, status: () => ServerStatus, feeds: () => RenderedFeeds, pictures: () => readonly ListedPicture[]): void {
-  app.get('/', async (_request, reply) => {
-    const page = statusPage(status(), feeds(), pictures());
-    return reply
-      .headers({
-        'content-type': 'text/html; charset=utf-8',
-        'content-security-policy': POLICY,
-        'x-content-type-options': 'nosniff',
-        'referrer-policy': 'no-referrer',
-        'cache-control': 'no-store',
-      })
-      .send(page);
-  });
+  const answer = (reply: FastifyReply, code: number, page: string): FastifyReply => reply.code(code).headers(HEADERS).send(page);
+  app.get(
+    '/',
+    {
+      errorHandler: (error, request, reply) => {
+        request.log.error(error, 'the status page could not be made');
+        return answer(reply, 500, statusErrorPage());
+      },
+    },
+    async (_request, reply) => answer(reply, 200, statusPage(status(), feeds(), pictures())),
+  );
 }

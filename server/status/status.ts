@@ -1,6 +1,6 @@
 // What the status page tells of the server: the content online, when and from where it came, and
 // under --watch the last change that was refused and what the last reload changed.
-import { basename } from 'node:path';
+import { basename, isAbsolute } from 'node:path';
 import type { RowCounts } from '../contentLoad.ts';
 import type { LoadOutcome } from '../contentVersion.ts';
 import type { Problem } from '../errors.ts';
@@ -28,6 +28,12 @@ export function initialStatus(contentDir: string, watch: boolean, first: Pick<Da
   return { folder: basename(contentDir), watch, online: { at, errors: first.errors, warnings: first.warnings, counts } };
 }
 
+/**
+ * Problems name files relative to the content folder, but one of the folder itself names it by its
+ * path on this machine, which the page shows by the folder's own name.
+ */
+const shown = (problem: Problem): Problem => (isAbsolute(problem.file) ? { ...problem, file: basename(problem.file) } : problem);
+
 /** An applied load replaces what is online, with its counts; one refused is the refused change. */
 export function recordLoad(status: ServerStatus, outcome: LoadOutcome, counts: RowCounts | undefined, at = new Date()): void {
   const { errors, warnings, changes } = outcome;
@@ -36,6 +42,6 @@ export function recordLoad(status: ServerStatus, outcome: LoadOutcome, counts: R
     status.lastRefused = undefined;
     status.lastReload = { at, changes };
   } else {
-    status.lastRefused = { at, errors, warnings };
+    status.lastRefused = { at, errors: errors.map(shown), warnings: warnings.map(shown) };
   }
 }
