@@ -35,7 +35,7 @@ test('the status page shows the content at a glance, its organisers text as text
     const csp = violacionesCsp(page);
     await page.goto(base);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Content server');
-    await expect(page.locator('.problemas li')).toContainText([`categoria ${JSON.stringify(HOSTIL)} is none of`]);
+    await expect(page.locator('.problemas li', { hasText: JSON.stringify(HOSTIL) })).toContainText(/categoria.* none of/);
     expect(await page.evaluate(() => ({ scripts: document.scripts.length, images: document.images.length, title: document.title }))).toEqual({
       scripts: 0,
       images: 0,

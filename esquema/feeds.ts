@@ -24,6 +24,12 @@ type TipoColumna =
     }
   /** One of the app's day badges. */
   | { readonly tipo: 'insignia' }
+  /** The day's start time, "HH:MM": the programme shows it with "h." after it. */
+  | { readonly tipo: 'hora' }
+  /** A telephone number the app dials as it stands: digits, spaces, "+", "(", ")" and "-". */
+  | { readonly tipo: 'telefono' }
+  /** A date written as words ("12 de febrero de 1986"), shown as it stands. */
+  | { readonly tipo: 'fecha' }
   /** Decimal degrees, from -limite to limite. */
   | { readonly tipo: 'coordenada'; readonly eje: 'latitud' | 'longitud'; readonly limite: number }
   /** "1" shows the row, anything else hides it. */
@@ -50,7 +56,7 @@ export type ClaveFeed = 'programa' | 'ganaderias' | 'espadas' | 'mapa';
 
 export interface Feed {
   readonly clave: ClaveFeed;
-  /** The CSV file, in the content folder. */
+  /** The CSV file, in the content folder; in a workbook, its sheet is named as the file less ".csv". */
   readonly fichero: string;
   /** The feed's address after the content server's, with no leading "/". */
   readonly ruta: string;
@@ -80,7 +86,7 @@ const PROGRAMA = {
   nombradaPor: 'fecha',
   columnas: [
     { nombre: 'fecha', tipo: 'insignia', pantallas: ['programa'] },
-    { nombre: 'hora', ...texto, pantallas: ['programa'] },
+    { nombre: 'hora', tipo: 'hora', pantallas: ['programa'] },
     { nombre: 'espectaculo', ...texto, pantallas: ['programa'] },
     { nombre: 'ganaderia', ...texto, pantallas: ['programa'] },
     imagen('logo_ganaderia', 'ganaderias', ['programa'], 50),
@@ -128,7 +134,7 @@ const GANADERIAS = {
  * `posicion` is the place of the fact's line in the detail, which shows the suit before the result.
  */
 const HECHOS_CORRIDA = [
-  { campo: 'fecha', etiqueta: 'Fecha:' },
+  { campo: 'fecha', etiqueta: 'Fecha:', tipo: 'fecha' },
   { campo: 'plaza', etiqueta: 'Plaza:' },
   { campo: 'padrino', etiqueta: 'Padrino:' },
   { campo: 'testigo', etiqueta: 'Testigo:' },
@@ -145,7 +151,7 @@ function columnasCorrida<const P extends string, const S extends string>(parte: 
     nombre: `${hecho.campo}_${sufijo}` as `${HechoCorrida['campo']}_${S}`,
     campo: hecho.campo,
     parte,
-    tipo: 'texto' as const,
+    tipo: 'tipo' in hecho ? hecho.tipo : ('texto' as const),
     pantallas: ['detalle'] as const,
     etiqueta: hecho.etiqueta,
   }));
@@ -169,7 +175,7 @@ const ESPADAS = {
     { ...imagen('foto', 'espadas', ['lista', 'detalle'], 538), conFotoPequena: true, forma: 4 / 5, parte: 'ficha' },
     { nombre: 'nombre', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Nombre:' },
     { nombre: 'nombre_artistico', ...texto, parte: 'ficha', pantallas: ['lista', 'detalle'] },
-    { nombre: 'fecha_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Fecha de nacimiento:' },
+    { nombre: 'fecha_nacimiento', tipo: 'fecha', parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Fecha de nacimiento:' },
     { nombre: 'lugar_nacimiento', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Lugar de nacimiento:' },
     { nombre: 'apoderado', ...texto, parte: 'ficha', pantallas: ['detalle'], etiqueta: 'Apoderado:' },
     ...columnasCorrida('alternativa', 'alt'),
@@ -191,7 +197,7 @@ const MAPA = {
     { nombre: 'descripcion', ...texto, pantallas: ['ventana'] },
     // The window's width less its padding.
     imagen('foto', 'mapa', ['ventana'], 193),
-    { nombre: 'telefono', ...texto, pantallas: ['ventana'] },
+    { nombre: 'telefono', tipo: 'telefono', pantallas: ['ventana'] },
     { nombre: 'web', tipo: 'web', pantallas: ['ventana'] },
     { nombre: 'latitud', tipo: 'coordenada', eje: 'latitud', limite: 90, pantallas: ['mapa'] },
     { nombre: 'longitud', tipo: 'coordenada', eje: 'longitud', limite: 180, pantallas: ['mapa'] },
@@ -228,6 +234,13 @@ export function imagenesDeCelda(columna: Columna, valor: string): ImagenNombrada
   if (columna.tipo !== 'imagen' || valor === '') return [];
   const imagen = { nombre: valor, ancho: columna.ancho };
   return columna.conFotoPequena ? [imagen, { nombre: nombreFotoPequena(valor), ancho: ANCHO_FOTO_PEQUENA }] : [imagen];
+}
+
+/** The workbook that may hold the whole fair in place of the four CSV files, a sheet per file. */
+export const LIBRO_FERIA = 'feria.xlsx';
+
+export function hojaDe(feed: Feed): string {
+  return feed.fichero.replace(/\.csv$/, '');
 }
 
 /** A feed's column names in order: its CSV header and its attributes. */

@@ -1,4 +1,5 @@
 // Where the fair's pictures live and how their names are formed.
+import { FOTO_PLAZA } from './plaza.ts';
 
 /** The content server's picture folders, each served at `imagenes/<folder>/`. */
 export const CARPETAS_IMAGENES = ['espadas', 'ganaderias', 'mapa', 'historia'] as const;
@@ -45,3 +46,15 @@ export function diaDeInsignia(nombre: string): number | undefined {
   const dia = /^dia_(\d+)\.png$/.exec(nombre);
   return dia ? Number(dia[1]) : undefined;
 }
+
+/** A picture the app shows whatever the rows say, and where visitors see a blank without it. */
+export interface ImagenFija {
+  readonly carpeta: CarpetaImagenes;
+  readonly nombre: string;
+  readonly donde: string;
+}
+
+export const IMAGENES_FIJAS: readonly ImagenFija[] = [
+  { carpeta: 'mapa', nombre: FOTO_PLAZA, donde: "the bullring's window on the map" },
+  ...[1, 2, 3].map((n) => ({ carpeta: 'historia' as const, nombre: `historia_plaza_${n}.png`, donde: `the history screen, its picture ${n} of 3` })),
+];

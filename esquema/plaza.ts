@@ -9,3 +9,6 @@ export const LONGITUD_PLAZA = '-1.639327';
  * swapped, a digit lost): the fair's places are all within a short drive of it.
  */
 export const DISTANCIA_MAXIMA_KM = 25;
+
+/** The bullring's photo in the map's picture folder, shown in its window whatever the rows say. */
+export const FOTO_PLAZA = 'plaza_toros.png';

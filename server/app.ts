@@ -1,7 +1,7 @@
 // Builds the content server: loads and checks the content folder, renders the feeds into memory,
 // and answers the feeds and the pictures. The caller listens.
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { answerBadTarget, answerNotFound } from './answers.ts';
 import { loadContent, workerLoader } from './contentLoad.ts';
 import { contentVersion, type LoadOutcome } from './contentVersion.ts';
@@ -11,7 +11,8 @@ import { registerPictureRoutes } from './pictureRoutes.ts';
 import { initialStatus, recordLoad } from './status/status.ts';
 import { registerStatusPage } from './status/route.ts';
 import { listedPictures } from './pictures.ts';
-import { formatChanges, sectionChanges } from './reloadSummary.ts';
+import { publishRequests } from './publishRequest.ts';
+import { formatChanges, heldBy, sectionChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
 import { DEFAULT_SETTLE_MS } from './settle.ts';
 import { watchContent } from './watch.ts';
@@ -114,14 +115,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Loads run in a worker thread; a load during which the folder changed again may have read
     // it half-written, and is dropped unpublished for the load that the change brings.
     const loader = workerLoader();
+    const publishing = await publishRequests(contentDir);
     const reload = async (stale: () => boolean): Promise<void> => {
       const loaded = await loader.load(contentDir);
       if (stale()) return;
       const next = await contentVersion(loaded, options.pictureMemoryBytes);
       const changes = next ? sectionChanges(version.counts, next.counts) : [];
-      if (next) version = next;
-      const outcome: LoadOutcome = { errors: loaded.errors, warnings: loaded.warnings, applied: next !== undefined, reload: true, changes };
-      recordLoad(status, outcome, next?.counts);
+      // A file that lost half its rows holds the reload back, unless the organiser asked to publish it.
+      const held = (await publishing.asked()) ? [] : heldBy(changes, basename(contentDir));
+      const applied = next !== undefined && held.length === 0;
+      if (applied) version = next;
+      const errors = [...loaded.errors, ...held];
+      const outcome: LoadOutcome = { errors, warnings: loaded.warnings, applied, reload: true, changes: applied ? changes : [] };
+      recordLoad(status, outcome, applied ? next.counts : undefined);
       tell(outcome);
     };
     const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>

@@ -1,5 +1,5 @@
 import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
 import { runCommand } from './testing/command.ts';
@@ -85,13 +85,18 @@ describe('npm run contenido', () => {
     ]);
   });
 
-  it('serve --watch tells each reload in rows of each file, and warns of a file that lost half of them', async () => {
+  it('serve --watch holds a reload in which a file lost half its rows, until publicar publishes it', async () => {
     const dir = await copyFair();
     const file = join(dir, 'pois.csv');
     const [header, ...places] = (await readFile(file, 'utf8')).trimEnd().split('\n');
     const server = await runCommand(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], { untilOutput: /reloaded on change/ });
     await writeFile(file, `${header}\n${places[0]}\n`);
-    const told = new RegExp(`pois.csv: ${places.length} → 1 place\\nwarning: pois.csv lost half its rows or more`);
+    const held = new RegExp(`pois.csv: error: the file lost half its rows or more \\(${places.length} → 1\\).*publicar ${basename(dir)}\n.*\nThe last good content is still served`);
+    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(held);
+
+    const publicar = await runCommand(['publicar', dir]);
+    expect(publicar.code).toBe(0);
+    const told = new RegExp(`pois.csv: ${places.length} → 1 place\nwarning: pois.csv lost half its rows or more`);
     await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(told);
     expect((await server.kill()).code).toBe(0);
   });
@@ -122,21 +127,25 @@ describe('npm run contenido', () => {
     expect(unreachable.stderr).toContain('Cannot read http://127.0.0.1:9/php/programa/consulta_attr.php');
   });
 
-  it('new starts a fair that checks with warnings only for its pictures, and never writes over a folder in use', async () => {
+  it.each([
+    ['four CSV files', [], 'programa.csv'],
+    ['one workbook', ['--libro'], 'feria.xlsx'],
+  ])('new starts a fair as %s that checks with warnings only for its pictures, and never writes over a folder in use', async (_, options, file) => {
     const dir = join(await tempDir(), 'feria');
-    const made = await runCommand(['new', dir]);
+    const made = await runCommand(['new', dir, ...options]);
     expect(made.code).toBe(0);
+    expect((await readdir(dir)).sort()).toEqual([file, 'imagenes', 'LEEME.txt', ...(file === 'programa.csv' ? ['espadas.csv', 'ganaderias.csv', 'pois.csv'] : [])].sort());
     expect((await readdir(join(dir, 'imagenes'))).sort()).toEqual(['espadas', 'ganaderias', 'historia', 'mapa']);
     const check = await runCommand(['check', dir]);
     expect(check.code).toBe(0);
     const warnings = check.stdout.split('\n').filter((line) => line.includes(': warning: '));
     expect(warnings.length).toBeGreaterThan(0);
-    expect(warnings.every((line) => /: warning: the picture ".+" is not in imagenes\//.test(line))).toBe(true);
+    expect(warnings.every((line) => /: warning: the pictures? ".+" (is not in imagenes\/|(is|are) missing: visitors see a blank)/.test(line))).toBe(true);
 
-    await writeFile(join(dir, 'programa.csv'), 'mío');
-    const again = await runCommand(['new', dir]);
+    await writeFile(join(dir, file), 'mío');
+    const again = await runCommand(['new', dir, ...options]);
     expect(again.code).toBe(1);
     expect(again.stderr).toContain('is not empty: nothing was written');
-    expect(await readFile(join(dir, 'programa.csv'), 'utf8')).toBe('mío');
+    expect(await readFile(join(dir, file), 'utf8')).toBe('mío');
   });
 });

@@ -1,4 +1,5 @@
-// The content command: check a content folder, export it as static files, or serve it.
+// The content command: check a content folder, export it as static files, serve it, or publish a
+// reload that the watching server held back.
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -8,7 +9,9 @@ import { checkContent } from './content.ts';
 import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
 import { codedError, isCodedError } from './errors.ts';
 import { exportContent } from './export.ts';
+import { folderProblem } from './contentFile.ts';
 import { createFair } from './newFair.ts';
+import { PUBLISH_FILE, requestPublish } from './publishRequest.ts';
 import { formatChanges } from './reloadSummary.ts';
 import { formatReport } from './report.ts';
 import { shownText } from './shownText.ts';
@@ -24,18 +27,23 @@ const USAGE = `Usage: npm run contenido -- COMMAND
   diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
                                              folder or a content server's address; exit 0 when
                                              nothing changes, ${DIFF_CHANGED} when something does
-  new DIR                                    start a fair in DIR, a new or empty folder`;
+  new DIR [--libro]                          start a fair in DIR, a new or empty folder, as
+                                             four CSV files or with --libro one workbook
+  publicar DIR                               publish the reload that the server watching DIR
+                                             held back because a file lost half its rows`;
 
 type Command =
   | { name: 'check'; dir: string }
   | { name: 'export'; dir: string; out: string }
   | { name: 'serve'; dir: string; port: number; host: string; watch: boolean }
   | { name: 'diff'; old: string; new: string; json: boolean }
-  | { name: 'new'; dir: string };
+  | { name: 'new'; dir: string; libro: boolean }
+  | { name: 'publicar'; dir: string };
 
 const OPTIONS = {
   serve: { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' } },
   diff: { json: { type: 'boolean' } },
+  new: { libro: { type: 'boolean' } },
 } as const;
 
 function usageError(message: string): Error {
@@ -55,14 +63,14 @@ function parseCommand(argv: string[]): Command {
     args: rest,
     allowPositionals: true,
     strict: true,
-    options: name === 'serve' || name === 'diff' ? OPTIONS[name] : {},
+    options: name === 'serve' || name === 'diff' || name === 'new' ? OPTIONS[name] : {},
   });
   const expect = (count: number): void => {
     if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : 'two folders'}`);
     // An unset variable in a script gives an empty argument, which would name the current folder.
     if (positionals.some((given) => given.trim() === '')) throw usageError('a folder argument is empty: is a variable unset?');
   };
-  const given = values as { port?: string; host?: string; watch?: boolean; json?: boolean };
+  const given = values as { port?: string; host?: string; watch?: boolean; json?: boolean; libro?: boolean };
   switch (name) {
     case 'check':
       expect(1);
@@ -80,6 +88,9 @@ function parseCommand(argv: string[]): Command {
       expect(2);
       return { name, old: positionals[0], new: positionals[1], json: given.json === true };
     case 'new':
+      expect(1);
+      return { name, dir: positionals[0], libro: given.libro === true };
+    case 'publicar':
       expect(1);
       return { name, dir: positionals[0] };
     default:
@@ -148,12 +159,27 @@ async function run(command: Command): Promise<number> {
     case 'diff':
       return runDiff(command.old, command.new, command.json);
     case 'new': {
-      const refused = await createFair(command.dir);
+      const refused = await createFair(command.dir, command.libro);
       if (refused) {
         console.error(refused);
         return 1;
       }
       console.log(`${formatReport(await checkContent(command.dir))}\nA new fair is in ${shownText(resolve(command.dir))}: read its LEEME.txt`);
+      return 0;
+    }
+    case 'publicar': {
+      const missingFolder = await folderProblem(command.dir);
+      if (missingFolder) {
+        console.error(formatReport({ errors: [missingFolder], warnings: [] }));
+        return 1;
+      }
+      try {
+        await requestPublish(command.dir);
+      } catch (error) {
+        console.error(`Nothing was published: ${PUBLISH_FILE} cannot be written in ${resolve(command.dir)} (${(error as Error).message})`);
+        return 1;
+      }
+      console.log(`Asked the server watching ${resolve(command.dir)} to publish the folder's content as it stands: it does with the reload this causes, and its status page tells.`);
       return 0;
     }
   }

@@ -266,7 +266,7 @@ const ROWS: Row[] = [
         return ['check', feria];
       },
       code: 0,
-      says: /^0 errors, 0 warnings$/m,
+      says: /^pois\.csv: note: [\d,]+ empty rows at the end ignored, as spreadsheets leave them\n0 errors, 0 warnings, 1 note$/m,
     }),
   ),
   {

@@ -197,13 +197,12 @@ describe('content with warnings', () => {
     const check = await checkContent(dir);
     expect(check.errors).toEqual([]);
     expect(check.warnings.map(({ code, file, line, column }) => `${file}:${line}:${column} ${code}`)).toEqual([
+      // Each with its like on line 3, told once for the column.
       'programa.csv:2:1 FG_FECHA',
       'programa.csv:2:9 FG_PICTURE_MISSING',
-      'programa.csv:3:1 FG_FECHA',
       // The same missing picture, named again, is reported again.
       'programa.csv:4:9 FG_PICTURE_MISSING',
       'ganaderias.csv:2:17 FG_ACTIVO',
-      'ganaderias.csv:3:17 FG_ACTIVO',
       'espadas.csv:2:1 FG_PICTURE_MISSING',
       'espadas.csv:3:1 FG_PICTURE_MISSING',
       'espadas.csv:3:1 FG_PICTURE_MISSING',
@@ -218,7 +217,7 @@ describe('content with warnings', () => {
 
     const reports: string[] = [];
     const { base } = await startServer({ contentDir: dir, onLoad: (outcome) => reports.push(...outcome.warnings.map((w) => w.code)) });
-    expect(reports).toHaveLength(15);
+    expect(reports).toHaveLength(13);
     expect((await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.toString()).toContain('categoria="Bar"');
   });
 });

@@ -1,15 +1,16 @@
 // Loads the content folder and checks it: every problem with its file, line and column. Content
 // comes back only when there is no error.
 import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
-import { rutaCarpeta } from '../esquema/imagenes.ts';
+import { IMAGENES_FIJAS, rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
-import { eachCsvRecord, type Cell } from './csv.ts';
+import type { Cell } from './csv.ts';
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { problemsByCause } from './problemsByCause.ts';
-import { readContentFile, folderProblem } from './contentFile.ts';
+import { folderProblem } from './contentFile.ts';
 import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
 import { quoted } from './shownText.ts';
+import { readSources, type FeedRows } from './sources.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
@@ -17,6 +18,7 @@ export type Content = Readonly<Record<ClaveFeed, readonly ContentRow[]>>;
 
 export interface ContentCheck {
   errors: Problem[];
+  /** Warnings and notes: what is served all the same. */
   warnings: Problem[];
   /** Present only when there is no error. */
   content?: Content;
@@ -33,16 +35,23 @@ interface FeedCheck {
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
 
+/** Header names as typed, with case and spaces around them forgiven. */
+const loose = (name: string): string => name.trim().toLowerCase();
+
 function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
   const index = new Map<string, number>();
   header.forEach((cell, i) => {
-    const name = cell.value;
-    if (!feed.columnas.some((column) => column.nombre === name)) {
-      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(name)}` });
-    } else if (index.has(name)) {
-      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(name)} appears twice` });
+    const typed = cell.value;
+    const column = feed.columnas.find((c) => c.nombre === typed) ?? feed.columnas.find((c) => c.nombre === loose(typed));
+    if (!column) {
+      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(typed)}` });
+    } else if (index.has(column.nombre)) {
+      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(column.nombre)} appears twice` });
     } else {
-      index.set(name, i);
+      index.set(column.nombre, i);
+      if (typed !== column.nombre) {
+        problem(cell, { code: 'FG_COLUMN_NAME', message: `the column ${quoted(typed)} is read as ${column.nombre}: write its name as ${column.nombre}` });
+      }
     }
   });
   feed.columnas.forEach(({ nombre: name }, i) => {
@@ -54,20 +63,30 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fi
   return index;
 }
 
-async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListing): Promise<FeedCheck> {
+/** The header less the cells with no name after its last named one, which spreadsheets leave. */
+function namedPart(header: readonly Cell[]): readonly Cell[] {
+  let end = header.length;
+  while (end > 0 && header[end - 1].value === '') end -= 1;
+  return header.slice(0, end);
+}
+
+function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: PictureListing): FeedCheck {
   const told = problemsByCause();
-  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message }: Finding): void => {
-    told.add({ code, file: feed.fichero, line: cell.line, column: cell.column, message });
+  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message, cause }: Finding): void => {
+    told.add({ code, ...place, line: cell.line, column: cell.column, message, ...(cause && { cause }) });
   };
-  const reading = await readContentFile(contentDir, feed.fichero);
-  if (!reading.ok) return { rows: [], problems: [reading.error], uses: [] };
 
   const uses: PictureUse[] = [];
   const rows: ContentRow[] = [];
   const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
   const longitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'longitud');
+  const activo = feed.columnas.find((column) => column.tipo === 'activo');
   let header: readonly Cell[] | undefined;
+  let named: readonly Cell[] = [];
   let columns = new Map<string, number>();
+  // Unnamed columns after the last named one that turned out to hold values, and the empty rows since the last row.
+  const unnamedFilled = new Set<number>();
+  let emptyRowsAtEnd = 0;
   const cellOf = (record: readonly Cell[], nombre: string): Cell | undefined => record[columns.get(nombre) ?? -1];
 
   // Each record is checked as it is read and only its values are kept, so that a file of a
@@ -75,18 +94,37 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
   const checkRecord = (record: Cell[]): void => {
     if (!header) {
       header = record;
-      columns = columnsOf(feed, isBlank(header) ? [] : header, problem);
+      named = namedPart(header);
+      columns = columnsOf(feed, named, problem);
       return;
     }
-    // A row of nothing but empty cells is what spreadsheets leave after the last row: not a row.
-    if (isBlank(header) || isBlank(record)) return;
+    // A row of nothing but empty cells is what spreadsheets leave between and after rows: not a row.
+    if (named.length === 0) return;
+    if (isBlank(record)) {
+      emptyRowsAtEnd += 1;
+      return;
+    }
+    emptyRowsAtEnd = 0;
+    for (let i = named.length; i < Math.min(record.length, header.length); i += 1) {
+      if (record[i].value === '' || unnamedFilled.has(i)) continue;
+      unnamedFilled.add(i);
+      problem(header[i], { code: 'FG_COLUMN_UNKNOWN', message: `the column ${i + 1} has no name but holds values, from line ${record[i].line}: name it or empty it` });
+    }
     // Every cell after a missing or extra one stands in another column: its own checks would mislead.
-    if (record.length !== header.length) {
-      const place = record[Math.min(record.length, header.length + 1) - 1];
+    if (record.length !== header.length && record.length !== named.length) {
+      const at = record[Math.min(record.length, header.length + 1) - 1];
       problem(
-        { line: place.line, column: Math.min(record.length, header.length) + 1 },
+        { line: at.line, column: Math.min(record.length, header.length) + 1 },
         { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
       );
+      return;
+    }
+    // A title above the rows, or a merged row: text in the naming or the first column alone.
+    const activoAt = activo ? columns.get(activo.nombre) : undefined;
+    const texts = record.filter((cell, i) => cell.value !== '' && i !== activoAt);
+    if (texts.length === 1 && (texts[0].column - 1 === columns.get(feed.nombradaPor) || texts[0] === record[0])) {
+      const message = `the row holds only ${quoted(texts[0].value)}, like a title or a merged row: it would show as an empty ${feed.unidad[0]}; delete the row, or put the title outside the sheet`;
+      problem(texts[0], { code: 'FG_TITLE_ROW', message });
       return;
     }
     for (const cell of record) {
@@ -94,14 +132,16 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
       if (finding) problem(cell, finding);
     }
     const passed = new Set<string>();
+    const values = new Map<string, string>();
     for (const column of feed.columnas) {
       const cell = cellOf(record, column.nombre);
       if (!cell) continue;
-      const finding = checkCell(column, cell.value);
+      const { value, finding } = checkCell(column, cell.value, source);
+      values.set(column.nombre, value);
       if (finding) problem(cell, finding);
-      else passed.add(column.nombre);
+      if (!finding || PROBLEM_SEVERITY[finding.code] === 'note') passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
-      for (const { nombre: name, ancho: width } of imagenesDeCelda(column, cell.value)) {
+      for (const { nombre: name, ancho: width } of imagenesDeCelda(column, value)) {
         // The app puts a name into an address as one path segment, so that it never leaves its folder.
         if (/[/\\]|\.\./.test(name)) {
           const message = `the picture name ${quoted(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
@@ -110,7 +150,7 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
         }
         const found = pictures.folders[column.carpeta].get(name);
         if (found) {
-          uses.push({ folder: column.carpeta, name, file: found, width, place: { file: feed.fichero, line: cell.line, column: cell.column } });
+          uses.push({ folder: column.carpeta, name, file: found, width, place: { ...place, line: cell.line, column: cell.column } });
           continue;
         }
         const refused = pictures.refused[column.carpeta].get(name);
@@ -123,22 +163,28 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
     const latitudCell = latitud && cellOf(record, latitud.nombre);
     const longitudCell = longitud && cellOf(record, longitud.nombre);
     if (latitudCell && longitudCell && passed.has(latitud.nombre) && passed.has(longitud.nombre)) {
-      const finding = checkNearPlaza(latitudCell.value, longitudCell.value);
+      const finding = checkNearPlaza(values.get(latitud.nombre) ?? '', values.get(longitud.nombre) ?? '');
       if (finding) problem(latitudCell, finding);
     }
-    rows.push(feed.columnas.map(({ nombre }) => cellOf(record, nombre)?.value ?? ''));
+    rows.push(feed.columnas.map(({ nombre }) => values.get(nombre) ?? ''));
   };
 
-  const syntaxError = eachCsvRecord(reading.text, reading.separator, checkRecord);
+  const syntaxError = each(checkRecord);
   // What follows a syntax error is read out of step, and what preceded it may be too.
-  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', file: feed.fichero, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [] };
-  if (!header || isBlank(header)) {
+  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', ...place, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [] };
+  if (!header || named.length === 0) {
     if (!header) columnsOf(feed, [], problem);
     return { rows: [], problems: told.problems(), uses: [] };
   }
+  const emptyColumns = header.length - named.length - unnamedFilled.size;
+  if (emptyColumns + emptyRowsAtEnd > 0) {
+    const counted = (n: number, word: string): string => `${n.toLocaleString('en')} ${word}${n === 1 ? '' : 's'}`;
+    const what = [emptyColumns > 0 && `${counted(emptyColumns, 'empty column')} after the last named one`, emptyRowsAtEnd > 0 && `${counted(emptyRowsAtEnd, 'empty row')} at the end`];
+    told.add({ code: 'FG_TRAILING_EMPTY', ...place, message: `${what.filter(Boolean).join(' and ')} ignored, as spreadsheets leave them` });
+  }
   const problems = told.problems();
-  if (rows.length === 0 && problems.length === 0) {
-    problems.push({ code: 'FG_NO_ROWS', file: feed.fichero, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
+  if (rows.length === 0 && problems.every((p) => PROBLEM_SEVERITY[p.code] === 'note')) {
+    problems.push({ code: 'FG_NO_ROWS', ...place, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
   }
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
@@ -146,15 +192,31 @@ async function checkFeed(contentDir: string, feed: Feed, pictures: PictureListin
   return { rows, problems, uses };
 }
 
+/** The pictures the app shows whatever the rows say, each folder's missing ones told once. */
+function missingNamedPictures(pictures: PictureListing): Problem[] {
+  const missing = IMAGENES_FIJAS.filter((imagen) => !pictures.folders[imagen.carpeta].has(imagen.nombre));
+  const folders = [...new Set(missing.map((imagen) => imagen.carpeta))];
+  return folders.map((carpeta) => {
+    const here = missing.filter((imagen) => imagen.carpeta === carpeta);
+    const names = here.map((imagen) => quoted(imagen.nombre)).join(', ');
+    const where = here.map((imagen) => imagen.donde).join('; ');
+    const message = `${here.length === 1 ? 'the picture' : 'the pictures'} ${names} ${here.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${where}`;
+    return { code: 'FG_PICTURE_NEEDED', file: rutaCarpeta(carpeta), message };
+  });
+}
+
 export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const missingFolder = await folderProblem(contentDir);
   if (missingFolder) return { errors: [missingFolder], warnings: [] };
-  const pictures = await listPictures(contentDir);
-  const checked = await Promise.all(LISTA_FEEDS.map((feed) => checkFeed(contentDir, feed, pictures)));
+  const [pictures, sources] = await Promise.all([listPictures(contentDir), readSources(contentDir)]);
+  const checked = LISTA_FEEDS.map((feed) => {
+    const rows = sources.rows[feed.clave];
+    return rows ? checkFeed(feed, rows, pictures) : { rows: [], problems: [], uses: [] };
+  });
   const weightProblems = await weightWarnings(checked.flatMap((feed) => feed.uses));
-  const problems = [...pictures.problems, ...checked.flatMap((feed) => feed.problems), ...weightProblems];
+  const problems = [...sources.problems, ...pictures.problems, ...missingNamedPictures(pictures), ...checked.flatMap((feed) => feed.problems), ...weightProblems];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
-  const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'warning');
+  const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] !== 'error');
   if (errors.length > 0) return { errors, warnings };
   const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
   return { errors, warnings, content, pictures };

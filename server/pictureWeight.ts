@@ -19,7 +19,7 @@ const HEAD_BYTES = 256 * 1024;
 export interface PictureUse extends ListedPicture {
   /** The widest the app draws it there, in CSS pixels. */
   width: number;
-  place: Pick<Problem, 'file' | 'line' | 'column'>;
+  place: Pick<Problem, 'file' | 'sheet' | 'line' | 'column'>;
 }
 
 function pixelsOf(bytes: Uint8Array): { width: number; height: number } | undefined {

@@ -1,10 +1,17 @@
-// The problems of one file, told one by one up to a number per cause; past it, one more message of
-// that cause says how many more there are and how far they go. A file of a million short rows is
-// a few hundred lines to read, not a million, and holds no million records in memory.
-import type { Problem, ProblemCode } from './errors.ts';
+// The problems of one file, each cause told once. The same problem in many cells of one column is
+// one message: the count, the lines, the first values and what to do in the spreadsheet. Problems
+// of no such cause are told one by one up to a number per code; past it, one more message says how
+// many more there are and how far they go. A file of a million short rows is a few hundred lines
+// to read, not a million, and holds no million records in memory.
+import type { Cause, Problem, ProblemCode } from './errors.ts';
+import { quoted } from './shownText.ts';
 
-/** Enough of one cause to see what it is and where it begins. */
+/** Enough of one code to see what it is and where it begins. */
 const TOLD_PER_CAUSE = 100;
+/** The values a grouped message quotes, the first different ones. */
+const EXAMPLES = 3;
+/** The runs of lines a grouped message lists before it says how far the rest go. */
+const RUNS = 12;
 
 interface Untold {
   first: Problem;
@@ -12,18 +19,57 @@ interface Untold {
   lastLine: number;
 }
 
+interface Group {
+  first: Problem;
+  cause: Cause;
+  count: number;
+  /** Runs of consecutive lines, the first RUNS of them. */
+  runs: [number, number][];
+  lastLine: number;
+  examples: Set<string>;
+}
+
 export interface ProblemsByCause {
   add(problem: Problem): void;
-  /** Those told, then for each cause with more, its first untold problem with the count of the rest. */
+  /** Each cause once, then for each code with more, its first untold problem with the count of the rest. */
   problems(): Problem[];
+}
+
+function addLine(group: Group, line: number): void {
+  const last = group.runs.at(-1);
+  if (last && line === last[1] + 1) last[1] = line;
+  else if (group.runs.length < RUNS && (!last || line > last[1])) group.runs.push([line, line]);
+  group.lastLine = Math.max(group.lastLine, line);
+}
+
+function groupMessage({ cause, count, runs, lastLine, examples }: Group): string {
+  const listed = runs.map(([from, to]) => (from === to ? String(from) : `${from}-${to}`)).join(', ');
+  const rest = lastLine > (runs.at(-1)?.[1] ?? 0) ? `, and more to line ${lastLine.toLocaleString('en')}` : '';
+  const { column, what, remedy } = cause;
+  const values = [...examples].map(quoted).join(', ');
+  return `${column}: ${count.toLocaleString('en')} cells ${what}, lines ${listed}${rest}, e.g. ${values}: ${remedy}`;
 }
 
 export function problemsByCause(): ProblemsByCause {
   const told: Problem[] = [];
   const counts = new Map<ProblemCode, number>();
   const untold = new Map<ProblemCode, Untold>();
+  const groups = new Map<string, Group>();
   return {
     add(problem) {
+      if (problem.cause) {
+        const key = `${problem.code}\u0000${problem.cause.column}\u0000${problem.cause.what}`;
+        let group = groups.get(key);
+        if (!group) {
+          group = { first: problem, cause: problem.cause, count: 0, runs: [], lastLine: 0, examples: new Set() };
+          groups.set(key, group);
+          told.push(problem);
+        }
+        group.count += 1;
+        addLine(group, problem.line ?? 0);
+        if (group.examples.size < EXAMPLES) group.examples.add(problem.cause.value);
+        return;
+      }
       const count = (counts.get(problem.code) ?? 0) + 1;
       counts.set(problem.code, count);
       if (count <= TOLD_PER_CAUSE) {
@@ -39,10 +85,11 @@ export function problemsByCause(): ProblemsByCause {
       }
     },
     problems() {
+      const grouped = new Map([...groups.values()].filter((g) => g.count > 1).map((g) => [g.first, groupMessage(g)]));
       const summaries = [...untold.values()].map(({ first, count, lastLine }) =>
         count === 1 ? first : { ...first, message: `${first.message} (and ${(count - 1).toLocaleString('en')} more like it, to line ${lastLine.toLocaleString('en')})` },
       );
-      return [...told, ...summaries];
+      return [...told.map((p) => ({ ...p, message: grouped.get(p) ?? p.message })), ...summaries];
     },
   };
 }

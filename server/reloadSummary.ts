@@ -1,7 +1,9 @@
-// What a reload changed, told in rows of each file ("pois.csv: 40 → 20 places"), with a warning
-// when a file lost half its rows or more: the mark of a file published half-written or cut short.
+// What a reload changed, told in rows of each file ("pois.csv: 40 → 20 places"). A file that lost
+// half its rows or more, the mark of a file saved half-written or cut short, holds the reload back
+// until the organiser publishes it.
 import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
 import type { RowCounts } from './contentLoad.ts';
+import type { Problem } from './errors.ts';
 import { plural } from './report.ts';
 
 export interface SectionChange {
@@ -31,4 +33,15 @@ export function formatChanges(changes: readonly SectionChange[]): string {
     .filter((c) => c.halved)
     .map((c) => `warning: ${c.file} lost half its rows or more (${c.before} → ${c.after}): check that the file was saved whole`);
   return [summary, ...drops].join('\n');
+}
+
+/** What holds a reload back: each file that lost half its rows or more, and how to publish it anyway. */
+export function heldBy(changes: readonly SectionChange[], folder: string): Problem[] {
+  return changes
+    .filter((c) => c.halved)
+    .map((c) => ({
+      code: 'FG_ROWS_HELD',
+      file: c.file,
+      message: `the file lost half its rows or more (${c.before} → ${c.after}), so the new content is held back: if the rows were meant to go, publish it with npm run contenido -- publicar ${folder}`,
+    }));
 }

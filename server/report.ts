@@ -1,20 +1,35 @@
 // The text of a content check, one problem a line, in the form editors and terminals link to:
 // "pois.csv:12:8: warning: ...".
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
-import { LISTA_FEEDS } from '../esquema/feeds.ts';
+import { hojaDe, LISTA_FEEDS } from '../esquema/feeds.ts';
 import { shownText } from './shownText.ts';
+import { columnLetters } from './workbook.ts';
+
+/** "pois.csv:41:8", or in a workbook its sheet and the column's letters: "feria.xlsx:pois:41:H". */
+function placeOf(problem: Problem): string {
+  const file = problem.sheet === undefined ? problem.file : `${problem.file}:${problem.sheet}`;
+  if (problem.line === undefined) return file;
+  const column = problem.column ?? 1;
+  return `${file}:${problem.line}:${problem.sheet === undefined ? column : columnLetters(column)}`;
+}
 
 /** One line whatever the names in it hold: a picture named with a line break forges no line of its own. */
 export function formatProblem(problem: Problem): string {
-  const place = problem.line === undefined ? problem.file : `${problem.file}:${problem.line}:${problem.column ?? 1}`;
-  return shownText(`${place}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`);
+  return shownText(`${placeOf(problem)}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`);
 }
 
-const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file);
+const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file || hojaDe(feed) === problem.sheet);
 
 /** "1 error", "2 errors"; "1 day", "3 days" from a feed's `unidad`. */
 export function plural(count: number, singular: string, pluralForm = `${singular}s`): string {
   return `${count} ${count === 1 ? singular : pluralForm}`;
+}
+
+/** "1 error, 2 warnings", and the notes when there are any. */
+export function countLine(errors: readonly Problem[], warnings: readonly Problem[]): string {
+  const notes = warnings.filter((p) => PROBLEM_SEVERITY[p.code] === 'note').length;
+  const counts = `${plural(errors.length, 'error')}, ${plural(warnings.length - notes, 'warning')}`;
+  return notes > 0 ? `${counts}, ${plural(notes, 'note')}` : counts;
 }
 
 /** Every problem in file and position order, then a count. */
@@ -22,7 +37,7 @@ export function formatReport({ errors, warnings }: { errors: readonly Problem[];
   const problems = [...errors, ...warnings].sort(
     (a, b) => fileOrder(a) - fileOrder(b) || (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0),
   );
-  return [...problems.map(formatProblem), `${plural(errors.length, 'error')}, ${plural(warnings.length, 'warning')}`].join('\n');
+  return [...problems.map(formatProblem), countLine(errors, warnings)].join('\n');
 }
 
 /** A weight as people read it: "785 B", "12 kB", "4.2 MB". */

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
+import { requestPublish } from './publishRequest.ts';
 import { formatChanges } from './reloadSummary.ts';
 import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testing/support.ts';
 
@@ -73,7 +74,7 @@ describe('--watch', () => {
       await writeFile(join(dir, 'imagenes', folder, 'nuevo.png'), await readFile(join(dir, 'imagenes', 'espadas', 'cotan.png')));
     }
     let outcome = await watched.next();
-    while (outcome.warnings.length > 0) outcome = await watched.next();
+    while (outcome.warnings.some((warning) => warning.code === 'FG_PICTURE_MISSING')) outcome = await watched.next();
     expect(outcome.applied).toBe(true);
   });
 
@@ -152,7 +153,7 @@ describe('--watch', () => {
   it.each([
     ['cut at a row boundary', 20, 'pois.csv: 40 → 20 places'],
     ['cut to its header', 0, 'pois.csv: 40 → 0 places'],
-  ])('tells a reload in rows of each file, and warns of a file %s', async (_, kept, text) => {
+  ])('holds a reload in which a file is %s, and publishes it once the organiser asks', async (_, kept, text) => {
     const dir = await copyFair();
     const file = join(dir, 'pois.csv');
     const [header, place] = (await readFile(file, 'utf8')).split('\n');
@@ -160,19 +161,43 @@ describe('--watch', () => {
     await save(file, places(40));
     const watched = reloads();
     const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    const online = async () => elementsOf(parseXml(await (await fetch(base + FEEDS.mapa.ruta)).text()), 'poi').length;
 
     await writeFile(file, places(kept));
-    const outcome = await watched.next();
-    expect(outcome.applied).toBe(true);
-    expect(outcome.changes).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true, text }]);
-    expect(formatChanges(outcome.changes)).toBe(
-      `Content reloaded: ${text}\nwarning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole`,
-    );
+    const held = await watched.next();
+    expect(held.applied).toBe(false);
+    expect(held.errors.map((e) => [e.code, e.file, e.message])).toEqual([
+      ['FG_ROWS_HELD', 'pois.csv', `the file lost half its rows or more (40 → ${kept}), so the new content is held back: if the rows were meant to go, publish it with npm run contenido -- publicar ${basename(dir)}`],
+    ]);
+    expect(await online()).toBe(40);
     // The same on the status page, set apart.
     const page = parseHtml((await rawRequest(base, '/')).body.toString());
-    const warning = page.querySelector('.aviso')?.textContent ?? '';
-    expect(warning).toContain(`: ${text}.`);
-    expect(warning).toContain(`pois.csv lost half its rows or more (40 → ${kept})`);
+    expect(page.querySelector('.aviso')?.textContent ?? '').toContain(`pois.csv: error: the file lost half its rows or more (40 → ${kept})`);
+
+    await requestPublish(dir);
+    const published = await watched.next();
+    expect(published.applied).toBe(true);
+    expect(published.changes).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true, text }]);
+    expect(formatChanges(published.changes)).toBe(
+      `Content reloaded: ${text}\nwarning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole`,
+    );
+    expect(await online()).toBe(kept);
+  });
+
+  it('publishes a reload that lost fewer than half the rows, and takes no old request to publish for a later cut', async () => {
+    const dir = await copyFair();
+    const file = join(dir, 'pois.csv');
+    const [header, place] = (await readFile(file, 'utf8')).split('\n');
+    const places = (n: number) => [header, ...Array.from({ length: n }, () => place)].join('\n') + '\n';
+    await save(file, places(40));
+    await requestPublish(dir);
+    const watched = reloads();
+    await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+
+    await writeFile(file, places(21));
+    expect((await watched.next()).applied).toBe(true);
+    await writeFile(file, places(10));
+    expect((await watched.next()).errors.map((e) => e.code)).toEqual(['FG_ROWS_HELD']);
   });
 
   it('refuses a FIFO in place of a file without waiting on it, and goes on reloading', async () => {

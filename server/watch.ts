@@ -7,8 +7,9 @@
 import { watch, type FSWatcher } from 'node:fs';
 import { lstat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { LISTA_FEEDS } from '../esquema/feeds.ts';
+import { LIBRO_FERIA, LISTA_FEEDS } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES } from '../esquema/imagenes.ts';
+import { PUBLISH_FILE } from './publishRequest.ts';
 import { settle, type Settler } from './settle.ts';
 
 interface ContentWatcher {
@@ -17,7 +18,8 @@ interface ContentWatcher {
 
 const LOOK_AGAIN_MS = 500;
 
-const CONTENT_NAMES: ReadonlySet<string> = new Set([...LISTA_FEEDS.map((feed) => feed.fichero), 'imagenes']);
+// The organiser's word to publish a held reload is read with the next load.
+const CONTENT_NAMES: ReadonlySet<string> = new Set([...LISTA_FEEDS.map((feed) => feed.fichero), LIBRO_FERIA, PUBLISH_FILE, 'imagenes']);
 const PICTURE_FOLDERS: ReadonlySet<string> = new Set(CARPETAS_IMAGENES);
 
 /** A folder a load reads, and which of the names in it a load reads. */

@@ -1,5 +1,5 @@
 // The bullring: its point, its box, the start of every fit of the view, and its own content.
-import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
+import { FOTO_PLAZA, LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
 import type { Caja } from './kit.ts';
 
 /** The bullring's point, in decimal degrees as text. */
@@ -16,5 +16,5 @@ export const PLAZA = {
   nombreCompleto: 'Plaza de Toros Monumental del Arenal',
   /** Nine digits, dialled as they stand. */
   telefono: '948555010',
-  foto: 'plaza_toros.png',
+  foto: FOTO_PLAZA,
 } as const;

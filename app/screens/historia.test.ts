@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMAGENES_FIJAS } from '../../esquema/imagenes.ts';
 import { prepararHistoria } from './historia.ts';
 
 const abrirEnNavegador = vi.hoisted(() => vi.fn());
@@ -17,19 +18,14 @@ function articulo(): HTMLElement {
 beforeEach(() => abrirEnNavegador.mockClear());
 
 describe('the history article', () => {
-  it('takes its three pictures from the content server, at the end of the first, third and last sections', () => {
+  it('takes its three pictures, those the schema names, from the content server, at the end of the first, third and last sections', () => {
     const a = articulo();
     prepararHistoria(a);
     const apartados = Array.from(a.querySelectorAll('section.apartado'));
     expect(apartados).toHaveLength(5);
     const fotos = apartados.map((s) => s.lastElementChild?.querySelector('img')?.getAttribute('src') ?? null);
-    expect(fotos).toEqual([
-      'http://localhost:8081/imagenes/historia/historia_plaza_1.png',
-      null,
-      'http://localhost:8081/imagenes/historia/historia_plaza_2.png',
-      null,
-      'http://localhost:8081/imagenes/historia/historia_plaza_3.png',
-    ]);
+    const [primera, segunda, tercera] = IMAGENES_FIJAS.filter((i) => i.carpeta === 'historia').map((i) => `http://localhost:8081/imagenes/historia/${i.nombre}`);
+    expect(fotos).toEqual([primera, null, segunda, null, tercera]);
     expect(apartados[4].querySelector('.reformas')!.compareDocumentPosition(apartados[4].querySelector('img')!))
       .toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });

@@ -6,7 +6,7 @@ import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
 import type { Problem } from '../errors.ts';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
-import { formatBytes, formatProblem, plural } from '../report.ts';
+import { countLine, formatBytes, formatProblem, plural } from '../report.ts';
 import type { DatedLoad, ServerStatus } from './status.ts';
 import { htmlDocument, el, type TreeElement } from './html.ts';
 
@@ -45,7 +45,7 @@ const LISTED_PROBLEMS = 300;
 
 /** A count of the load's problems, then the first of those that are listed. */
 function problemList(load: Pick<DatedLoad, 'errors' | 'warnings'>, listed: readonly Problem[]): TreeElement[] {
-  const summary = el('p', {}, `${plural(load.errors.length, 'error')}, ${plural(load.warnings.length, 'warning')}.`);
+  const summary = el('p', {}, `${countLine(load.errors, load.warnings)}.`);
   if (listed.length === 0) return [summary];
   const errors = new Set(load.errors);
   const items = listed.slice(0, LISTED_PROBLEMS).map((problem) => el('li', errors.has(problem) ? { class: 'error' } : {}, el('code', {}, formatProblem(problem))));

@@ -35,8 +35,8 @@ describe('the status page', () => {
     expect(cellsOf(document, 'tbody tr').map(([folder, count]) => `${folder} ${count}`)).toEqual([
       'imagenes/espadas/ 4',
       'imagenes/ganaderias/ 4',
-      'imagenes/mapa/ 3',
-      'imagenes/historia/ 1',
+      'imagenes/mapa/ 4',
+      'imagenes/historia/ 4',
     ]);
     expect(html).not.toContain(dir);
     expect(document.querySelector('.aviso')).toBeNull();
