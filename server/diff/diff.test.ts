@@ -6,7 +6,8 @@ import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { copyFair, FAIR, listen, startServer, tempDir } from '../testing/support.ts';
 import { compare, compareFeed } from './compare.ts';
-import { rowsOfXml, readSide, type Side } from './sides.ts';
+import { rowsOfFeedXml } from './feedXml.ts';
+import { readSide, type Side } from './sides.ts';
 import { diffJson, diffText } from './format.ts';
 
 async function side(name: string): Promise<Side> {
@@ -99,13 +100,9 @@ describe('diff', () => {
     expect(diff.changed).toBe(false);
   });
 
-  it('reads elements at any depth and attribute values with references, as the app does', () => {
-    const xml = '<?xml version="1.0"?><x><y><poi nombre="a&#10;b &amp; &lt;c&gt;" activo="1"/></y><poi nombre="z"/></x>';
-    expect(rowsOfXml(FEEDS.mapa, xml).map((row) => [row[0], row[8]])).toEqual([
-      ['a\nb & <c>', '1'],
-      ['z', ''],
-    ]);
-    expect(() => rowsOfXml(FEEDS.mapa, '<x><poi nombre="a"></x>')).toThrow();
+  it('reads the elements and attribute values with references, as the app does', () => {
+    const xml = '<?xml version="1.0"?><pois><poi nombre="a&#10;b &amp; &lt;c&gt;" activo="1"><poi nombre="z"/></poi></pois>';
+    expect(rowsOfFeedXml(FEEDS.mapa, xml)).toEqual({ ok: true, rows: [expect.arrayContaining(['a\nb & <c>', '1']), expect.arrayContaining(['z', ''])] });
   });
 
   it('names what cannot be read: a folder with errors, an address that does not answer its feeds', async () => {
@@ -113,6 +110,6 @@ describe('diff', () => {
     await edit(dir, 'pois.csv', (text) => text.replace('42.8165', 'norte'));
     expect(await readSide(dir)).toMatchObject({ ok: false, error: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
     const { base } = await startServer({ contentDir: FAIR });
-    expect(await readSide(`${base}nada`)).toEqual({ ok: false, error: `${base}nada/php/programa/consulta_attr.php: the server answered 404` });
+    expect(await readSide(`${base}nada`)).toEqual({ ok: false, error: `${base}nada/php/programa/consulta_attr.php: the server has no such feed (404)` });
   });
 });

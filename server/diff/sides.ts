@@ -1,14 +1,16 @@
 // The two sides a diff compares, each a content folder or the address of a content server (or of
 // its static export): the rows of its four feeds, and the pictures it serves, known by a hash.
 import { createHash } from 'node:crypto';
-import { SaxesParser } from 'saxes';
-import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../../esquema/feeds.ts';
+import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed } from '../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { checkContent, type Content, type ContentRow } from '../content.ts';
+import { MAX_CONTENT_FILE_BYTES } from '../contentFile.ts';
 import type { Problem } from '../errors.ts';
 import { listedPictures } from '../pictures.ts';
 import type { Result } from '../result.ts';
 import { readRegular } from '../safeFiles.ts';
+import { rowsOfFeedXml } from './feedXml.ts';
+import { remote } from './remote.ts';
 
 export interface Side {
   /** The folder or address as given. */
@@ -64,30 +66,21 @@ async function readFolder(dir: string): Promise<SideReading> {
   };
 }
 
-/** Every element of the feed's name, wherever it stands, as a row in the feed's column order. */
-export function rowsOfXml(feed: Feed, xml: string): ContentRow[] {
-  const rows: ContentRow[] = [];
-  const parser = new SaxesParser();
-  parser.on('opentag', (tag) => {
-    const attributes = tag.attributes as Record<string, string>;
-    if (tag.name === feed.elemento) rows.push(feed.columnas.map(({ nombre: name }) => attributes[name] ?? ''));
-  });
-  parser.write(xml).close();
-  return rows;
-}
+/** The most a feed may hold from a server: twice the largest content file, for its attribute names. */
+const MAX_FEED_BYTES = 2 * MAX_CONTENT_FILE_BYTES;
 
 async function readAddress(address: string): Promise<SideReading> {
-  const base = address.endsWith('/') ? address : `${address}/`;
+  const base = new URL(address.endsWith('/') ? address : `${address}/`);
+  const server = remote(base);
   const content: Partial<Record<ClaveFeed, ContentRow[]>> = {};
   for (const feed of LISTA_FEEDS) {
-    const url = base + feed.ruta;
-    try {
-      const response = await fetch(url);
-      if (!response.ok) return { ok: false, error: `${url}: the server answered ${response.status}` };
-      content[feed.clave] = rowsOfXml(feed, await response.text());
-    } catch (error) {
-      return { ok: false, error: `${url}: ${(error as Error).message}` };
-    }
+    const url = new URL(feed.ruta, base).href;
+    const answer = await server.get(feed.ruta, MAX_FEED_BYTES);
+    if (!answer.ok) return { ok: false, error: `${url}: ${answer.error}` };
+    if (!answer.bytes) return { ok: false, error: `${url}: the server has no such feed (404)` };
+    const reading = rowsOfFeedXml(feed, answer.bytes.toString('utf8'));
+    if (!reading.ok) return { ok: false, error: `${url}: ${reading.error}` };
+    content[feed.clave] = reading.rows;
   }
   return {
     ok: true,
@@ -96,13 +89,10 @@ async function readAddress(address: string): Promise<SideReading> {
       content: content as Content,
       listed: [],
       async hash(path) {
-        const url = base + path.split('/').map(encodeURIComponent).join('/');
-        const response = await fetch(url).catch((error: Error) => {
-          throw new Error(`${url}: ${error.message}`);
-        });
-        if (response.status === 404) return undefined;
-        if (!response.ok) throw new Error(`${url}: the server answered ${response.status}`);
-        return hashOf(new Uint8Array(await response.arrayBuffer()));
+        const segments = path.split('/').map(encodeURIComponent).join('/');
+        const answer = await server.get(segments, MAX_CONTENT_FILE_BYTES);
+        if (!answer.ok) throw new Error(`${new URL(segments, base).href}: ${answer.error}`);
+        return answer.bytes && hashOf(answer.bytes);
       },
     },
   };

@@ -1,0 +1,42 @@
+// Reads a feed's XML back into rows, as the content server writes it: the feed's root, and in it
+// only the feed's elements. A document of another shape is not an empty feed but another thing, and
+// comparing it would tell visitors' content as gone.
+import { SaxesParser } from 'saxes';
+import type { Feed } from '../../esquema/feeds.ts';
+import type { ContentRow } from '../content.ts';
+import type { Result } from '../result.ts';
+
+export type FeedReading = Result<{ rows: ContentRow[] }, string>;
+
+/**
+ * Each of the feed's elements in document order, at any depth as the app reads them, as a row in
+ * the feed's column order; an absent attribute is empty. Another root, or an element of another
+ * name anywhere, is a failure.
+ */
+export function rowsOfFeedXml(feed: Feed, xml: string): FeedReading {
+  const rows: ContentRow[] = [];
+  const parser = new SaxesParser({ position: true });
+  let depth = 0;
+  let wrong: string | undefined;
+  parser.on('opentag', (tag) => {
+    depth += 1;
+    if (wrong) return;
+    if (depth === 1) {
+      if (tag.name !== feed.raiz) wrong = `the root element is <${tag.name}>, not <${feed.raiz}>`;
+    } else if (tag.name !== feed.elemento) {
+      wrong = `line ${parser.line} has <${tag.name}> where <${feed.elemento}> elements go`;
+    } else {
+      const attributes = tag.attributes as Record<string, string>;
+      rows.push(feed.columnas.map(({ nombre }) => attributes[nombre] ?? ''));
+    }
+  });
+  parser.on('closetag', () => {
+    depth -= 1;
+  });
+  try {
+    parser.write(xml).close();
+  } catch (error) {
+    return { ok: false, error: `not well-formed XML: ${(error as Error).message}` };
+  }
+  return wrong ? { ok: false, error: `not a feed of ${feed.fichero}: ${wrong}` } : { ok: true, rows };
+}
