@@ -31,8 +31,8 @@ export const DENSIDAD_IMAGENES = 2;
 export const PESO_MAXIMO_IMAGEN = 500_000;
 export const ANCHO_DE_SOBRA = 2;
 
-/** The day badges the app ships, under `CARPETA_INSIGNIAS`: "dia_5.png" to "dia_14.png". */
-export const DIAS_CON_INSIGNIA: readonly number[] = Array.from({ length: 10 }, (_, i) => i + 5);
+/** The day badges the app ships, under `CARPETA_INSIGNIAS`: one for each day of a month, "dia_1.png" to "dia_31.png". */
+export const DIAS_CON_INSIGNIA: readonly number[] = Array.from({ length: 31 }, (_, i) => i + 1);
 export const CARPETA_INSIGNIAS = 'imagenes/programa/';
 
 export function nombreInsignia(dia: number): string {

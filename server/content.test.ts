@@ -187,7 +187,7 @@ describe('content with errors', () => {
 describe('content with warnings', () => {
   it('lists every warning and is served all the same', async () => {
     const dir = await fairWith({
-      'programa.csv': [header('programa'), row('programa', { fecha: 'dia_15.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_4.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
+      'programa.csv': [header('programa'), row('programa', { fecha: 'dia_32.png', foto_torero2: 'nadie.png' }), row('programa', { fecha: 'dia_0.png', logo_ganaderia: '' }), row('programa', { foto_torero2: 'nadie.png' })].join('\n'),
       'ganaderias.csv': [header('ganaderias'), row('ganaderias', { activo: 'si' }), row('ganaderias', { activo: '" 1"' })].join('\n'),
       'espadas.csv': [header('espadas'), row('espadas', { foto: 'cotan.png' }), row('espadas', { foto: 'sinfoto.jpg' })].join('\n'),
       'pois.csv': [header('mapa'), row('mapa', { categoria: 'Bar' }), row('mapa', { foto: 'secreto.png' }), row('mapa', { activo: '' }), row('mapa', { web: 'https://bar.example', foto: 'bar#1.png' }), row('mapa', { categoria: 'mercado' })].join('\n'),

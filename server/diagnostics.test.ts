@@ -172,6 +172,17 @@ describe('the check of a broken copy of the sample fair', () => {
       'warnings',
     ],
     [
+      'a fair on 24 and 25 September: any day of the month has its badge, and the check names the range',
+      async (dir) => {
+        await setCell('programa.csv', 2, 'fecha', 'dia_24.png')(dir);
+        await setCell('programa.csv', 3, 'fecha', 'dia_25.png')(dir);
+        await setCell('programa.csv', 4, 'fecha', 'dia_32.png')(dir);
+      },
+      [{ code: 'FG_FECHA', place: 'programa.csv:4:1', message: /^fecha "dia_32\.png" is none of the app's badges dia_1\.png to dia_31\.png/ }],
+      'warnings',
+      ['programa', 1, 'fecha', 'dia_25.png'],
+    ],
+    [
       'a merged title row above the days: an empty day, refused',
       rewrite('programa.csv', (text) => text.replace('\n', '\nPrimera semana,,,,,,,,,,\n')),
       [{ code: 'FG_TITLE_ROW', place: 'programa.csv:2:1', message: /^the row holds only "Primera semana", like a title or a merged row: it would show as an empty day/ }],

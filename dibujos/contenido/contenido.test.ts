@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CATEGORIAS } from '../../esquema/categorias.ts';
 import { FEEDS, LISTA_FEEDS, imagenesDeCelda, nombresDeColumnas, type Feed } from '../../esquema/feeds.ts';
-import { INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
+import { diaDeInsignia, INSIGNIAS_DIA } from '../../esquema/imagenes.ts';
 import { generarImagenesContenido } from './index.ts';
 
 const CONTENIDO = resolve(import.meta.dirname, '../../contenido');
@@ -87,8 +87,10 @@ describe('sample fair files', () => {
 });
 
 describe('sample programme', () => {
-  it('runs a day for each badge, in order, with afternoon times, free mornings and one two-line show', () => {
-    expect(programa.map((d) => d.fecha)).toEqual(INSIGNIAS_DIA);
+  it('runs on days that follow each other, each with its badge, with afternoon times, free mornings and one two-line show', () => {
+    const dias = programa.map((d) => diaDeInsignia(d.fecha) ?? NaN);
+    expect(programa.map((d) => d.fecha).every((fecha) => INSIGNIAS_DIA.includes(fecha))).toBe(true);
+    expect(dias).toEqual(dias.map((_, i) => dias[0] + i));
     for (const d of programa) expect(d.hora).toMatch(/^\d{2}:\d{2}$/);
     expect(programa.filter((d) => d.espectaculo === '-').length).toBeGreaterThan(1);
     expect(programa.filter((d) => d.espectaculo.includes('</br>'))).toHaveLength(1);
