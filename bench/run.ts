@@ -2,6 +2,7 @@
 // the sources named. A source that fails is reported and the others still run.
 import { bancoContenidoGrande } from './contenidoGrande.ts';
 import { bancoFaro } from './faro.ts';
+import { bancoFilasVacias } from './filasVacias.ts';
 import { bancoMapa } from './mapa/index.ts';
 import { bancoNavegador } from './navegador/index.ts';
 import { bancoPrimeraVista } from './primeraVista.ts';
@@ -11,6 +12,7 @@ import { formatearTabla, type FilaBanco, type FuenteDeFilas } from './tabla.ts';
 const FUENTES: Record<string, FuenteDeFilas> = {
   servidor: bancoServidor,
   contenidoGrande: bancoContenidoGrande,
+  filasVacias: bancoFilasVacias,
   navegador: bancoNavegador,
   mapa: bancoMapa,
   lighthouse: bancoFaro,
