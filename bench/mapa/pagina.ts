@@ -4,7 +4,6 @@
 // bars on through the filter, against 2,000 plain divs put on the same map.
 import '../../app/shell/estilos.css';
 import '../../app/map/mapa.css';
-import { Map as MapaGL } from 'maplibre-gl';
 import { analizarFeed } from '../../app/content/feeds.ts';
 import { montarControles } from '../../app/map/controles.ts';
 import type { Entorno, PantallaMapa } from '../../app/map/entorno.ts';
@@ -13,8 +12,8 @@ import { construirMapa, montarSeccion, type SeccionMapa } from '../../app/map/in
 import { kitMapLibre } from '../../app/map/maplibre/kit.ts';
 import { aplicarLayoutComun } from '../../app/shell/layoutComun.ts';
 import { montarTabBar } from '../../app/shell/tabBar.ts';
-import { feedSintetico } from '../navegador/feedsSinteticos.ts';
 import { FILTROS } from '../../esquema/categorias.ts';
+import { feedSintetico } from '../navegador/feedsSinteticos.ts';
 
 const LUGARES = 5000;
 const BARES = 2000;
@@ -35,35 +34,13 @@ export interface MedidasMapa {
   divsMs: number[];
 }
 
-/**
- * Runs `construir` and answers the MapLibre map that the kit built in it, which the kit keeps to
- * itself, beside what `construir` gave: it is caught as the kit asks it for its canvas container.
- * The baseline needs the map's `project()`, and the rounds its camera and idle event.
- */
-function mapaConstruido<T>(construir: () => T): [MapaGL, T] {
-  const original = MapaGL.prototype.getCanvasContainer;
-  let construido: MapaGL | undefined;
-  const recordar = (mapa: MapaGL) => (construido ??= mapa);
-  MapaGL.prototype.getCanvasContainer = function (this: MapaGL) {
-    recordar(this);
-    return original.call(this);
-  };
-  let hecho: T;
-  try {
-    hecho = construir();
-  } finally {
-    MapaGL.prototype.getCanvasContainer = original;
-  }
-  if (!construido) throw new Error('the map kit built no MapLibre map');
-  return [construido, hecho];
-}
-
 // The map document as its entry starts it, without a position or route service: neither is used.
 const pantallaMapa = document.getElementById('page_mapa')!;
 const pie = pantallaMapa.querySelector<HTMLElement>('.pie')!;
 montarTabBar(pie, 'ubicacion');
 aplicarLayoutComun(pantallaMapa);
-const entorno: Entorno = { kit: kitMapLibre(ESTILO_FERIA), geolocalizacion: undefined, pedirRuta: async () => null, avisar: () => undefined };
+const kit = kitMapLibre(ESTILO_FERIA);
+const entorno: Entorno = { kit, geolocalizacion: undefined, pedirRuta: async () => null, avisar: () => undefined };
 const pantalla: PantallaMapa = {
   contenedor: document.getElementById('mapa')!,
   cabecera: pantallaMapa.querySelector<HTMLElement>('.cabecera')!,
@@ -71,7 +48,9 @@ const pantalla: PantallaMapa = {
   cargando: pantallaMapa.querySelector<HTMLElement>('.loading')!,
 };
 const controles = montarControles(pie);
-const [gl, mapaBase] = mapaConstruido(() => construirMapa(entorno.kit, pantalla));
+const mapaBase = construirMapa(kit, pantalla);
+// The baseline needs the map's `project()`, and the rounds its camera and its idle event.
+const gl = kit.mapaMapLibre(mapaBase.mapa);
 const BARES_FILTRO = FILTROS.find((filtro) => filtro.clave === 'bares')!;
 const bares = (seccion: SeccionMapa) => seccion.lugares.categorias.get('bar')!.marcadores;
 

@@ -76,8 +76,17 @@ function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }
   };
 }
 
+export interface KitMapLibre extends KitMapa {
+  /**
+   * The MapLibre map behind a map this kit built, for what measures the map from outside (the
+   * benchmark's baseline projects points on it and waits for its frames). The section is handed
+   * the kit as a `KitMapa` and never reaches past it.
+   */
+  mapaMapLibre(mapa: Mapa): MapaGL;
+}
+
 /** A kit whose maps draw the given base style. */
-export function kitMapLibre(estilo: EstiloMapa): KitMapa {
+export function kitMapLibre(estilo: EstiloMapa): KitMapLibre {
   const mapas = new WeakMap<Mapa, InternoMapa>();
   const de = (mapa: Mapa) => interno(mapas, mapa);
   return {
@@ -120,5 +129,7 @@ export function kitMapLibre(estilo: EstiloMapa): KitMapa {
     crearRuta: (mapa, ajustes) => de(mapa).rutas.crear(ajustes),
     mostrarRuta: (mapa, ruta, linea) => de(mapa).rutas.mostrar(ruta, linea),
     quitarRuta: (mapa, ruta) => de(mapa).rutas.quitar(ruta),
+
+    mapaMapLibre: (mapa) => de(mapa).gl,
   };
 }
