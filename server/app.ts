@@ -1,19 +1,21 @@
 // Builds the content server: loads and checks the content folder, renders the feeds into memory,
 // and answers the feeds and the pictures. The caller listens.
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { basename, resolve } from 'node:path';
 import { answerBadTarget, answerNotFound } from './answers.ts';
 import { loadContent, workerLoader } from './contentLoad.ts';
 import { contentVersion, type LoadOutcome } from './contentVersion.ts';
-import { codedError } from './errors.ts';
+import { codedError, PROBLEM_SEVERITY } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
+import { servedXml } from './renderedFeeds.ts';
 import { initialStatus, recordLoad } from './status/status.ts';
 import { registerStatusPage } from './status/route.ts';
 import { listedPictures } from './pictures.ts';
 import { publishRequests } from './publishRequest.ts';
-import { formatChanges, heldBy, sectionChanges } from './reloadSummary.ts';
-import { formatReport } from './report.ts';
+import { logRequests, type ServerLog } from './log.ts';
+import { heldBy, reloadLines, sectionChanges } from './reloadSummary.ts';
+import { countLine, formatProblem, formatReport, orderedProblems } from './report.ts';
 import { DEFAULT_SETTLE_MS } from './settle.ts';
 import { watchContent } from './watch.ts';
 
@@ -43,8 +45,8 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 
 export interface ServerOptions {
   contentDir: string;
-  /** One log line a request. */
-  logger?: boolean;
+  /** Where the server tells its loads, reloads and the requests it refuses; silent without it. */
+  log?: ServerLog;
   /** Reload the content when the folder changes. */
   watch?: boolean;
   /** How long the folder must stay unchanged before a reload; about a second by default. */
@@ -52,8 +54,20 @@ export interface ServerOptions {
   /** Picture bytes a content version holds in memory; pictures past it are read when asked for. */
   pictureMemoryBytes?: number;
   timeouts?: Partial<Timeouts>;
-  /** Told of every load and reload; without it, problems go to the log. */
+  /** Told of every load and reload, beside the log. */
   onLoad?: (outcome: LoadOutcome) => void;
+}
+
+/** A load told one event a line: each problem as the check prints it, the count, what a reload changed. */
+function logLoad(events: FastifyBaseLogger, outcome: LoadOutcome): void {
+  for (const problem of orderedProblems(outcome)) {
+    const fields = { code: problem.code, file: problem.file, sheet: problem.sheet, line: problem.line, column: problem.column };
+    events[PROBLEM_SEVERITY[problem.code] === 'error' ? 'error' : 'warn'](fields, formatProblem(problem));
+  }
+  if (outcome.errors.length > 0) events.error(countLine(outcome.errors, outcome.warnings));
+  else if (outcome.warnings.length > 0) events.warn(countLine(outcome.errors, outcome.warnings));
+  if (!outcome.applied) events.error('The last good content is still served.');
+  else if (outcome.reload) for (const { level, text } of reloadLines(outcome.changes)) events[level](text);
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -64,10 +78,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   let version = firstVersion;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
-  const logger = options.logger ?? false;
+  const { log } = options;
   const app = Fastify({
-    logger,
-    // The request's one log line is written by the onResponse hook below.
+    loggerInstance: log?.framework,
+    // Requests are told by logRequests, in one line each.
     logController: new LogController({ disableRequestLogging: true }),
     frameworkErrors: (_error, request, reply) => answerNotFound(request, reply),
     connectionTimeout: timeouts.socketMs,
@@ -78,26 +92,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const status = initialStatus(contentDir, options.watch === true, first, version.counts);
   const tell = (outcome: LoadOutcome): void => {
-    if (options.onLoad) return options.onLoad(outcome);
-    if (outcome.errors.length > 0) app.log.error(formatReport(outcome));
-    else if (outcome.warnings.length > 0) app.log.warn(formatReport(outcome));
-    if (outcome.applied && outcome.reload) {
-      const text = formatChanges(outcome.changes);
-      if (outcome.changes.some((change) => change.halved)) app.log.warn(text);
-      else app.log.info(text);
-    }
+    options.onLoad?.(outcome);
+    if (log) logLoad(log.events, outcome);
   };
   tell({ errors: first.errors, warnings: first.warnings, applied: true, reload: false, changes: [] });
 
-  if (logger) {
-    app.addHook('onResponse', (request, reply, done) => {
-      request.log.info(
-        { method: request.method, url: request.url, statusCode: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
-        'request',
-      );
-      done();
-    });
-  }
+  if (log) logRequests(app, log);
   // A request for "*" (or any target that is no path) names no resource of ours, the root least of all.
   app.addHook('onRequest', async (request, reply) => {
     const target = request.raw.url ?? '';
@@ -117,10 +117,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const loader = workerLoader();
     const publishing = await publishRequests(contentDir);
     const reload = async (stale: () => boolean): Promise<void> => {
-      const loaded = await loader.load(contentDir);
+      const { loaded, rows } = await loader.load(contentDir, servedXml(version.feeds));
       if (stale()) return;
       const next = await contentVersion(loaded, options.pictureMemoryBytes);
-      const changes = next ? sectionChanges(version.counts, next.counts) : [];
+      const changes = next ? sectionChanges(version.counts, next.counts, rows) : [];
       // A file that lost half its rows holds the reload back, unless the organiser asked to publish it.
       const held = (await publishing.asked()) ? [] : heldBy(changes, basename(contentDir));
       const applied = next !== undefined && held.length === 0;
@@ -131,7 +131,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       tell(outcome);
     };
     const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>
-      app.log.error(error, 'watching the content failed'),
+      log?.events.error(error, 'watching the content failed'),
     );
     app.addHook('onClose', async () => {
       await watcher.close();

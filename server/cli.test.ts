@@ -2,7 +2,7 @@ import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
-import { runCommand } from './testing/command.ts';
+import { runCommand, type Run } from './testing/command.ts';
 import { FAIR, copyFair, tempDir } from './testing/support.ts';
 
 async function brokenFair(): Promise<string> {
@@ -31,6 +31,7 @@ describe('npm run contenido', () => {
     [['serve', FAIR, '--port', '70000']],
     [['serve', FAIR, '--port']],
     [['serve', FAIR, '--puerto', '8081']],
+    [['serve', FAIR, '--log', 'yaml']],
     [['diff', FAIR]],
     [['diff', FAIR, FAIR, '--watch']],
     [['new']],
@@ -70,19 +71,29 @@ describe('npm run contenido', () => {
     expect(await readdir(out)).toEqual([]);
   });
 
-  it('serve answers on the port it prints, logs one line a request, and stops on SIGTERM', async () => {
-    const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1'], { untilOutput: /at http:\/\/127\.0\.0\.1:\d+\// });
+  // Requests as each log tells them, as "404 GET /nada".
+  const toldRequests = {
+    text: (run: Run) => `${run.stdout}${run.stderr}`.split('\n').filter((line) => line.includes(' GET /')),
+    json: (run: Run) =>
+      run.stdout
+        .split('\n')
+        .filter((line) => line.includes('"msg":"request"'))
+        .map((line) => JSON.parse(line) as { statusCode: number; url: string })
+        .map(({ statusCode, url }) => `${statusCode} GET ${url}`),
+  };
+
+  it.each([
+    ['text', ['404 GET /nada']],
+    ['json', [`200 GET /${FEEDS.espadas.ruta}`, '404 GET /nada']],
+  ] as const)('serve --log %s answers on the port it prints, tells the requests %j, and stops on SIGTERM', async (format, expected) => {
+    const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1', '--log', format], { untilOutput: /at http:\/\/127\.0\.0\.1:\d+\// });
     const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)![0];
     expect((await fetch(base + FEEDS.espadas.ruta)).status).toBe(200);
     expect((await fetch(`${base}nada`)).status).toBe(404);
     await new Promise((wait) => setTimeout(wait, 200));
     const stopped = await server.kill();
     expect(stopped.code).toBe(0);
-    const lines = stopped.stdout.split('\n').filter((line) => line.includes('"msg":"request"'));
-    expect(lines.map((line) => JSON.parse(line) as { url: string; statusCode: number })).toMatchObject([
-      { url: `/${FEEDS.espadas.ruta}`, statusCode: 200 },
-      { url: '/nada', statusCode: 404 },
-    ]);
+    expect(toldRequests[format](stopped)).toEqual(expected);
   });
 
   it('serve --watch holds a reload in which a file lost half its rows, until publicar publishes it', async () => {
@@ -96,8 +107,8 @@ describe('npm run contenido', () => {
 
     const publicar = await runCommand(['publicar', dir]);
     expect(publicar.code).toBe(0);
-    const told = new RegExp(`pois.csv: ${places.length} → 1 place\nwarning: pois.csv lost half its rows or more`);
-    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(told);
+    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(/^warning: pois.csv lost half its rows or more \(3 → 1\)/m);
+    expect(server.stdout).toMatch(/^Content reloaded: pois.csv: 3 → 1 place: 2 places removed \(Parking Puerta Sur; Recinto ferial\)$/m);
     expect((await server.kill()).code).toBe(0);
   });
 

@@ -12,7 +12,7 @@ import { exportContent } from './export.ts';
 import { folderProblem } from './contentFile.ts';
 import { createFair } from './newFair.ts';
 import { PUBLISH_FILE, requestPublish } from './publishRequest.ts';
-import { formatChanges } from './reloadSummary.ts';
+import { createLog, LOG_FORMATS, type LogFormat } from './log.ts';
 import { formatReport } from './report.ts';
 import { shownText } from './shownText.ts';
 
@@ -22,8 +22,10 @@ const DEFAULT_HOST = 'localhost';
 const USAGE = `Usage: npm run contenido -- COMMAND
   check DIR                                  check the content folder DIR and print its problems
   export DIR OUT                             write its feeds and pictures as files under OUT
-  serve DIR [--port N] [--host H] [--watch]  serve it (port ${DEFAULT_PORT}, host ${DEFAULT_HOST}),
-                                             reloading it on change with --watch
+  serve DIR [--port N] [--host H] [--watch] [--log text|json]
+                                             serve it (port ${DEFAULT_PORT}, host ${DEFAULT_HOST}),
+                                             reloading it on change with --watch; --log json
+                                             logs every request and event as a JSON line
   diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
                                              folder or a content server's address; exit 0 when
                                              nothing changes, ${DIFF_CHANGED} when something does
@@ -35,13 +37,13 @@ const USAGE = `Usage: npm run contenido -- COMMAND
 type Command =
   | { name: 'check'; dir: string }
   | { name: 'export'; dir: string; out: string }
-  | { name: 'serve'; dir: string; port: number; host: string; watch: boolean }
+  | { name: 'serve'; dir: string; port: number; host: string; watch: boolean; log: LogFormat }
   | { name: 'diff'; old: string; new: string; json: boolean }
   | { name: 'new'; dir: string; libro: boolean }
   | { name: 'publicar'; dir: string };
 
 const OPTIONS = {
-  serve: { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' } },
+  serve: { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' }, log: { type: 'string' } },
   diff: { json: { type: 'boolean' } },
   new: { libro: { type: 'boolean' } },
 } as const;
@@ -57,6 +59,13 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+function parseLogFormat(text: string | undefined): LogFormat {
+  if (text === undefined) return 'text';
+  const format = LOG_FORMATS.find((known) => known === text);
+  if (!format) throw usageError(`--log takes ${LOG_FORMATS.join(' or ')}, not ${text}`);
+  return format;
+}
+
 function parseCommand(argv: string[]): Command {
   const [name, ...rest] = argv;
   const { values, positionals } = parseArgs({
@@ -70,7 +79,7 @@ function parseCommand(argv: string[]): Command {
     // An unset variable in a script gives an empty argument, which would name the current folder.
     if (positionals.some((given) => given.trim() === '')) throw usageError('a folder argument is empty: is a variable unset?');
   };
-  const given = values as { port?: string; host?: string; watch?: boolean; json?: boolean; libro?: boolean };
+  const given = values as { port?: string; host?: string; watch?: boolean; log?: string; json?: boolean; libro?: boolean };
   switch (name) {
     case 'check':
       expect(1);
@@ -82,7 +91,7 @@ function parseCommand(argv: string[]): Command {
       expect(1);
       const host = given.host ?? DEFAULT_HOST;
       if (host === '') throw usageError('the host is empty');
-      return { name, dir: positionals[0], port: parsePort(given.port), host, watch: given.watch === true };
+      return { name, dir: positionals[0], port: parsePort(given.port), host, watch: given.watch === true, log: parseLogFormat(given.log) };
     }
     case 'diff':
       expect(2);
@@ -99,22 +108,10 @@ function parseCommand(argv: string[]): Command {
 }
 
 async function serve(command: Extract<Command, { name: 'serve' }>): Promise<number> {
+  const log = createLog(command.log);
   let app: FastifyInstance;
   try {
-    app = await buildServer({
-      contentDir: command.dir,
-      logger: true,
-      watch: command.watch,
-      onLoad: (outcome) => {
-        if (outcome.applied && outcome.reload) {
-          const drop = outcome.changes.some((change) => change.halved);
-          (drop ? console.error : console.log)(formatChanges(outcome.changes));
-        }
-        if (outcome.errors.length + outcome.warnings.length === 0) return;
-        const kept = outcome.applied ? '' : '\nThe last good content is still served.';
-        console.error(formatReport(outcome) + kept);
-      },
-    });
+    app = await buildServer({ contentDir: command.dir, log, watch: command.watch });
   } catch (error) {
     if (!isCodedError(error, 'FG_CONTENT_INVALID')) throw error;
     console.error(error.message);
@@ -123,13 +120,13 @@ async function serve(command: Extract<Command, { name: 'serve' }>): Promise<numb
   try {
     await app.listen({ port: command.port, host: command.host });
   } catch (error) {
-    console.error(`Cannot listen on ${command.host}:${command.port}: ${(error as Error).message}`);
+    log.events.error(`Cannot listen on ${command.host}:${command.port}: ${(error as Error).message}`);
     await app.close();
     return 1;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : command.port;
-  console.log(`Content of ${shownText(resolve(command.dir))} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
+  log.events.info(`Content of ${shownText(resolve(command.dir))} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
   await new Promise<void>((stop) => {
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

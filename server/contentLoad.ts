@@ -8,10 +8,13 @@ import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
 import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
+import type { FeedDiff } from './diff/compare.ts';
 import { feedBodies } from './renderedFeeds.ts';
 import type { Result } from './result.ts';
 
 export type RowCounts = Record<ClaveFeed, number>;
+/** The XML body of each feed. */
+export type FeedXml = Readonly<Record<ClaveFeed, Uint8Array>>;
 
 export interface LoadedContent {
   errors: Problem[];
@@ -29,13 +32,25 @@ export async function loadContent(contentDir: string): Promise<LoadedContent> {
   return { errors, warnings, counts, bodies: feedBodies(content), pictures };
 }
 
+/** A reload: the new load, and how its feeds' rows differ from the feeds being served. */
+export interface Reload {
+  loaded: LoadedContent;
+  rows: FeedDiff[];
+}
+
 export interface ContentLoader {
-  load(contentDir: string): Promise<LoadedContent>;
+  /** Loads `contentDir` and compares it with `served`, the XML of the feeds online. */
+  load(contentDir: string, served: FeedXml): Promise<Reload>;
   close(): Promise<void>;
 }
 
+export interface LoadRequest {
+  contentDir: string;
+  served: FeedXml;
+}
+
 /** A load's answer from the worker thread; a load that threw gives its stack. */
-export type LoadReply = Result<{ loaded: LoadedContent }, string>;
+export type LoadReply = Result<Reload, string>;
 
 /** Some ten times what the largest content file allowed needs to load. */
 const WORKER_HEAP_MB = 2048;
@@ -61,18 +76,18 @@ export function workerLoader(): ContentLoader {
     await stopping?.terminate();
   };
   return {
-    load(contentDir) {
+    load(contentDir, served) {
       worker ??= startWorker();
       const current = worker;
       current.ref();
-      return new Promise<LoadedContent>((done, fail) => {
+      return new Promise<Reload>((done, fail) => {
         const settle = (): void => {
           current.off('message', answered).off('error', failed);
           current.unref();
         };
         const answered = (reply: LoadReply): void => {
           settle();
-          if (reply.ok) done(withBuffers(reply.loaded));
+          if (reply.ok) done({ loaded: withBuffers(reply.loaded), rows: reply.rows });
           else fail(new Error(reply.error));
         };
         const failed = (error: Error): void => {
@@ -81,7 +96,7 @@ export function workerLoader(): ContentLoader {
           fail(error);
         };
         current.on('message', answered).on('error', failed);
-        current.postMessage(contentDir);
+        current.postMessage({ contentDir, served } satisfies LoadRequest);
       });
     },
     close: stop,

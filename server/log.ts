@@ -1,17 +1,17 @@
 // How the serving commands tell what happens: one readable line an event for a person at a
 // terminal, or one JSON object a line for those who ship logs (`--log json`). Either way one event
 // is one line: a content problem, a reload, an address, a refused request.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { pino, type Logger } from 'pino';
+import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
+import { pino } from 'pino';
 
 export const LOG_FORMATS = ['text', 'json'] as const;
 export type LogFormat = (typeof LOG_FORMATS)[number];
 
 export interface ServerLog {
   /** The commands' and the server's own events. */
-  events: Logger;
+  events: FastifyBaseLogger;
   /** What Fastify is built with; in text, only its warnings and errors come through. */
-  framework: Logger;
+  framework: FastifyBaseLogger;
   /** JSON logs every request; text only refusals and errors. */
   everyRequest: boolean;
 }

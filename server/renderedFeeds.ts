@@ -86,6 +86,11 @@ export function feedBodies(content: Content): Record<ClaveFeed, Buffer> {
   return Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, Buffer.from(renderFeedXml(feed, content[feed.clave]), 'utf8')])) as Record<ClaveFeed, Buffer>;
 }
 
+/** The XML each feed answers, uncompressed. */
+export function servedXml(feeds: RenderedFeeds): Record<ClaveFeed, Buffer> {
+  return Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, feeds[feed.clave].identity.body])) as Record<ClaveFeed, Buffer>;
+}
+
 export async function renderFeeds(bodies: Readonly<Record<ClaveFeed, Buffer>>): Promise<RenderedFeeds> {
   const entries = await Promise.all(LISTA_FEEDS.map(async (feed) => [feed.clave, await renderFeed(bodies[feed.clave])] as const));
   return Object.fromEntries(entries) as Record<ClaveFeed, RenderedFeed>;

@@ -32,12 +32,19 @@ export function countLine(errors: readonly Problem[], warnings: readonly Problem
   return notes > 0 ? `${counts}, ${plural(notes, 'note')}` : counts;
 }
 
+interface Problems {
+  errors: readonly Problem[];
+  warnings: readonly Problem[];
+}
+
+/** Every problem in file and position order. */
+export function orderedProblems({ errors, warnings }: Problems): Problem[] {
+  return [...errors, ...warnings].sort((a, b) => fileOrder(a) - fileOrder(b) || (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0));
+}
+
 /** Every problem in file and position order, then a count. */
-export function formatReport({ errors, warnings }: { errors: readonly Problem[]; warnings: readonly Problem[] }): string {
-  const problems = [...errors, ...warnings].sort(
-    (a, b) => fileOrder(a) - fileOrder(b) || (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0),
-  );
-  return [...problems.map(formatProblem), countLine(errors, warnings)].join('\n');
+export function formatReport(problems: Problems): string {
+  return [...orderedProblems(problems).map(formatProblem), countLine(problems.errors, problems.warnings)].join('\n');
 }
 
 /** A weight as people read it: "785 B", "12 kB", "4.2 MB". */

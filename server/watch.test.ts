@@ -7,7 +7,7 @@ import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { requestPublish } from './publishRequest.ts';
-import { formatChanges } from './reloadSummary.ts';
+import { reloadLines } from './reloadSummary.ts';
 import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testing/support.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
@@ -151,8 +151,8 @@ describe('--watch', () => {
   }, 60_000);
 
   it.each([
-    ['cut at a row boundary', 20, 'pois.csv: 40 → 20 places'],
-    ['cut to its header', 0, 'pois.csv: 40 → 0 places'],
+    ['cut at a row boundary', 20, 'pois.csv: 40 → 20 places: 20 places removed (Bar La Divisa (21); Bar La Divisa (22); Bar La Divisa (23); 17 more)'],
+    ['cut to its header', 0, 'pois.csv: 40 → 0 places: 40 places removed (Bar La Divisa; Bar La Divisa (2); Bar La Divisa (3); 37 more)'],
   ])('holds a reload in which a file is %s, and publishes it once the organiser asks', async (_, kept, text) => {
     const dir = await copyFair();
     const file = join(dir, 'pois.csv');
@@ -178,10 +178,28 @@ describe('--watch', () => {
     const published = await watched.next();
     expect(published.applied).toBe(true);
     expect(published.changes).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true, text }]);
-    expect(formatChanges(published.changes)).toBe(
-      `Content reloaded: ${text}\nwarning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole`,
-    );
+    expect(reloadLines(published.changes)).toEqual([
+      { level: 'info', text: `Content reloaded: ${text}` },
+      { level: 'warn', text: `warning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole` },
+    ]);
     expect(await online()).toBe(kept);
+  });
+
+  it('tells which values a reload changed, row by row, and a reload that changed none', async () => {
+    const dir = await copyFair();
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    const pois = join(dir, 'pois.csv');
+    const before = await readFile(pois, 'utf8');
+
+    await save(pois, before.replace('+34 900 000 101', '+34 900 000 999').replace('42.8165,-1.6421', '42.8166,-1.6421'));
+    const changed = await watched.next();
+    expect(changed.changes.map((change) => change.text)).toEqual(['pois.csv: 2 places changed (Bar La Divisa: telefono; Parking Puerta Sur: latitud)']);
+    const page = parseHtml((await rawRequest(base, '/')).body.toString());
+    expect(page.body.textContent).toContain('pois.csv: 2 places changed (Bar La Divisa: telefono; Parking Puerta Sur: latitud)');
+
+    await save(join(dir, 'programa.csv'), await readFile(join(dir, 'programa.csv'), 'utf8'));
+    expect(reloadLines((await watched.next()).changes)).toEqual([{ level: 'info', text: 'Content reloaded: no row changed' }]);
   });
 
   it('publishes a reload that lost fewer than half the rows, and takes no old request to publish for a later cut', async () => {

@@ -102,16 +102,18 @@ function refusedSection(status: ServerStatus): TreeElement[] {
   ];
 }
 
-/** The last reload's changes in rows, set apart when a file lost half its rows or more. */
+/** The last reload's changes, a file a line, set apart when a file lost half its rows or more. */
 function reloadSection(status: ServerStatus): TreeElement[] {
   const { lastReload: reload } = status;
   if (!reload) return [];
   const drops = reload.changes.filter((change) => change.halved);
-  const changeText = reload.changes.length === 0 ? 'the same rows in every file' : reload.changes.map((change) => change.text).join(', ');
-  const text = el('p', {}, `Reloaded at ${timeOf(reload.at)}: ${changeText}.`);
-  if (drops.length === 0) return [text];
+  const text =
+    reload.changes.length === 0
+      ? [el('p', {}, `Reloaded at ${timeOf(reload.at)}: no row changed.`)]
+      : [el('p', {}, `Reloaded at ${timeOf(reload.at)}:`), el('ul', {}, ...reload.changes.map((change) => el('li', {}, `${change.text}.`)))];
+  if (drops.length === 0) return text;
   const dropItems = drops.map((change) => el('li', {}, `${change.file} lost half its rows or more (${change.before} → ${change.after}): check that the file was saved whole.`));
-  return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), text, el('ul', { class: 'problemas' }, ...dropItems))];
+  return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), ...text, el('ul', { class: 'problemas' }, ...dropItems))];
 }
 
 export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ListedPicture[]): string {
