@@ -196,4 +196,7 @@ async function main(argv: string[]): Promise<number> {
   return run(command);
 }
 
+// npm runs its scripts from the project's folder; the folders on the command line are the
+// person's, from wherever they started npm.
+if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
 process.exitCode = await main(process.argv.slice(2));
