@@ -10,6 +10,8 @@ export const PUERTO_RUTAS_PRUEBA = BASE + 3;
 /** The guide as it ships, on the map's own style, and the local tile service it draws on. */
 export const PUERTO_GUIA_PROPIA_PRUEBA = BASE + 4;
 export const PUERTO_TESELAS_PRUEBA = BASE + 5;
+/** `npm start` itself, started and stopped by its test. */
+export const PUERTOS_START_PRUEBA = { app: BASE + 6, contenido: BASE + 7 };
 
 export const URL_GUIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_GUIA_PRUEBA}/`;
 export const URL_CONTENIDO_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_CONTENIDO_PRUEBA}/`;

@@ -1,20 +1,28 @@
 // `npm run dev`: Vite's dev server, and the content server reloading the sample fair on change.
+// A signal closes both, and the command ends once they have closed.
 import { resolve } from 'node:path';
 import { createServer } from 'vite';
 import { ajustesGuia, configuracionGuia, direccionesDelEntorno } from '../build/guia.ts';
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
-import { escucharOSalir, leerPuertos } from './escucha.ts';
+import { createLog } from '../server/log.ts';
+import { escucharOSalir, leerOpciones } from './escucha.ts';
+import { pararConSenales } from './parada.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const ORDEN = 'run dev';
-const puertos = leerPuertos(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
+const { puertos, log: formato } = leerOpciones(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
 const dadas = direccionesDelEntorno('development');
+const log = createLog(formato);
 
-const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), watch: true, logger: true });
+const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), watch: true, log });
 await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.listen({ host: 'localhost', port: puertos.contenido }));
+const urlContenido = `http://localhost:${(contenido.server.address() as { port: number }).port}/`;
 // The app asks the content server that was just started, unless told another.
-const ajustes = ajustesGuia({ urlBase: `http://localhost:${(contenido.server.address() as { port: number }).port}/`, ...dadas });
+const ajustes = ajustesGuia({ urlBase: urlContenido, ...dadas });
 const vite = await createServer({ configFile: false, ...configuracionGuia(ajustes), server: { port: puertos.app, strictPort: true } });
 await escucharOSalir('app', puertos.app, ORDEN, () => vite.listen());
-vite.printUrls();
+pararConSenales(() => Promise.all([vite.close(), contenido.close()]));
+
+log.events.info(`Content server (sample fair, reloaded on change): ${urlContenido}`);
+log.events.info(`The guide (Vite's dev server):                     ${vite.resolvedUrls?.local[0] ?? `http://localhost:${puertos.app}/`}`);
