@@ -49,6 +49,7 @@ describe('phone build', () => {
 
 // The real CLI on a copy of the project's configuration and a stand-in web build: it writes the
 // native projects here, without Xcode, CocoaPods or the Android SDK.
+const SIN_HERRAMIENTAS_MAC = /CocoaPods is not installed|Unable to find "xcodebuild"/;
 describe.each(['android', 'ios'] as const)('the generated %s project', (plataforma) => {
   const carpeta = mkdtempSync(join(tmpdir(), `telefono-${plataforma}-`));
   afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
@@ -59,9 +60,13 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platafor
     symlinkSync(join(RAIZ, 'node_modules'), join(carpeta, 'node_modules'), 'dir');
     mkdirSync(join(carpeta, 'dist'));
     writeFileSync(join(carpeta, 'dist/index.html'), '<!doctype html><title>Guía</title>');
-    prepararProyecto(plataforma, carpeta);
+    const dicho = prepararProyecto(plataforma, { raiz: carpeta, callado: true });
     // Run again, as on every later build: the project is synced and declared once.
-    prepararProyecto(plataforma, carpeta);
+    prepararProyecto(plataforma, { raiz: carpeta, callado: true });
+    // What the CLI skips without the Mac's tools is said once here, not at every run.
+    if (plataforma === 'ios' && SIN_HERRAMIENTAS_MAC.test(dicho)) {
+      console.info('The iOS project was written without CocoaPods and Xcode, which this machine lacks: their steps were skipped.');
+    }
 
     if (plataforma === 'ios') {
       const plist = leer('ios/App/App/Info.plist');

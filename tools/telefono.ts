@@ -2,7 +2,7 @@
 // Capacitor CLI, with what a position request needs declared. Phones refuse clear-text traffic,
 // so a build whose addresses are not https:// would show nothing and say nothing: it is refused
 // here instead.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -59,16 +59,29 @@ function ejecutar(raiz: string, orden: string, argumentos: string[]): void {
   execFileSync(orden, argumentos, { cwd: raiz, stdio: 'inherit', env: process.env });
 }
 
+/** Runs a command and hands back what it said, both streams; a failure carries it. */
+function ejecutarCallado(raiz: string, orden: string, argumentos: string[]): string {
+  const { status, stdout, stderr, error } = spawnSync(orden, argumentos, { cwd: raiz, encoding: 'utf8', env: process.env });
+  const dicho = `${stdout}${stderr}`;
+  if (error || status !== 0) throw new Error(`${orden} ${argumentos.join(' ')} failed (${error?.message ?? `status ${status}`}):\n${dicho}`);
+  return dicho;
+}
+
 /**
  * Generates the platform's project from the built app in `raiz` (or brings it up to date) and
  * declares the position in it. On a machine without Xcode and CocoaPods, as any Linux, the CLI
- * writes the iOS project and leaves its native dependencies to the Mac that builds it.
+ * writes the iOS project and leaves its native dependencies to the Mac that builds it. The CLI
+ * speaks to the terminal, or with `callado` its words are handed back instead.
  */
-export function prepararProyecto(plataforma: Plataforma, raiz = RAIZ): void {
-  ejecutar(raiz, 'npx', ['cap', existsSync(resolve(raiz, plataforma)) ? 'sync' : 'add', plataforma]);
+export function prepararProyecto(plataforma: Plataforma, { raiz = RAIZ, callado = false } = {}): string {
+  const argumentos = ['cap', existsSync(resolve(raiz, plataforma)) ? 'sync' : 'add', plataforma];
+  let dicho = '';
+  if (callado) dicho = ejecutarCallado(raiz, 'npx', argumentos);
+  else ejecutar(raiz, 'npx', argumentos);
   const { fichero, ajustar } = AJUSTES[plataforma];
   const ruta = resolve(raiz, fichero);
   writeFileSync(ruta, ajustar(readFileSync(ruta, 'utf8')));
+  return dicho;
 }
 
 const LISTO: Record<Plataforma, string> = {

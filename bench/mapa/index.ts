@@ -21,7 +21,7 @@ export async function bancoMapa(): Promise<FilaBanco[]> {
   const estilo = await servirEstilo();
   const banco = await abrirBanco(import.meta.dirname, { estiloMapa: URL_ESTILO_PRUEBA });
   try {
-    const page = await banco.browser.newPage({ viewport: { width: 360, height: 740 } });
+    const page = await banco.nuevaPagina({ viewport: { width: 360, height: 740 } });
     const errores: string[] = [];
     page.on('pageerror', (error) => errores.push(error.message));
     await page.goto(banco.url);

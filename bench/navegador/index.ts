@@ -67,7 +67,7 @@ export async function bancoNavegador(): Promise<FilaBanco[]> {
   const banco = await abrirBanco(import.meta.dirname);
   try {
     const abrir = async () => {
-      const page = await banco.browser.newPage({ viewport: { width: 360, height: 740 } });
+      const page = await banco.nuevaPagina({ viewport: { width: 360, height: 740 } });
       await page.goto(banco.url);
       await page.waitForFunction(() => 'bench' in window);
       return page;
