@@ -343,3 +343,19 @@ describe('diff against a remote side that misbehaves', () => {
     expect({ code: run.code, stderr: run.stderr }).toEqual({ code: 1, stderr: expect.stringMatching(says) });
   });
 });
+
+describe('serve --watch, as nobody, when a picture folder becomes unreadable', () => {
+  it('refuses the change on the status page with its one line, and keeps the content online', { timeout: 60_000 }, async () => {
+    const feria = join(await tempDir(), 'feria');
+    await cp(FAIR, feria, { recursive: true });
+    await chmod(dirname(feria), 0o755);
+    onTestFinished(() => chmodBack(feria));
+    const server = await runCommand(['serve', feria, '--port', '0', '--host', '127.0.0.1', '--watch'], { unprivileged: true, untilOutput: /at http:\/\/127\.0\.0\.1:\d+\// });
+    onTestFinished(async () => void (await server.kill()));
+    const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)?.[0] ?? '';
+    await chmod(join(feria, 'imagenes', 'mapa'), 0o000);
+    const page = async (): Promise<string> => (await fetch(base)).text();
+    await expect.poll(page, { timeout: 20_000 }).toContain('imagenes/mapa: error: the folder cannot be read (permission denied)');
+    expect((await fetch(base + FEEDS.mapa.ruta)).status).toBe(200);
+  });
+});

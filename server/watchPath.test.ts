@@ -27,18 +27,25 @@ async function watched(dir: string): Promise<{ count: () => number; next: () => 
 const edit = (dir: string, mark: string): Promise<void> => appendFile(join(dir, 'programa.csv'), `\n${mark}`);
 
 describe('watching the content folder', () => {
-  it('watches a folder deleted and copied back, as soon as it is there again', { timeout: 20_000 }, async () => {
+  it.each([
+    ['after a pause', 700],
+    ['at once', 0],
+  ])('watches a folder deleted and copied back %s, as soon as it is there again, edit after edit', { timeout: 20_000 }, async (_when, pause) => {
     const dir = join(await tempDir(), 'feria');
     await cp(FAIR, dir, { recursive: true });
     const reloads = await watched(dir);
     await rm(dir, { recursive: true });
-    await sleep(700);
+    await sleep(pause);
     const back = reloads.next();
     await cp(FAIR, dir, { recursive: true });
     await back;
-    const edited = reloads.next();
-    await edit(dir, 'uno');
-    await edited;
+    for (const mark of ['uno', 'dos', 'tres']) {
+      // Each edit once the reloads of the one before have settled.
+      await sleep(700);
+      const edited = reloads.next();
+      await edit(dir, mark);
+      await edited;
+    }
   });
 
   it('watches the folder that now stands at its path after a swap, not the one moved away', { timeout: 20_000 }, async () => {
