@@ -5,8 +5,8 @@
 import { LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import type { FeedXml, RowCounts } from './contentLoad.ts';
 import { compareFeed, type FeedDiff } from './diff/compare.ts';
+import { rowsOfFeedXml } from './diff/feedXml.ts';
 import type { Problem } from './errors.ts';
-import { rowsOfXml } from './diff/sides.ts';
 import { plural } from './report.ts';
 
 export interface SectionChange {
@@ -27,9 +27,11 @@ export interface SectionChange {
  */
 export function rowChanges(served: FeedXml, loaded: FeedXml): FeedDiff[] {
   const text = (bytes: Uint8Array) => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('utf8');
-  return LISTA_FEEDS.filter((feed) => !Buffer.from(served[feed.clave]).equals(loaded[feed.clave])).map((feed) =>
-    compareFeed(feed, rowsOfXml(feed, text(served[feed.clave])), rowsOfXml(feed, text(loaded[feed.clave]))),
-  );
+  return LISTA_FEEDS.filter((feed) => !Buffer.from(served[feed.clave]).equals(loaded[feed.clave])).flatMap((feed) => {
+    const [before, after] = [rowsOfFeedXml(feed, text(served[feed.clave])), rowsOfFeedXml(feed, text(loaded[feed.clave]))];
+    // Both are the server's own writing; were one not to read back, the file is told by its counts.
+    return before.ok && after.ok ? [compareFeed(feed, before.rows, after.rows)] : [];
+  });
 }
 
 /** Rows named in a summary; past them, how many more. */
