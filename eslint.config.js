@@ -20,17 +20,23 @@ export default tseslint.config(
     },
   },
   {
-    // Test support (app/testing/, server/testing/) is for tests: the app and the schema ship without it.
-    files: ['app/**/*.ts', 'esquema/**/*.ts'],
-    ignores: ['**/*.test.ts', 'app/testing/**'],
+    // Test support (app/testing/, server/testing/) is for tests: what ships and the commands that
+    // run it (the app, the schema, the server, the build, npm start and dev) are built without it.
+    files: ['app/**/*.ts', 'esquema/**/*.ts', 'server/**/*.ts', 'build/**/*.ts', 'tools/**/*.ts'],
+    // The README pictures are drawn over the local stand-ins.
+    ignores: ['**/*.test.ts', 'app/testing/**', 'server/testing/**', 'tools/capturas.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '(^|/)(testing(/|$)|testSupport(\\.ts)?$)',
+              regex: '(^|/)testing(/|$)',
               message: 'Test support is for tests: production code may not import app/testing or server/testing.',
+            },
+            {
+              regex: '(^|/)local/',
+              message: 'local/ holds the stand-ins of tests, benchmarks and pictures; what ships does not use them.',
             },
           ],
         },
