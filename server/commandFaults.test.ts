@@ -6,11 +6,11 @@ import { createHash } from 'node:crypto';
 import { chmod, cp, mkdir, readdir, readFile, rm, stat, symlink, truncate, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { createServer, type RequestListener } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { RequestListener } from 'node:http';
 import { FEEDS } from '../esquema/feeds.ts';
 import { MAX_CONTENT_FILE_BYTES } from './contentFile.ts';
 import { runCommand } from './testing/command.ts';
+import { endlessBody, stubServer } from './testing/stubServer.ts';
 import { FAIR, tempDir } from './testing/support.ts';
 
 /** Every file under a folder with a hash of its bytes, links as where they point. */
@@ -25,17 +25,6 @@ async function snapshot(dir: string): Promise<Record<string, string>> {
 }
 
 const mkfifo = (path: string): void => void execFileSync('mkfifo', [path]);
-
-/** A stand-in content server on loopback, closed with the test. */
-async function stub(handler: RequestListener): Promise<string> {
-  const server = createServer(handler);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  onTestFinished(() => {
-    server.closeAllConnections();
-    return new Promise<void>((done) => server.close(() => done()));
-  });
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-}
 
 /** A test's folders: a copy of the fixture fair, and a place of its own beside it. */
 interface Place {
@@ -321,24 +310,16 @@ async function chmodBack(dir: string): Promise<void> {
 }
 
 describe('diff against a remote side that misbehaves', () => {
-  const endless: RequestListener = (_request, response) => {
-    const chunk = Buffer.alloc(1024 * 1024, 'x');
-    const more = (): void => {
-      while (response.write(chunk));
-      response.once('drain', more);
-    };
-    more();
-  };
-  it.each<[string, (other: string) => RequestListener, RegExp]>([
-    ['an endless feed', () => endless, /Cannot read http:\/\/127\.0\.0\.1:\d+\/php\/programa\/consulta_attr\.php: the answer goes on past the \d+ bytes it may hold/],
+  it.each<[string, (other: URL) => RequestListener, RegExp]>([
+    ['an endless feed', () => endlessBody, /Cannot read http:\/\/127\.0\.0\.1:\d+\/php\/programa\/consulta_attr\.php: the answer goes on past the \d+ bytes it may hold/],
     ['a redirect loop', () => (_q, s) => s.writeHead(302, { location: '/php/programa/consulta_attr.php' }).end(), /: more than 5 redirects/],
     ['a redirect to a file', () => (_q, s) => s.writeHead(302, { location: 'file:///etc/passwd' }).end(), /redirects to file:\/\/\/etc\/passwd, another origin/],
-    ['a redirect to another host', (other) => (_q, s) => s.writeHead(302, { location: other }).end(), /redirects to http:\/\/127\.0\.0\.1:\d+\/, another origin than/],
+    ['a redirect to another host', (other) => (_q, s) => s.writeHead(302, { location: other.href }).end(), /redirects to http:\/\/127\.0\.0\.1:\d+\/, another origin than/],
     ['well-formed XML of another shape', () => (_q, s) => s.end('<?xml version="1.0"?>\n<rss><channel/></rss>'), /not a feed of programa\.csv: the root element is <rss>, not <programa>/],
   ])('%s: exit 1 and the reason, within its bounds', { timeout: 240_000 }, async (_case, handler, says) => {
-    const other = await stub((_q, s) => s.end('<programa/>'));
-    const base = await stub(handler(other));
-    const run = await runCommand(['diff', FAIR, base]);
+    const other = await stubServer((_q, s) => s.end('<programa/>'));
+    const base = await stubServer(handler(other));
+    const run = await runCommand(['diff', FAIR, base.href]);
     expect(run.signal).toBeNull();
     expect({ code: run.code, stderr: run.stderr }).toEqual({ code: 1, stderr: expect.stringMatching(says) });
   });

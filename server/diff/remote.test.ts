@@ -1,35 +1,16 @@
 import { createServer, type RequestListener } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
+import { endlessBody, stubServer } from '../testing/stubServer.ts';
 import { rowsOfFeedXml } from './feedXml.ts';
 import { remote, type Fetched } from './remote.ts';
 
-/** A stand-in content server on loopback, closed with the test. */
-async function stub(handler: RequestListener): Promise<URL> {
-  const server = createServer(handler);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  onTestFinished(() => {
-    server.closeAllConnections();
-    return new Promise<void>((done) => server.close(() => done()));
-  });
-  return new URL(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-}
-
 const LIMITS = { requestMs: 400, totalMs: 5_000, maxRedirects: 5 };
-
-const endless: RequestListener = (_request, response) => {
-  const chunk = Buffer.alloc(64 * 1024, 'x');
-  const more = (): void => {
-    while (response.write(chunk));
-    response.once('drain', more);
-  };
-  more();
-};
 
 describe('a remote side of diff', () => {
   it.each<[string, () => Promise<RequestListener>, RegExp]>([
-    ['an endless body', async () => endless, /goes on past the 1048576 bytes/],
+    ['an endless body', async () => endlessBody, /goes on past the 1048576 bytes/],
     ['a declared body past the limit', async () => (_q, s) => s.writeHead(200, { 'content-length': 2 ** 21 }).end(), /holds 2097152 bytes, more than the 1048576/],
     ['a byte every 100 ms', async () => (_q, s) => void setInterval(() => s.write('<'), 100), /no whole answer within 0.4 s/],
     ['silence', async () => () => undefined, /no whole answer within 0.4 s/],
@@ -38,20 +19,20 @@ describe('a remote side of diff', () => {
     [
       'a redirect to another host',
       async () => {
-        const other = await stub((_q, s) => s.end('<programa/>'));
+        const other = await stubServer((_q, s) => s.end('<programa/>'));
         return (_q, s) => s.writeHead(307, { location: new URL('/programa.xml', other).href }).end();
       },
       /redirects to http:\/\/127\.0\.0\.1:\d+\/programa\.xml, another origin than http:\/\/127\.0\.0\.1:\d+: name that address/,
     ],
     ['an error status', async () => (_q, s) => s.writeHead(503).end(), /the server answered 503/],
   ])('%s is a failure that says why', async (_name, handler, reason) => {
-    const base = await stub(await handler());
+    const base = await stubServer(await handler());
     const answer: Fetched = await remote(base, LIMITS).get('programa.xml', 1024 * 1024);
     expect(answer).toEqual({ ok: false, error: expect.stringMatching(reason) });
   });
 
   it('follows a redirect within its origin, and tells a missing path from a failure', async () => {
-    const base = await stub((request, response) => {
+    const base = await stubServer((request, response) => {
       if (request.url === '/viejo/programa.xml') response.writeHead(301, { location: '../programa.xml' }).end();
       else if (request.url === '/programa.xml') response.end('<programa/>');
       else response.writeHead(404).end();
@@ -62,7 +43,7 @@ describe('a remote side of diff', () => {
   });
 
   it('is refused once the whole side has taken its time, however quick each request', async () => {
-    const base = await stub((_q, s) => void setTimeout(() => s.end('<programa/>'), 150));
+    const base = await stubServer((_q, s) => void setTimeout(() => s.end('<programa/>'), 150));
     const side = remote(base, { requestMs: 1_000, totalMs: 400, maxRedirects: 5 });
     const answers = [];
     for (let i = 0; i < 4; i += 1) answers.push(await side.get('programa.xml', 100));
