@@ -32,7 +32,7 @@ function indices(ciudad: ReturnType<typeof ciudadSintetica>): Map<string, GeoJSO
   );
 }
 
-function teselador(ciudad: ReturnType<typeof ciudadSintetica>): (z: number, x: number, y: number) => Uint8Array | null {
+export function teselador(ciudad: ReturnType<typeof ciudadSintetica>): (z: number, x: number, y: number) => Uint8Array | null {
   const porCapa = indices(ciudad);
   const hechas = new Map<string, Uint8Array | null>();
   return (z, x, y) => {

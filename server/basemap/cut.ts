@@ -1,0 +1,158 @@
+// Cuts the fair's area out of a tile file in the OpenMapTiles schema into the content folder: the
+// tiles of a box around the bullring and the places, at the map's zooms, each a plain file, with
+// a description beside them. The new map is written whole in a folder of its own and only then
+// takes the old one's place, so a refused cut leaves the old map as it was; and a map folder that
+// holds anything but a map is never replaced.
+import { mkdtemp, rename, rm, writeFile, mkdir } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
+import {
+  ATRIBUCION_MAPA,
+  CARPETA_MAPA,
+  DESCRIPCION_MAPA,
+  MARGEN_MAPA_M,
+  PESO_MAXIMO_MAPA,
+  PESO_MAXIMO_TESELA,
+  ZOOM_MAXIMO_MAPA,
+  ZOOM_MINIMO_MAPA,
+  type DescripcionMapa,
+} from '../../esquema/mapa.ts';
+import { formatBytes, plural } from '../report.ts';
+import { foreignLayers } from './description.ts';
+import { listMap } from './listing.ts';
+import { openMbtiles } from './mbtiles.ts';
+
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
+
+export type Box = DescripcionMapa['bounds'];
+
+const METRES_PER_DEGREE = 111_320;
+
+/** The box of the bullring and the points, widened by the margin on every side, rounded outwards. */
+export function boxAround(points: readonly Point[], marginMetres = MARGEN_MAPA_M): Box {
+  const all = [{ latitude: Number(LATITUD_PLAZA), longitude: Number(LONGITUD_PLAZA) }, ...points];
+  const south = Math.min(...all.map((p) => p.latitude));
+  const north = Math.max(...all.map((p) => p.latitude));
+  const west = Math.min(...all.map((p) => p.longitude));
+  const east = Math.max(...all.map((p) => p.longitude));
+  const dLat = marginMetres / METRES_PER_DEGREE;
+  // The widest degree of longitude is the one nearer the equator.
+  const dLon = marginMetres / (METRES_PER_DEGREE * Math.cos((Math.min(Math.abs(south), Math.abs(north)) * Math.PI) / 180));
+  const down = (n: number) => Math.floor(n * 1e6) / 1e6;
+  const up = (n: number) => Math.ceil(n * 1e6) / 1e6;
+  return [down(west - dLon), down(south - dLat), up(east + dLon), up(north + dLat)];
+}
+
+function column(longitude: number, z: number): number {
+  return Math.min(2 ** z - 1, Math.max(0, Math.floor(((longitude + 180) / 360) * 2 ** z)));
+}
+
+function row(latitude: number, z: number): number {
+  const r = (latitude * Math.PI) / 180;
+  const y = ((1 - Math.log(Math.tan(r) + 1 / Math.cos(r)) / Math.PI) / 2) * 2 ** z;
+  return Math.min(2 ** z - 1, Math.max(0, Math.floor(y)));
+}
+
+/** The tiles a box touches at each zoom, west to east and north to south. */
+export function* tilesOf(box: Box, minZoom = ZOOM_MINIMO_MAPA, maxZoom = ZOOM_MAXIMO_MAPA): Generator<{ z: number; x: number; y: number }> {
+  const [west, south, east, north] = box;
+  for (let z = minZoom; z <= maxZoom; z++) {
+    for (let x = column(west, z); x <= column(east, z); x++) {
+      for (let y = row(north, z); y <= row(south, z); y++) yield { z, x, y };
+    }
+  }
+}
+
+export interface CutSettings {
+  /** The places of the fair the map must reach. */
+  points: readonly Point[];
+  now?: Date;
+  maxBytes?: number;
+}
+
+export type CutOutcome = { refused: string } | { tiles: number; bytes: number; description: DescripcionMapa; notes: string[] };
+
+/** Where the map stands in the content folder, checked to be one the cut may replace. */
+async function replaceable(contentDir: string): Promise<string | undefined> {
+  const listing = await listMap(contentDir);
+  if (listing.fault) return `${listing.fault}: move it away and cut again`;
+  const [stray, why] = listing.strays.entries().next().value ?? [];
+  if (stray) {
+    const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
+    return `${stray}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`;
+  }
+  return undefined;
+}
+
+export async function cutMap(source: string, contentDir: string, settings: CutSettings): Promise<CutOutcome> {
+  const maxBytes = settings.maxBytes ?? PESO_MAXIMO_MAPA;
+  const notReplaceable = await replaceable(contentDir);
+  if (notReplaceable) return { refused: notReplaceable };
+  const opening = await openMbtiles(source, PESO_MAXIMO_TESELA);
+  if ('refused' in opening) return { refused: `${source} ${opening.refused}` };
+  const { reader } = opening;
+  const { values, layers } = reader.metadata;
+  try {
+    const format = values.get('format');
+    if (format !== undefined && format !== 'pbf') return { refused: `${source} holds tiles of format "${format.slice(0, 20)}", not vector tiles (pbf)` };
+    if (!layers) return { refused: `${source} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
+    const foreign = foreignLayers(layers);
+    if (foreign) return { refused: `${source} ${foreign}` };
+
+    const box = boxAround(settings.points);
+    const staging = await mkdtemp(join(contentDir, `.${CARPETA_MAPA}-`));
+    try {
+      let bytes = 0;
+      let count = 0;
+      const zooms = { min: Infinity, max: -Infinity };
+      for (const { z, x, y } of tilesOf(box)) {
+        const tile = reader.tile(z, x, y);
+        if (!tile) continue;
+        if ('tooLarge' in tile) return { refused: `${source}: the tile ${z}/${x}/${y} unpacks to more than ${formatBytes(PESO_MAXIMO_TESELA)}, more than any street map's tile` };
+        if ('unreadable' in tile) return { refused: `${source}: the tile ${z}/${x}/${y} cannot be unpacked (${tile.unreadable})` };
+        bytes += tile.bytes.length;
+        if (bytes > maxBytes) {
+          return {
+            refused: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: is a place far from the others, or does the source hold more detail than a street map needs?`,
+          };
+        }
+        await mkdir(join(staging, String(z), String(x)), { recursive: true });
+        await writeFile(join(staging, String(z), String(x), `${y}.pbf`), tile.bytes, { flag: 'wx' });
+        count += 1;
+        zooms.min = Math.min(zooms.min, z);
+        zooms.max = Math.max(zooms.max, z);
+      }
+      if (count === 0) return { refused: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
+      const own = [values.get('name'), values.get('version')].filter((v) => v !== undefined && v !== '').join(' ').slice(0, 120);
+      const description: DescripcionMapa = {
+        bounds: box,
+        minzoom: zooms.min,
+        maxzoom: zooms.max,
+        attribution: ATRIBUCION_MAPA,
+        vector_layers: layers.map((id) => ({ id })),
+        origen: own ? `${basename(source)} (${own})` : basename(source),
+        fecha: (settings.now ?? new Date()).toISOString(),
+      };
+      await writeFile(join(staging, DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1)), `${JSON.stringify(description, null, 2)}\n`, { flag: 'wx' });
+      // Checked again just before the swap: what was put in the map's folder meanwhile is kept too.
+      const late = await replaceable(contentDir);
+      if (late) return { refused: late };
+      const target = join(contentDir, CARPETA_MAPA);
+      const old = `${staging}-old`;
+      await rename(target, old).catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'ENOENT') throw error;
+      });
+      await rename(staging, target);
+      await rm(old, { recursive: true, force: true });
+      const notes = zooms.max < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${zooms.max}: the map kit draws it larger beyond`] : [];
+      return { tiles: count, bytes, description, notes };
+    } finally {
+      await rm(staging, { recursive: true, force: true });
+    }
+  } finally {
+    reader.close();
+  }
+}

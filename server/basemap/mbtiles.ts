@@ -1,0 +1,103 @@
+// Reads an MBTiles file, the SQLite database that tile tools write: its metadata and its tiles,
+// unpacked. The file comes from the organiser's tile tool, so every size in it is bounded before
+// it is read: a tile's bytes, unpacked and packed, and the metadata's text.
+import { stat } from 'node:fs/promises';
+import { DatabaseSync } from 'node:sqlite';
+import { gunzipSync, inflateSync } from 'node:zlib';
+
+/** Longer metadata than this is no tile tool's: a layer list of a few dozen lines at most. */
+const MAX_METADATA_BYTES = 1_000_000;
+
+export interface MbtilesMetadata {
+  /** Every name and value of its metadata table, each cut to a sane length. */
+  values: ReadonlyMap<string, string>;
+  /** The source layers its `json` entry lists, or undefined where it lists none. */
+  layers?: string[];
+}
+
+export type TileRead = { bytes: Buffer } | { tooLarge: number } | { unreadable: string };
+
+export interface MbtilesReader {
+  metadata: MbtilesMetadata;
+  /** The tile at zoom z, column x and row y counted from the north (as the web counts them), unpacked. */
+  tile(z: number, x: number, y: number): TileRead | undefined;
+  close(): void;
+}
+
+export type MbtilesOpening = { reader: MbtilesReader } | { refused: string };
+
+/** Opens the file read-only; a file that is no MBTiles, or no regular file, is refused with why. */
+export async function openMbtiles(path: string, maxTileBytes: number): Promise<MbtilesOpening> {
+  try {
+    // A FIFO or device would hold SQLite's open; a link is the organiser's to follow.
+    if (!(await stat(path)).isFile()) return { refused: 'is not a regular file' };
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    return { refused: code === 'ENOENT' ? 'does not exist' : `cannot be read (${(error as Error).message})` };
+  }
+  let db: DatabaseSync;
+  try {
+    db = new DatabaseSync(path, { readOnly: true });
+  } catch (error) {
+    return { refused: `cannot be opened as SQLite (${(error as Error).message})` };
+  }
+  try {
+    const metadata = readMetadata(db);
+    const tiles = db.prepare('SELECT length(tile_data) AS bytes FROM tiles WHERE zoom_level = ? AND tile_column = ? AND tile_row = ?');
+    const data = db.prepare('SELECT tile_data AS data FROM tiles WHERE zoom_level = ? AND tile_column = ? AND tile_row = ?');
+    const reader: MbtilesReader = {
+      metadata,
+      tile(z, x, y) {
+        // MBTiles counts rows from the south.
+        const row = 2 ** z - 1 - y;
+        const found = tiles.get(z, x, row) as { bytes: number | null } | undefined;
+        if (!found || found.bytes === null) return undefined;
+        if (found.bytes > maxTileBytes) return { tooLarge: found.bytes };
+        const { data: packed } = data.get(z, x, row) as { data: Uint8Array };
+        return unpack(Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength), maxTileBytes);
+      },
+      close: () => db.close(),
+    };
+    return { reader };
+  } catch (error) {
+    db.close();
+    return { refused: `is not an MBTiles file (${(error as Error).message})` };
+  }
+}
+
+function readMetadata(db: DatabaseSync): MbtilesMetadata {
+  const rows = db
+    .prepare('SELECT name, substr(CAST(value AS TEXT), 1, ?) AS value, length(CAST(value AS TEXT)) AS length FROM metadata')
+    .all(MAX_METADATA_BYTES) as { name: unknown; value: unknown; length: number | null }[];
+  const values = new Map<string, string>();
+  for (const { name, value, length } of rows) {
+    if (typeof name !== 'string' || typeof value !== 'string') continue;
+    if ((length ?? 0) > MAX_METADATA_BYTES) throw new Error(`its metadata "${name.slice(0, 40)}" is longer than ${MAX_METADATA_BYTES} characters`);
+    values.set(name, value);
+  }
+  return { values, layers: layersOf(values.get('json')) };
+}
+
+function layersOf(json: string | undefined): string[] | undefined {
+  if (json === undefined) return undefined;
+  try {
+    const layers = (JSON.parse(json) as { vector_layers?: unknown }).vector_layers;
+    if (!Array.isArray(layers)) return undefined;
+    return layers.map((layer: { id?: unknown }) => (typeof layer?.id === 'string' ? layer.id : '')).filter((id) => id !== '');
+  } catch {
+    return undefined;
+  }
+}
+
+/** A tile as stored, gzipped or zlib-packed or plain, made plain, never past maxBytes. */
+function unpack(stored: Buffer, maxBytes: number): TileRead {
+  const packer = stored[0] === 0x1f && stored[1] === 0x8b ? gunzipSync : stored[0] === 0x78 && (stored.readUInt16BE(0) % 31 === 0) ? inflateSync : undefined;
+  if (!packer) return { bytes: stored };
+  try {
+    return { bytes: packer(stored, { maxOutputLength: maxBytes }) };
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ERR_BUFFER_TOO_LARGE') return { tooLarge: maxBytes + 1 };
+    return { unreadable: (error as Error).message };
+  }
+}
