@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeSyntheticTown(source);
   withMap = await copyFeria(later.cleanUp);
   const outcome = await cutMap(source, withMap, { points: [{ latitude: 42.8181, longitude: -1.6402 }, { latitude: 42.8165, longitude: -1.6421 }] });
-  if ('refused' in outcome) throw new Error(outcome.refused);
+  if (!outcome.ok) throw new Error(outcome.error);
 });
 
 async function fairWithMap(): Promise<string> {

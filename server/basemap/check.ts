@@ -48,8 +48,8 @@ export async function checkMap(contentDir: string, places: readonly PlaceAt[]): 
     return { problems, listing };
   }
   const loaded = await loadDescription(listing.description);
-  if ('fault' in loaded) {
-    problems.push({ code: 'FG_MAP_DESCRIPTION', file: DESCRIPCION_MAPA, message: `the map's description is not one: ${loaded.fault}; ${CUT_AGAIN}` });
+  if (!loaded.ok) {
+    problems.push({ code: 'FG_MAP_DESCRIPTION', file: DESCRIPCION_MAPA, message: `the map's description is not one: ${loaded.error}; ${CUT_AGAIN}` });
     return { problems, listing };
   }
   if (listing.tiles.size === 0) {

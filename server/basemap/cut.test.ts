@@ -38,7 +38,7 @@ describe('cutting the fair\'s area out of a tile file', () => {
   it('writes the tiles of the box about the bullring and the places, zooms 0-14, unpacked, with their description', async () => {
     const content = await tempDir();
     const outcome = await cutMap(town, content, { points: [BAR], now: NOW });
-    if (!('tiles' in outcome)) throw new Error(outcome.refused);
+    if (!outcome.ok) throw new Error(outcome.error);
 
     const { bounds, minzoom, maxzoom, attribution, origen, fecha, vector_layers } = outcome.description;
     const [west, south, east, north] = bounds;
@@ -82,7 +82,7 @@ describe('cutting the fair\'s area out of a tile file', () => {
     await mkdir(join(far, '..'), { recursive: true });
     await writeFile(far, 'a tile of an older, wider box');
     const outcome = await cutMap(town, content, { points: [], now: NOW });
-    expect('tiles' in outcome && outcome.description.bounds[0]).toBeGreaterThan(BAR.longitude);
+    expect(outcome.ok && outcome.description.bounds[0]).toBeGreaterThan(BAR.longitude);
     const listing = await listMap(content);
     expect(listing.tiles.has('14/8100/6000.pbf')).toBe(false);
     expect(await readdir(content)).toEqual(['mapa']);
@@ -122,7 +122,7 @@ describe('cutting the fair\'s area out of a tile file', () => {
     const before = await filesUnder(content);
 
     const outcome = await cutMap(source, content, { points: [BAR], ...settings });
-    expect(outcome).toEqual({ refused: expect.stringMatching(message) });
+    expect(outcome).toEqual({ ok: false, error: expect.stringMatching(message) });
     expect(await filesUnder(content)).toEqual(before);
     expect(await readdir(content)).toEqual(['mapa']);
   });
@@ -142,7 +142,7 @@ describe('cutting the fair\'s area out of a tile file', () => {
     await arrange(content);
     const before = await filesUnder(content);
     const outcome = await cutMap(town, content, { points: [BAR] });
-    expect(outcome).toEqual({ refused: expect.stringMatching(message) });
+    expect(outcome).toEqual({ ok: false, error: expect.stringMatching(message) });
     expect(await filesUnder(content)).toEqual(before);
     expect((await readdir(content)).sort()).toEqual(['elsewhere', 'mapa']);
   });

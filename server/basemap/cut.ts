@@ -73,7 +73,7 @@ export interface CutSettings {
   maxBytes?: number;
 }
 
-export type CutOutcome = { refused: string } | { tiles: number; bytes: number; description: DescripcionMapa; notes: string[] };
+export type CutOutcome = { ok: true; tiles: number; bytes: number; description: DescripcionMapa; notes: string[] } | { ok: false; error: string };
 
 /** Where the map stands in the content folder, checked to be one the cut may replace. */
 async function replaceable(contentDir: string): Promise<string | undefined> {
@@ -90,17 +90,17 @@ async function replaceable(contentDir: string): Promise<string | undefined> {
 export async function cutMap(source: string, contentDir: string, settings: CutSettings): Promise<CutOutcome> {
   const maxBytes = settings.maxBytes ?? PESO_MAXIMO_MAPA;
   const notReplaceable = await replaceable(contentDir);
-  if (notReplaceable) return { refused: notReplaceable };
+  if (notReplaceable) return { ok: false, error: notReplaceable };
   const opening = await openMbtiles(source, PESO_MAXIMO_TESELA);
-  if ('refused' in opening) return { refused: `${source} ${opening.refused}` };
+  if (!opening.ok) return { ok: false, error: `${source} ${opening.error}` };
   const { reader } = opening;
   const { values, layers } = reader.metadata;
   try {
     const format = values.get('format');
-    if (format !== undefined && format !== 'pbf') return { refused: `${source} holds tiles of format "${format.slice(0, 20)}", not vector tiles (pbf)` };
-    if (!layers) return { refused: `${source} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
+    if (format !== undefined && format !== 'pbf') return { ok: false, error: `${source} holds tiles of format "${format.slice(0, 20)}", not vector tiles (pbf)` };
+    if (!layers) return { ok: false, error: `${source} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
     const foreign = foreignLayers(layers);
-    if (foreign) return { refused: `${source} ${foreign}` };
+    if (foreign) return { ok: false, error: `${source} ${foreign}` };
 
     const box = boxAround(settings.points);
     const staging = await mkdtemp(join(contentDir, `.${CARPETA_MAPA}-`));
@@ -111,12 +111,12 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
       for (const { z, x, y } of tilesOf(box)) {
         const tile = reader.tile(z, x, y);
         if (!tile) continue;
-        if ('tooLarge' in tile) return { refused: `${source}: the tile ${z}/${x}/${y} unpacks to more than ${formatBytes(PESO_MAXIMO_TESELA)}, more than any street map's tile` };
-        if ('unreadable' in tile) return { refused: `${source}: the tile ${z}/${x}/${y} cannot be unpacked (${tile.unreadable})` };
+        if (!tile.ok) return { ok: false, error: `${source}: the tile ${z}/${x}/${y} ${tile.error}` };
         bytes += tile.bytes.length;
         if (bytes > maxBytes) {
           return {
-            refused: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: is a place far from the others, or does the source hold more detail than a street map needs?`,
+            ok: false,
+            error: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: is a place far from the others, or does the source hold more detail than a street map needs?`,
           };
         }
         await mkdir(join(staging, String(z), String(x)), { recursive: true });
@@ -125,7 +125,7 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
         zooms.min = Math.min(zooms.min, z);
         zooms.max = Math.max(zooms.max, z);
       }
-      if (count === 0) return { refused: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
+      if (count === 0) return { ok: false, error: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
       const own = [values.get('name'), values.get('version')].filter((v) => v !== undefined && v !== '').join(' ').slice(0, 120);
       const description: DescripcionMapa = {
         bounds: box,
@@ -139,7 +139,7 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
       await writeFile(join(staging, DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1)), `${JSON.stringify(description, null, 2)}\n`, { flag: 'wx' });
       // Checked again just before the swap: what was put in the map's folder meanwhile is kept too.
       const late = await replaceable(contentDir);
-      if (late) return { refused: late };
+      if (late) return { ok: false, error: late };
       const target = join(contentDir, CARPETA_MAPA);
       const old = `${staging}-old`;
       await rename(target, old).catch((error: NodeJS.ErrnoException) => {
@@ -148,7 +148,7 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
       await rename(staging, target);
       await rm(old, { recursive: true, force: true });
       const notes = zooms.max < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${zooms.max}: the map kit draws it larger beyond`] : [];
-      return { tiles: count, bytes, description, notes };
+      return { ok: true, tiles: count, bytes, description, notes };
     } finally {
       await rm(staging, { recursive: true, force: true });
     }

@@ -26,46 +26,45 @@ export function foreignLayers(layers: readonly string[]): string | undefined {
 const isZoom = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= ZOOM_MINIMO_MAPA && (n as number) <= ZOOM_MAXIMO_MAPA;
 
 /** The description, or why the value is none. */
-export function readDescription(value: unknown): { description: DescripcionMapa } | { fault: string } {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { fault: 'it is not a JSON object' };
+function readDescription(value: unknown): { ok: true; description: DescripcionMapa } | { ok: false; error: string } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, error: 'it is not a JSON object' };
   const d = value as Record<string, unknown>;
   const b = d.bounds;
   if (!Array.isArray(b) || b.length !== 4 || !b.every((n) => typeof n === 'number' && Number.isFinite(n))) {
-    return { fault: '"bounds" is not four numbers: west, south, east, north' };
+    return { ok: false, error: '"bounds" is not four numbers: west, south, east, north' };
   }
   const [west, south, east, north] = b as number[];
   if (!(west >= -180 && east <= 180 && west < east && south >= -85.06 && north <= 85.06 && south < north)) {
-    return { fault: `"bounds" ${JSON.stringify(b)} is no box: west below east, south below north, inside the world` };
+    return { ok: false, error: `"bounds" ${JSON.stringify(b)} is no box: west below east, south below north, inside the world` };
   }
   if (!isZoom(d.minzoom) || !isZoom(d.maxzoom) || d.minzoom > d.maxzoom) {
-    return { fault: `"minzoom" and "maxzoom" are not whole zooms from ${ZOOM_MINIMO_MAPA} to ${ZOOM_MAXIMO_MAPA}, the first not above the second` };
+    return { ok: false, error: `"minzoom" and "maxzoom" are not whole zooms from ${ZOOM_MINIMO_MAPA} to ${ZOOM_MAXIMO_MAPA}, the first not above the second` };
   }
   if (typeof d.attribution !== 'string' || !d.attribution.includes('OpenStreetMap')) {
-    return { fault: `"attribution" does not credit OpenStreetMap's contributors, as their licence asks: write "${ATRIBUCION_MAPA}"` };
+    return { ok: false, error: `"attribution" does not credit OpenStreetMap's contributors, as their licence asks: write "${ATRIBUCION_MAPA}"` };
   }
   const layers = d.vector_layers;
   if (!Array.isArray(layers) || !layers.every((layer) => typeof (layer as { id?: unknown } | null)?.id === 'string')) {
-    return { fault: '"vector_layers" is not a list of layers, each with its "id"' };
+    return { ok: false, error: '"vector_layers" is not a list of layers, each with its "id"' };
   }
   const foreign = foreignLayers(layers.map((layer: { id: string }) => layer.id));
-  if (foreign) return { fault: `"vector_layers" ${foreign}` };
-  if (typeof d.origen !== 'string' || d.origen === '') return { fault: '"origen" does not name the tile file the map was cut from' };
-  if (typeof d.fecha !== 'string' || Number.isNaN(Date.parse(d.fecha))) return { fault: '"fecha" is not a date' };
-  return { description: d as unknown as DescripcionMapa };
+  if (foreign) return { ok: false, error: `"vector_layers" ${foreign}` };
+  if (typeof d.origen !== 'string' || d.origen === '') return { ok: false, error: '"origen" does not name the tile file the map was cut from' };
+  if (typeof d.fecha !== 'string' || Number.isNaN(Date.parse(d.fecha))) return { ok: false, error: '"fecha" is not a date' };
+  return { ok: true, description: d as unknown as DescripcionMapa };
 }
 
 /** Reads the listed description file, never past its limit, and checks it. */
-export async function loadDescription(file: MapFile): Promise<{ description: DescripcionMapa; bytes: Buffer } | { fault: string }> {
+export async function loadDescription(file: MapFile): Promise<{ ok: true; description: DescripcionMapa } | { ok: false; error: string }> {
   const reading = await readRegular(file.path, PESO_MAXIMO_DESCRIPCION, file);
   if ('refused' in reading) {
-    return { fault: reading.refused.reason === 'too-large' ? `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` : `it cannot be read (${reading.refused.reason})` };
+    return { ok: false, error: reading.refused.reason === 'too-large' ? `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` : `it cannot be read (${reading.refused.reason})` };
   }
   let value: unknown;
   try {
     value = JSON.parse(reading.bytes.toString('utf8'));
   } catch (error) {
-    return { fault: `it is not JSON (${(error as Error).message})` };
+    return { ok: false, error: `it is not JSON (${(error as Error).message})` };
   }
-  const read = readDescription(value);
-  return 'fault' in read ? read : { description: read.description, bytes: reading.bytes };
+  return readDescription(value);
 }

@@ -20,7 +20,7 @@ beforeAll(async () => {
   writeSyntheticTown(source);
   dir = await copyFeria(later.cleanUp);
   const outcome = await cutMap(source, dir, { points: [] });
-  if ('refused' in outcome) throw new Error(outcome.refused);
+  if (!outcome.ok) throw new Error(outcome.error);
   const tiles = [...(await listMap(dir)).tiles.keys()];
   tile = `mapa/${tiles.find((path) => path.startsWith('14/'))}`;
   // A link where a tile would be: listed as no tile, so never answered.

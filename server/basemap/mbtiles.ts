@@ -4,6 +4,7 @@
 import { stat } from 'node:fs/promises';
 import { DatabaseSync } from 'node:sqlite';
 import { gunzipSync, inflateSync } from 'node:zlib';
+import { formatBytes } from '../report.ts';
 
 /** Longer metadata than this is no tile tool's: a layer list of a few dozen lines at most. */
 const MAX_METADATA_BYTES = 1_000_000;
@@ -15,7 +16,8 @@ export interface MbtilesMetadata {
   layers?: string[];
 }
 
-export type TileRead = { bytes: Buffer } | { tooLarge: number } | { unreadable: string };
+/** A tile's bytes, or why they cannot be had, in words that follow the tile's name. */
+export type TileRead = { ok: true; bytes: Buffer } | { ok: false; error: string };
 
 export interface MbtilesReader {
   metadata: MbtilesMetadata;
@@ -24,22 +26,22 @@ export interface MbtilesReader {
   close(): void;
 }
 
-export type MbtilesOpening = { reader: MbtilesReader } | { refused: string };
+export type MbtilesOpening = { ok: true; reader: MbtilesReader } | { ok: false; error: string };
 
 /** Opens the file read-only; a file that is no MBTiles, or no regular file, is refused with why. */
 export async function openMbtiles(path: string, maxTileBytes: number): Promise<MbtilesOpening> {
   try {
     // A FIFO or device would hold SQLite's open; a link is the organiser's to follow.
-    if (!(await stat(path)).isFile()) return { refused: 'is not a regular file' };
+    if (!(await stat(path)).isFile()) return { ok: false, error: 'is not a regular file' };
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return { refused: code === 'ENOENT' ? 'does not exist' : `cannot be read (${(error as Error).message})` };
+    return { ok: false, error: code === 'ENOENT' ? 'does not exist' : `cannot be read (${(error as Error).message})` };
   }
   let db: DatabaseSync;
   try {
     db = new DatabaseSync(path, { readOnly: true });
   } catch (error) {
-    return { refused: `cannot be opened as SQLite (${(error as Error).message})` };
+    return { ok: false, error: `cannot be opened as SQLite (${(error as Error).message})` };
   }
   try {
     const metadata = readMetadata(db);
@@ -52,16 +54,16 @@ export async function openMbtiles(path: string, maxTileBytes: number): Promise<M
         const row = 2 ** z - 1 - y;
         const found = tiles.get(z, x, row) as { bytes: number | null } | undefined;
         if (!found || found.bytes === null) return undefined;
-        if (found.bytes > maxTileBytes) return { tooLarge: found.bytes };
+        if (found.bytes > maxTileBytes) return tooLarge(maxTileBytes);
         const { data: packed } = data.get(z, x, row) as { data: Uint8Array };
         return unpack(Buffer.from(packed.buffer, packed.byteOffset, packed.byteLength), maxTileBytes);
       },
       close: () => db.close(),
     };
-    return { reader };
+    return { ok: true, reader };
   } catch (error) {
     db.close();
-    return { refused: `is not an MBTiles file (${(error as Error).message})` };
+    return { ok: false, error: `is not an MBTiles file (${(error as Error).message})` };
   }
 }
 
@@ -89,15 +91,17 @@ function layersOf(json: string | undefined): string[] | undefined {
   }
 }
 
+const tooLarge = (maxBytes: number): TileRead => ({ ok: false, error: `unpacks to more than ${formatBytes(maxBytes)}, more than any street map's tile` });
+
 /** A tile as stored, gzipped or zlib-packed or plain, made plain, never past maxBytes. */
 function unpack(stored: Buffer, maxBytes: number): TileRead {
   const packer = stored[0] === 0x1f && stored[1] === 0x8b ? gunzipSync : stored[0] === 0x78 && (stored.readUInt16BE(0) % 31 === 0) ? inflateSync : undefined;
-  if (!packer) return { bytes: stored };
+  if (!packer) return { ok: true, bytes: stored };
   try {
-    return { bytes: packer(stored, { maxOutputLength: maxBytes }) };
+    return { ok: true, bytes: packer(stored, { maxOutputLength: maxBytes }) };
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'ERR_BUFFER_TOO_LARGE') return { tooLarge: maxBytes + 1 };
-    return { unreadable: (error as Error).message };
+    if (code === 'ERR_BUFFER_TOO_LARGE') return tooLarge(maxBytes);
+    return { ok: false, error: `cannot be unpacked (${(error as Error).message})` };
   }
 }

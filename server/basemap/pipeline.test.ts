@@ -30,7 +30,7 @@ describe.skipIf(missing.length > 0)(title, () => {
     const source = await buildTownMbtiles(work);
     const content = await tempDir();
     const outcome = await cutMap(source, content, { points: [] });
-    if (!('tiles' in outcome)) throw new Error(outcome.refused);
+    if (!outcome.ok) throw new Error(outcome.error);
     expect(outcome.description).toMatchObject({ minzoom: 0, maxzoom: 14, origen: 'feria.mbtiles (Tilemaker to OpenMapTiles schema 3.0)' });
 
     const check = await checkMap(content, []);
