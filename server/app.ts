@@ -9,6 +9,7 @@ import { codedError, PROBLEM_SEVERITY } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
 import { servedXml } from './renderedFeeds.ts';
+import { registerMapRoutes } from './basemap/mapRoutes.ts';
 import { initialStatus, recordLoad } from './status/status.ts';
 import { registerStatusPage } from './status/route.ts';
 import { listedPictures } from './pictures.ts';
@@ -51,7 +52,10 @@ export interface ServerOptions {
   watch?: boolean;
   /** How long the folder must stay unchanged before a reload; about a second by default. */
   settleMs?: number;
-  /** Picture bytes a content version holds in memory; pictures past it are read when asked for. */
+  /**
+   * Bytes of pictures and map a content version holds in memory: the map whole (the check holds it
+   * to its budget), pictures up to the rest, and past it read when asked for.
+   */
   pictureMemoryBytes?: number;
   timeouts?: Partial<Timeouts>;
   /** Told of every load and reload, beside the log. */
@@ -105,7 +109,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   registerFeedRoutes(app, () => version.feeds);
   registerPictureRoutes(app, () => version.pictures);
-  registerStatusPage(app, () => status, () => version.feeds, () => listedPictures(version.listing));
+  registerMapRoutes(app, () => version.map);
+  registerStatusPage(app, () => status, () => version.feeds, () => listedPictures(version.listing), () => version.map);
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();

@@ -2,6 +2,8 @@ import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
+import { listMap, mapPaths } from './basemap/listing.ts';
+import { writeSyntheticTown } from './testing/mbtiles.ts';
 import { runCommand, type Run } from './testing/command.ts';
 import { FAIR, copyFair, tempDir } from './testing/support.ts';
 
@@ -61,6 +63,28 @@ describe('npm run contenido', () => {
     expect(files).toEqual([...pictures, ...feeds].sort());
     expect(await readFile(join(out, 'imagenes/espadas/cotan.png'))).toEqual(await readFile(join(FAIR, 'imagenes/espadas/cotan.png')));
     expect(await readFile(join(out, FEEDS.programa.ruta), 'utf8')).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n<programa>\n {2}<dia fecha="dia_5.png"/);
+  });
+
+  it('mapa cuts the fair\'s map, which export writes as it is; a foreign tile file or places with errors cut nothing', async () => {
+    const dir = await copyFair();
+    const sources = await tempDir();
+    writeSyntheticTown(join(sources, 'ciudad.mbtiles'));
+    const run = await runCommand(['mapa', join(sources, 'ciudad.mbtiles'), dir]);
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    expect(run.stdout).toMatch(/^Wrote \d+ tiles \(\d+ kB\) of the box -1\.\d+, 42\.\d+, -1\.\d+, 42\.\d+, zooms 0 to 14, into .+\/mapa\n$/);
+    const listing = await listMap(dir);
+    const out = await tempDir();
+    expect((await runCommand(['export', dir, out])).code).toBe(0);
+    for (const [path, file] of mapPaths(listing)) expect(await readFile(join(out, path))).toEqual(await readFile(file.path));
+
+    writeSyntheticTown(join(sources, 'ajeno.mbtiles'), { layers: ['roads', 'water'] });
+    const foreign = await runCommand(['mapa', join(sources, 'ajeno.mbtiles'), dir]);
+    expect(foreign.code).toBe(1);
+    expect(foreign.stderr).toMatch(/holds the layer "roads": it is not in the OpenMapTiles schema.*\nNo map was cut; the map that was there is as it was\.\n$/);
+    const broken = await runCommand(['mapa', join(sources, 'ciudad.mbtiles'), await brokenFair()]);
+    expect(broken.code).toBe(1);
+    expect(broken.stderr).toMatch(/^pois\.csv:3:6: error: latitud "42\.8165N" is not a decimal number/);
+    expect([...(await listMap(dir)).tiles.keys()]).toEqual([...listing.tiles.keys()]);
   });
 
   it('export refuses content with errors and writes nothing', async () => {

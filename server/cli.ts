@@ -3,17 +3,19 @@
 import type { FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { CARPETA_MAPA } from '../esquema/mapa.ts';
 import { PUERTO_CONTENIDO, puertoDe } from '../esquema/puertos.ts';
 import { buildServer } from './app.ts';
 import { checkContent } from './content.ts';
 import { DIFF_CHANGED, runDiff } from './diff/diff.ts';
 import { codedError, isCodedError } from './errors.ts';
+import { cutFairMap } from './basemap/cut.ts';
 import { exportContent } from './export.ts';
 import { folderProblem } from './contentFile.ts';
 import { createFair } from './newFair.ts';
 import { PUBLISH_FILE, requestPublish } from './publishRequest.ts';
 import { createLog, LOG_FORMATS, type LogFormat } from './log.ts';
-import { formatReport } from './report.ts';
+import { formatBytes, formatReport, plural } from './report.ts';
 import { shownText } from './shownText.ts';
 
 const DEFAULT_PORT = PUERTO_CONTENIDO;
@@ -32,7 +34,9 @@ const USAGE = `Usage: npm run contenido -- COMMAND
   new DIR [--libro]                          start a fair in DIR, a new or empty folder, as
                                              four CSV files or with --libro one workbook
   publicar DIR                               publish the reload that the server watching DIR
-                                             held back because a file lost half its rows`;
+                                             held back because a file lost half its rows
+  mapa SOURCE DIR                            cut the fair's map into DIR/mapa from SOURCE, an
+                                             MBTiles file in the OpenMapTiles schema`;
 
 type Command =
   | { name: 'check'; dir: string }
@@ -40,7 +44,8 @@ type Command =
   | { name: 'serve'; dir: string; port: number; host: string; watch: boolean; log: LogFormat }
   | { name: 'diff'; old: string; new: string; json: boolean }
   | { name: 'new'; dir: string; libro: boolean }
-  | { name: 'publicar'; dir: string };
+  | { name: 'publicar'; dir: string }
+  | { name: 'mapa'; source: string; dir: string };
 
 const OPTIONS = {
   serve: { port: { type: 'string' }, host: { type: 'string' }, watch: { type: 'boolean' }, log: { type: 'string' } },
@@ -75,7 +80,7 @@ function parseCommand(argv: string[]): Command {
     options: name === 'serve' || name === 'diff' || name === 'new' ? OPTIONS[name] : {},
   });
   const expect = (count: number): void => {
-    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : 'two folders'}`);
+    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : name === 'mapa' ? 'a tile file and a folder' : 'two folders'}`);
     // An unset variable in a script gives an empty argument, which would name the current folder.
     if (positionals.some((given) => given.trim() === '')) throw usageError('a folder argument is empty: is a variable unset?');
   };
@@ -102,6 +107,9 @@ function parseCommand(argv: string[]): Command {
     case 'publicar':
       expect(1);
       return { name, dir: positionals[0] };
+    case 'mapa':
+      expect(2);
+      return { name, source: positionals[0], dir: positionals[1] };
     default:
       throw usageError(name === undefined ? 'no command' : `unknown command: ${name}`);
   }
@@ -177,6 +185,17 @@ async function run(command: Command): Promise<number> {
         return 1;
       }
       console.log(`Asked the server watching ${resolve(command.dir)} to publish the folder's content as it stands: it does with the reload this causes, and its status page tells.`);
+      return 0;
+    }
+    case 'mapa': {
+      const outcome = await cutFairMap(command.source, command.dir);
+      if (!outcome.ok) {
+        console.error(`${outcome.error}\nNo map was cut; the map that was there is as it was.`);
+        return 1;
+      }
+      const { bounds, minzoom, maxzoom } = outcome.description;
+      const notes = outcome.notes.map((note) => `\nNote: ${note}.`).join('');
+      console.log(`Wrote ${plural(outcome.tiles, 'tile')} (${formatBytes(outcome.bytes)}) of the box ${bounds.join(', ')}, zooms ${minzoom} to ${maxzoom}, into ${shownText(resolve(command.dir, CARPETA_MAPA))}${notes}`);
       return 0;
     }
   }

@@ -1,6 +1,6 @@
 // Loads the content folder and checks it: every problem with its file, line and column. Content
 // comes back only when there is no error.
-import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
+import { FEEDS, imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import { IMAGENES_FIJAS, rutaCarpeta } from '../esquema/imagenes.ts';
 import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
 import type { Cell } from './csv.ts';
@@ -11,6 +11,9 @@ import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
 import { quoted } from './shownText.ts';
 import { readSources, type FeedRows } from './sources.ts';
+import type { Result } from './result.ts';
+import { checkMap, type PlaceAt } from './basemap/check.ts';
+import type { MapListing } from './basemap/listing.ts';
 
 /** One row's values, in the feed's column order. */
 export type ContentRow = readonly string[];
@@ -24,6 +27,8 @@ export interface ContentCheck {
   content?: Content;
   /** The pictures the content was checked against, with its content. */
   pictures?: PictureListing;
+  /** The base map's files, with its content. */
+  map?: MapListing;
 }
 
 interface FeedCheck {
@@ -31,6 +36,8 @@ interface FeedCheck {
   problems: Problem[];
   /** The pictures its cells name that were found, in line order. */
   uses: PictureUse[];
+  /** Its rows that the map shows, with a sound point near the bullring. */
+  places: PlaceAt[];
 }
 
 const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cell.value === '');
@@ -78,6 +85,7 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
 
   const uses: PictureUse[] = [];
   const rows: ContentRow[] = [];
+  const places: PlaceAt[] = [];
   const latitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'latitud');
   const longitud = feed.columnas.find((column) => column.tipo === 'coordenada' && column.eje === 'longitud');
   const activo = feed.columnas.find((column) => column.tipo === 'activo');
@@ -163,18 +171,22 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
     const latitudCell = latitud && cellOf(record, latitud.nombre);
     const longitudCell = longitud && cellOf(record, longitud.nombre);
     if (latitudCell && longitudCell && passed.has(latitud.nombre) && passed.has(longitud.nombre)) {
-      const finding = checkNearPlaza(values.get(latitud.nombre) ?? '', values.get(longitud.nombre) ?? '');
+      const [lat, lon] = [values.get(latitud.nombre) ?? '', values.get(longitud.nombre) ?? ''];
+      const finding = checkNearPlaza(lat, lon);
       if (finding) problem(latitudCell, finding);
+      else if (!activo || values.get(activo.nombre) === '1') {
+        places.push({ latitude: Number(lat), longitude: Number(lon), at: { ...place, line: latitudCell.line, column: latitudCell.column } });
+      }
     }
     rows.push(feed.columnas.map(({ nombre }) => values.get(nombre) ?? ''));
   };
 
   const syntaxError = each(checkRecord);
   // What follows a syntax error is read out of step, and what preceded it may be too.
-  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', ...place, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [] };
+  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', ...place, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [], places: [] };
   if (!header || named.length === 0) {
     if (!header) columnsOf(feed, [], problem);
-    return { rows: [], problems: told.problems(), uses: [] };
+    return { rows: [], problems: told.problems(), uses: [], places: [] };
   }
   const emptyColumns = header.length - named.length - unnamedFilled.size;
   if (emptyColumns + emptyRowsAtEnd > 0) {
@@ -189,7 +201,7 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
   uses.sort((a, b) => byPlace(a.place, b.place));
-  return { rows, problems, uses };
+  return { rows, problems, uses, places };
 }
 
 /** The pictures the app shows whatever the rows say, each folder's missing ones told once. */
@@ -211,13 +223,34 @@ export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const [pictures, sources] = await Promise.all([listPictures(contentDir), readSources(contentDir)]);
   const checked = LISTA_FEEDS.map((feed) => {
     const rows = sources.rows[feed.clave];
-    return rows ? checkFeed(feed, rows, pictures) : { rows: [], problems: [], uses: [] };
+    return rows ? checkFeed(feed, rows, pictures) : { rows: [], problems: [], uses: [], places: [] };
   });
   const weightProblems = await weightWarnings(checked.flatMap((feed) => feed.uses));
-  const problems = [...sources.problems, ...pictures.problems, ...missingNamedPictures(pictures), ...checked.flatMap((feed) => feed.problems), ...weightProblems];
+  const map = await checkMap(contentDir, checked.flatMap((feed) => feed.places));
+  const problems = [
+    ...sources.problems,
+    ...pictures.problems,
+    ...missingNamedPictures(pictures),
+    ...checked.flatMap((feed) => feed.problems),
+    ...weightProblems,
+    ...map.problems,
+  ];
   const errors = problems.filter((p) => PROBLEM_SEVERITY[p.code] === 'error');
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] !== 'error');
   if (errors.length > 0) return { errors, warnings };
   const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
-  return { errors, warnings, content, pictures };
+  return { errors, warnings, content, pictures, map: map.listing };
+}
+
+/** The places the map shows, from the places' sheet alone, or its errors: what a map is cut for. */
+export async function checkPlaces(contentDir: string): Promise<Result<{ places: PlaceAt[] }, Problem[]>> {
+  const missingFolder = await folderProblem(contentDir);
+  if (missingFolder) return { ok: false, error: [missingFolder] };
+  const [pictures, sources] = await Promise.all([listPictures(contentDir), readSources(contentDir)]);
+  const isError = (p: Problem): boolean => PROBLEM_SEVERITY[p.code] === 'error';
+  const rows = sources.rows.mapa;
+  if (!rows) return { ok: false, error: sources.problems.filter(isError) };
+  const checked = checkFeed(FEEDS.mapa, rows, pictures);
+  const errors = [...sources.problems.filter((p) => p.file === rows.place.file && p.sheet === rows.place.sheet), ...checked.problems].filter(isError);
+  return errors.length > 0 ? { ok: false, error: errors } : { ok: true, places: checked.places };
 }

@@ -9,6 +9,7 @@ import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
 import type { FeedDiff } from './diff/compare.ts';
+import type { MapListing } from './basemap/listing.ts';
 import { feedBodies } from './renderedFeeds.ts';
 import type { Result } from './result.ts';
 
@@ -23,13 +24,14 @@ export interface LoadedContent {
   counts?: RowCounts;
   bodies?: Record<ClaveFeed, Buffer>;
   pictures?: PictureListing;
+  map?: MapListing;
 }
 
 export async function loadContent(contentDir: string): Promise<LoadedContent> {
-  const { errors, warnings, content, pictures } = await checkContent(contentDir);
+  const { errors, warnings, content, pictures, map } = await checkContent(contentDir);
   if (!content) return { errors, warnings };
   const counts = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, content[feed.clave].length])) as RowCounts;
-  return { errors, warnings, counts, bodies: feedBodies(content), pictures };
+  return { errors, warnings, counts, bodies: feedBodies(content), pictures, map };
 }
 
 /** A reload: the new load, and how its feeds' rows differ from the feeds being served. */

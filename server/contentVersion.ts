@@ -1,15 +1,17 @@
 // A content version: the feeds and pictures of one load, answered together until the next load
 // replaces them whole, and what the server tells of the versions it has served.
+import { buildMapStore, type MapStore } from './basemap/mapStore.ts';
 import type { LoadedContent, RowCounts } from './contentLoad.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
-import { buildPictureStore, type PictureStore } from './pictureStore.ts';
+import { buildPictureStore, DEFAULT_PICTURE_MEMORY_BYTES, type PictureStore } from './pictureStore.ts';
 import type { SectionChange } from './reloadSummary.ts';
 import { renderFeeds, type RenderedFeeds } from './renderedFeeds.ts';
 
 export interface ContentVersion {
   feeds: RenderedFeeds;
   pictures: PictureStore;
+  map: MapStore;
   /** Rows of each file. */
   counts: RowCounts;
   /** The pictures as listed, for the status page. */
@@ -28,8 +30,11 @@ export interface LoadOutcome {
 }
 
 /** The version a load makes, or nothing for a load with errors. */
-export async function contentVersion(loaded: LoadedContent, pictureMemoryBytes?: number): Promise<ContentVersion | undefined> {
-  if (!loaded.bodies || !loaded.pictures || !loaded.counts) return undefined;
-  const [feeds, pictures] = await Promise.all([renderFeeds(loaded.bodies), buildPictureStore(loaded.pictures, pictureMemoryBytes)]);
-  return { feeds, pictures, counts: loaded.counts, listing: loaded.pictures.folders, loadedAt: new Date() };
+export async function contentVersion(loaded: LoadedContent, pictureMemoryBytes = DEFAULT_PICTURE_MEMORY_BYTES): Promise<ContentVersion | undefined> {
+  if (!loaded.bodies || !loaded.pictures || !loaded.counts || !loaded.map) return undefined;
+  // The check holds the map to its budget, so it is held whole; the pictures have what is left.
+  const map = await buildMapStore(loaded.map);
+  const pictureBudget = Math.max(0, pictureMemoryBytes - map.heldBytes);
+  const [feeds, pictures] = await Promise.all([renderFeeds(loaded.bodies), buildPictureStore(loaded.pictures, pictureBudget)]);
+  return { feeds, pictures, map, counts: loaded.counts, listing: loaded.pictures.folders, loadedAt: new Date() };
 }

@@ -1,8 +1,11 @@
-// Writes the feeds and pictures as plain files, laid out as the server answers them, for any static
-// host or CDN.
+// Writes the feeds, pictures and base map as plain files, laid out as the server answers them, for
+// any static host or CDN.
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA, teselaDeRuta } from '../esquema/mapa.ts';
+import { mapPaths } from './basemap/listing.ts';
 import { checkContent, type ContentCheck } from './content.ts';
+import type { PictureFile } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
 import { firstForeign, overlapOf, writeFolderWhole } from './outputFolder.ts';
 import { openRegular } from './safeFiles.ts';
@@ -19,11 +22,19 @@ const FEED_PATHS: ReadonlySet<string> = new Set(LISTA_FEEDS.map((feed) => feed.r
 const FEED_FOLDERS: ReadonlySet<string> = new Set(LISTA_FEEDS.flatMap((feed) => feed.ruta.split('/').slice(0, -1).map((_, i, parts) => parts.slice(0, i + 1).join('/'))));
 const PICTURE_FOLDERS: ReadonlySet<string> = new Set(['imagenes', ...CARPETAS_IMAGENES.map((folder) => rutaCarpeta(folder).slice(0, -1))]);
 
-/** What an export writes: the feeds, the picture folders and the pictures directly in them. */
+/** A path of the map's layout: its folder, a zoom's or a column's, the description or a tile. */
+function inMapLayout(path: string, folder: boolean): boolean {
+  if (!path.startsWith(`${CARPETA_MAPA}/`)) return folder && path === CARPETA_MAPA;
+  const inside = path.slice(CARPETA_MAPA.length + 1);
+  if (folder) return /^\d+(\/\d+)?$/.test(inside);
+  return path === DESCRIPCION_MAPA || teselaDeRuta(inside) !== undefined;
+}
+
+/** What an export writes: the feeds, the picture folders and the pictures directly in them, the map. */
 function anExportWrites(path: string, folder: boolean): boolean {
-  if (folder) return FEED_FOLDERS.has(path) || PICTURE_FOLDERS.has(path);
+  if (folder) return FEED_FOLDERS.has(path) || PICTURE_FOLDERS.has(path) || inMapLayout(path, true);
   const slash = path.lastIndexOf('/');
-  return FEED_PATHS.has(path) || (PICTURE_FOLDERS.has(path.slice(0, slash)) && path.slice(0, slash) !== 'imagenes');
+  return FEED_PATHS.has(path) || (PICTURE_FOLDERS.has(path.slice(0, slash)) && path.slice(0, slash) !== 'imagenes') || inMapLayout(path, false);
 }
 
 /** An output folder is replaced only when it is empty or an earlier export, and nothing else. */
@@ -38,8 +49,8 @@ export async function exportContent(contentDir: string, outDir: string): Promise
   const overlap = await overlapOf(contentDir, outDir);
   if (overlap) return { errors: [], warnings: [], written: [], refused: `${overlap}: nothing was written` };
   const check = await checkContent(contentDir);
-  if (!check.content || !check.pictures) return { ...check, written: [] };
-  const { content, pictures } = check;
+  if (!check.content || !check.pictures || !check.map) return { ...check, written: [] };
+  const { content, pictures, map } = check;
   const written: string[] = [];
   const refused = await writeFolderWhole(outDir, earlierExportOnly, async (writer) => {
     const bodies = feedBodies(content);
@@ -47,17 +58,19 @@ export async function exportContent(contentDir: string, outDir: string): Promise
       await writer.file(feed.ruta, bodies[feed.clave]);
       written.push(feed.ruta);
     }
-    // The pictures that were checked, each copied from the file as it was listed: the same rule as
-    // serving, no links, no special files, no hidden files, nothing in subfolders.
+    // The pictures and the map's files that were checked, each copied from the file as it was
+    // listed: the same rule as serving, no links, no special files, no hidden files, nothing but
+    // the pictures directly in their folders and the map's layout.
+    const files: [string, PictureFile][] = [];
     for (const folder of CARPETAS_IMAGENES) {
       await writer.folder(rutaCarpeta(folder).slice(0, -1));
-      for (const [name, file] of pictures.folders[folder]) {
-        const opening = await openRegular(file.path, file);
-        if (!opening.ok) continue;
-        const path = rutaCarpeta(folder) + name;
-        await writer.file(path, opening.handle.createReadStream());
-        written.push(path);
-      }
+      for (const [name, file] of pictures.folders[folder]) files.push([rutaCarpeta(folder) + name, file]);
+    }
+    for (const [path, file] of [...files, ...mapPaths(map)]) {
+      const opening = await openRegular(file.path, file);
+      if (!opening.ok) continue;
+      await writer.file(path, opening.handle.createReadStream());
+      written.push(path);
     }
   });
   return refused ? { ...check, written: [], refused } : { ...check, written };

@@ -12,7 +12,7 @@ import { openRegular, readRegular } from './safeFiles.ts';
 import { ANY_ORIGIN } from './answers.ts';
 
 /** Picture bytes a version holds in memory by default; past it, pictures are read when asked for. */
-const DEFAULT_PICTURE_MEMORY_BYTES = 128 * 1024 * 1024;
+export const DEFAULT_PICTURE_MEMORY_BYTES = 128 * 1024 * 1024;
 
 const TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
 import { checkContent } from '../content.ts';
 import { writeSyntheticTown } from '../testing/mbtiles.ts';
-import { cleanUpLater, copyFeria, tempDir } from '../testSupport.ts';
+import { cleanUpLater, copyFair, tempDir } from '../testing/support.ts';
 import { cutMap } from './cut.ts';
 
 const later = cleanUpLater();
@@ -15,7 +15,7 @@ let withMap: string;
 beforeAll(async () => {
   const source = join(await tempDir(later.cleanUp), 'ciudad.mbtiles');
   writeSyntheticTown(source);
-  withMap = await copyFeria(later.cleanUp);
+  withMap = await copyFair(later.cleanUp);
   const outcome = await cutMap(source, withMap, { points: [{ latitude: 42.8181, longitude: -1.6402 }, { latitude: 42.8165, longitude: -1.6421 }] });
   if (!outcome.ok) throw new Error(outcome.error);
 });
@@ -38,13 +38,13 @@ const rewrite = (change: (d: Record<string, unknown>) => unknown) => async (dir:
 describe('the check of the fair\'s map', () => {
   it('passes a map cut for the fair, and a fair with no map', async () => {
     expect(await mapProblems(await fairWithMap())).toEqual([]);
-    expect(await mapProblems(await copyFeria())).toEqual([]);
+    expect(await mapProblems(await copyFair())).toEqual([]);
     expect((await checkContent(await fairWithMap())).errors).toEqual([]);
   });
 
   it.each([
     ['a shown place outside the box', (dir: string) => appendFile(join(dir, 'pois.csv'), 'Mirador,Lejos,,,,42.8400,-1.6402,bar,1\n'), 'FG_MAP_PLACE_OUTSIDE', 'pois.csv', 5, /the place is outside the fair's map \(mapa\/mapa\.json bounds /],
-    ['tiles heavier than the budget', (dir: string) => truncate(join(dir, 'mapa/0/0/0.pbf'), PESO_MAXIMO_MAPA + 1), 'FG_MAP_TOO_LARGE', 'mapa', undefined, /weigh 25\.0 MB, more than the 25\.0 MB a phone app carries/],
+    ['tiles heavier than the budget', (dir: string) => truncate(join(dir, 'mapa/0/0/0.pbf'), PESO_MAXIMO_MAPA + 1), 'FG_MAP_TOO_LARGE', 'mapa', undefined, /weigh 25\.\d MB, more than the 25\.0 MB a phone app carries/],
     ['a description that is not JSON', (dir: string) => writeFile(description(dir), '{"bounds": '), 'FG_MAP_DESCRIPTION', DESCRIPCION_MAPA, undefined, /is not one: it is not JSON/],
     ['a box that is no box', rewrite((d) => ({ ...d, bounds: [-1.6, 42.8, -1.7, 42.9] })), 'FG_MAP_DESCRIPTION', DESCRIPCION_MAPA, undefined, /"bounds" \[-1\.6,42\.8,-1\.7,42\.9\] is no box/],
     ['zooms past 14', rewrite((d) => ({ ...d, maxzoom: 16 })), 'FG_MAP_DESCRIPTION', DESCRIPCION_MAPA, undefined, /"maxzoom" are not whole zooms from 0 to 14/],

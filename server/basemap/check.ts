@@ -2,18 +2,16 @@
 // malformed, or whose tiles weigh more than a phone app carries, is an error; a place of the fair
 // outside the map's box, or a file in the map's folder that is not served, a warning.
 import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA, type DescripcionMapa } from '../../esquema/mapa.ts';
-import { FEEDS } from '../../esquema/feeds.ts';
 import type { Problem } from '../errors.ts';
 import { formatBytes, plural } from '../report.ts';
 import { loadDescription } from './description.ts';
 import { listMap, mapBytes, type MapListing } from './listing.ts';
 
-/** A shown place of the fair, with where its latitude stands in pois.csv. */
+/** A shown place of the fair, with where its latitude stands in the places' file or sheet. */
 export interface PlaceAt {
   latitude: number;
   longitude: number;
-  line: number;
-  column: number;
+  at: Pick<Problem, 'file' | 'sheet' | 'line' | 'column'>;
 }
 
 export interface MapCheck {
@@ -66,9 +64,7 @@ export async function checkMap(contentDir: string, places: readonly PlaceAt[]): 
     if (place.latitude >= south && place.latitude <= north && place.longitude >= west && place.longitude <= east) continue;
     problems.push({
       code: 'FG_MAP_PLACE_OUTSIDE',
-      file: FEEDS.mapa.fichero,
-      line: place.line,
-      column: place.column,
+      ...place.at,
       message: `the place is outside the fair's map (${DESCRIPCION_MAPA} bounds ${loaded.description.bounds.join(', ')}): visitors see it on the tile service's streets only, or none on a phone offline; ${CUT_AGAIN}`,
     });
   }

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ATRIBUCION_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_TESELA } from '../../esquema/mapa.ts';
 import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
 import { writeMbtiles, writeSyntheticTown } from '../testing/mbtiles.ts';
-import { cleanUpLater, tempDir } from '../testSupport.ts';
+import { cleanUpLater, tempDir } from '../testing/support.ts';
 import { boxAround, cutMap, tilesOf, type Point } from './cut.ts';
 import { listMap } from './listing.ts';
 

@@ -3,7 +3,6 @@
 // a description beside them. The new map is written whole in a folder of its own and only then
 // takes the old one's place, so a refused cut leaves the old map as it was; and a map folder that
 // holds anything but a map is never replaced.
-import { mkdtemp, rename, rm, writeFile, mkdir } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
 import {
@@ -11,16 +10,21 @@ import {
   CARPETA_MAPA,
   DESCRIPCION_MAPA,
   MARGEN_MAPA_M,
+  rutaTesela,
   PESO_MAXIMO_MAPA,
   PESO_MAXIMO_TESELA,
   ZOOM_MAXIMO_MAPA,
   ZOOM_MINIMO_MAPA,
   type DescripcionMapa,
 } from '../../esquema/mapa.ts';
-import { formatBytes, plural } from '../report.ts';
+import { checkPlaces } from '../content.ts';
+import { formatBytes, formatReport, plural } from '../report.ts';
 import { foreignLayers } from './description.ts';
 import { listMap } from './listing.ts';
-import { openMbtiles } from './mbtiles.ts';
+import { openMbtiles, type MbtilesReader } from './mbtiles.ts';
+import { writeFolderWhole } from '../outputFolder.ts';
+import { quoted, shownText } from '../shownText.ts';
+import type { Result } from '../result.ts';
 
 export interface Point {
   latitude: number;
@@ -73,86 +77,95 @@ export interface CutSettings {
   maxBytes?: number;
 }
 
-export type CutOutcome = { ok: true; tiles: number; bytes: number; description: DescripcionMapa; notes: string[] } | { ok: false; error: string };
+export type CutOutcome = Result<{ tiles: number; bytes: number; description: DescripcionMapa; notes: string[] }, string>;
 
-/** Where the map stands in the content folder, checked to be one the cut may replace. */
+/**
+ * Whether the map's folder may be replaced: only when it holds nothing but a map's layout, so an
+ * organiser's own file put there is never lost.
+ */
 async function replaceable(contentDir: string): Promise<string | undefined> {
   const listing = await listMap(contentDir);
   if (listing.fault) return `${listing.fault}: move it away and cut again`;
   const [stray, why] = listing.strays.entries().next().value ?? [];
-  if (stray) {
-    const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
-    return `${stray}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`;
+  if (!stray) return undefined;
+  const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
+  return `${shownText(stray)}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`;
+}
+
+type Tiles = Result<{ tiles: SourceTile[]; bytes: number }, string>;
+interface SourceTile {
+  z: number;
+  x: number;
+  y: number;
+  bytes: Buffer;
+}
+
+/** The box's tiles that the source holds, read whole before anything is written: a map is at most maxBytes. */
+function readBox(reader: MbtilesReader, box: Box, source: string, maxBytes: number): Tiles {
+  const tiles: SourceTile[] = [];
+  let bytes = 0;
+  for (const { z, x, y } of tilesOf(box)) {
+    const tile = reader.tile(z, x, y);
+    if (!tile) continue;
+    if (!tile.ok) return { ok: false, error: `${source}: the tile ${z}/${x}/${y} ${tile.error}` };
+    bytes += tile.bytes.length;
+    if (bytes > maxBytes) {
+      const why = 'is a place far from the others, or does the source hold more detail than a street map needs?';
+      return { ok: false, error: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: ${why}` };
+    }
+    tiles.push({ z, x, y, bytes: tile.bytes });
   }
-  return undefined;
+  if (tiles.length === 0) return { ok: false, error: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
+  return { ok: true, tiles, bytes };
 }
 
 export async function cutMap(source: string, contentDir: string, settings: CutSettings): Promise<CutOutcome> {
-  const maxBytes = settings.maxBytes ?? PESO_MAXIMO_MAPA;
+  const shown = shownText(source);
   const notReplaceable = await replaceable(contentDir);
   if (notReplaceable) return { ok: false, error: notReplaceable };
   const opening = await openMbtiles(source, PESO_MAXIMO_TESELA);
-  if (!opening.ok) return { ok: false, error: `${source} ${opening.error}` };
+  if (!opening.ok) return { ok: false, error: `${shown} ${opening.error}` };
   const { reader } = opening;
   const { values, layers } = reader.metadata;
+  const box = boxAround(settings.points);
+  let read: Tiles;
   try {
     const format = values.get('format');
-    if (format !== undefined && format !== 'pbf') return { ok: false, error: `${source} holds tiles of format "${format.slice(0, 20)}", not vector tiles (pbf)` };
-    if (!layers) return { ok: false, error: `${source} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
+    if (format !== undefined && format !== 'pbf') return { ok: false, error: `${shown} holds tiles of format ${quoted(format)}, not vector tiles (pbf)` };
+    if (!layers) return { ok: false, error: `${shown} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
     const foreign = foreignLayers(layers);
-    if (foreign) return { ok: false, error: `${source} ${foreign}` };
-
-    const box = boxAround(settings.points);
-    const staging = await mkdtemp(join(contentDir, `.${CARPETA_MAPA}-`));
-    try {
-      let bytes = 0;
-      let count = 0;
-      const zooms = { min: Infinity, max: -Infinity };
-      for (const { z, x, y } of tilesOf(box)) {
-        const tile = reader.tile(z, x, y);
-        if (!tile) continue;
-        if (!tile.ok) return { ok: false, error: `${source}: the tile ${z}/${x}/${y} ${tile.error}` };
-        bytes += tile.bytes.length;
-        if (bytes > maxBytes) {
-          return {
-            ok: false,
-            error: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: is a place far from the others, or does the source hold more detail than a street map needs?`,
-          };
-        }
-        await mkdir(join(staging, String(z), String(x)), { recursive: true });
-        await writeFile(join(staging, String(z), String(x), `${y}.pbf`), tile.bytes, { flag: 'wx' });
-        count += 1;
-        zooms.min = Math.min(zooms.min, z);
-        zooms.max = Math.max(zooms.max, z);
-      }
-      if (count === 0) return { ok: false, error: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
-      const own = [values.get('name'), values.get('version')].filter((v) => v !== undefined && v !== '').join(' ').slice(0, 120);
-      const description: DescripcionMapa = {
-        bounds: box,
-        minzoom: zooms.min,
-        maxzoom: zooms.max,
-        attribution: ATRIBUCION_MAPA,
-        vector_layers: layers.map((id) => ({ id })),
-        origen: own ? `${basename(source)} (${own})` : basename(source),
-        fecha: (settings.now ?? new Date()).toISOString(),
-      };
-      await writeFile(join(staging, DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1)), `${JSON.stringify(description, null, 2)}\n`, { flag: 'wx' });
-      // Checked again just before the swap: what was put in the map's folder meanwhile is kept too.
-      const late = await replaceable(contentDir);
-      if (late) return { ok: false, error: late };
-      const target = join(contentDir, CARPETA_MAPA);
-      const old = `${staging}-old`;
-      await rename(target, old).catch((error: NodeJS.ErrnoException) => {
-        if (error.code !== 'ENOENT') throw error;
-      });
-      await rename(staging, target);
-      await rm(old, { recursive: true, force: true });
-      const notes = zooms.max < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${zooms.max}: the map kit draws it larger beyond`] : [];
-      return { ok: true, tiles: count, bytes, description, notes };
-    } finally {
-      await rm(staging, { recursive: true, force: true });
-    }
+    if (foreign) return { ok: false, error: `${shown} ${foreign}` };
+    read = readBox(reader, box, shown, settings.maxBytes ?? PESO_MAXIMO_MAPA);
   } finally {
     reader.close();
   }
+  if (!read.ok) return read;
+
+  const zooms = read.tiles.map((tile) => tile.z);
+  const own = [values.get('name'), values.get('version')].filter((v) => v !== undefined && v !== '').join(' ').slice(0, 120);
+  const description: DescripcionMapa = {
+    bounds: box,
+    minzoom: Math.min(...zooms),
+    maxzoom: Math.max(...zooms),
+    attribution: ATRIBUCION_MAPA,
+    vector_layers: (layers ?? []).map((id) => ({ id })),
+    origen: own ? `${basename(source)} (${own})` : basename(source),
+    fecha: (settings.now ?? new Date()).toISOString(),
+  };
+  const refused = await writeFolderWhole(join(contentDir, CARPETA_MAPA), () => replaceable(contentDir), async (writer) => {
+    for (const { z, x, y, bytes } of read.tiles) await writer.file(rutaTesela(z, x, y).slice(CARPETA_MAPA.length + 1), bytes);
+    await writer.file(DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1), `${JSON.stringify(description, null, 2)}\n`);
+  });
+  if (refused) return { ok: false, error: refused };
+  const notes = description.maxzoom < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${description.maxzoom}: the map kit draws it larger beyond`] : [];
+  return { ok: true, tiles: read.tiles.length, bytes: read.bytes, description, notes };
+}
+
+/** The cut for the fair of a content folder: the places its map must reach read from pois.csv, whose errors stop it. */
+export async function cutFairMap(source: string, contentDir: string, now?: Date): Promise<CutOutcome> {
+  const places = await checkPlaces(contentDir);
+  if (!places.ok) {
+    return { ok: false, error: `${formatReport({ errors: places.error, warnings: [] })}\nthe places the map must reach cannot be read: correct them first` };
+  }
+  return cutMap(source, contentDir, { points: places.places, now });
 }

@@ -9,7 +9,9 @@ import {
   type DescripcionMapa,
 } from '../../esquema/mapa.ts';
 import { readRegular } from '../safeFiles.ts';
+import { quoted } from '../shownText.ts';
 import type { MapFile } from './listing.ts';
+import type { Result } from '../result.ts';
 
 /** Why layers by these names are not the OpenMapTiles schema; undefined when they are. */
 export function foreignLayers(layers: readonly string[]): string | undefined {
@@ -18,7 +20,7 @@ export function foreignLayers(layers: readonly string[]): string | undefined {
   if (foreign.length === 0 && missing.length === 0) return undefined;
   const what =
     foreign.length > 0
-      ? `holds the layer${foreign.length > 1 ? 's' : ''} ${foreign.slice(0, 4).map((layer) => JSON.stringify(layer.slice(0, 40))).join(', ')}`
+      ? `holds the layer${foreign.length > 1 ? 's' : ''} ${foreign.slice(0, 4).map(quoted).join(', ')}`
       : `lacks the layers ${missing.join(' and ')}`;
   return `${what}: it is not in the OpenMapTiles schema, which the app's style draws`;
 }
@@ -26,7 +28,7 @@ export function foreignLayers(layers: readonly string[]): string | undefined {
 const isZoom = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= ZOOM_MINIMO_MAPA && (n as number) <= ZOOM_MAXIMO_MAPA;
 
 /** The description, or why the value is none. */
-function readDescription(value: unknown): { ok: true; description: DescripcionMapa } | { ok: false; error: string } {
+function readDescription(value: unknown): Result<{ description: DescripcionMapa }, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, error: 'it is not a JSON object' };
   const d = value as Record<string, unknown>;
   const b = d.bounds;
@@ -55,14 +57,20 @@ function readDescription(value: unknown): { ok: true; description: DescripcionMa
 }
 
 /** Reads the listed description file, never past its limit, and checks it. */
-export async function loadDescription(file: MapFile): Promise<{ ok: true; description: DescripcionMapa } | { ok: false; error: string }> {
+export async function loadDescription(file: MapFile): Promise<Result<{ description: DescripcionMapa }, string>> {
   const reading = await readRegular(file.path, PESO_MAXIMO_DESCRIPCION, file);
-  if ('refused' in reading) {
-    return { ok: false, error: reading.refused.reason === 'too-large' ? `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` : `it cannot be read (${reading.refused.reason})` };
+  if (!reading.ok) {
+    return { ok: false, error: reading.error.reason === 'too-large' ? `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` : `it cannot be read (${reading.error.reason})` };
   }
+  return parseDescription(reading.bytes);
+}
+
+/** A description's bytes, checked. */
+export function parseDescription(bytes: Uint8Array): Result<{ description: DescripcionMapa }, string> {
+  if (bytes.length > PESO_MAXIMO_DESCRIPCION) return { ok: false, error: `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` };
   let value: unknown;
   try {
-    value = JSON.parse(reading.bytes.toString('utf8'));
+    value = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
     return { ok: false, error: `it is not JSON (${(error as Error).message})` };
   }

@@ -86,6 +86,12 @@ export async function listMap(contentDir: string): Promise<MapListing> {
   return listing;
 }
 
+/** The map's files by the path they are answered at, description first; none for a map without either. */
+export function mapPaths(listing: MapListing): [string, MapFile][] {
+  if (!listing.description || listing.tiles.size === 0) return [];
+  return [[DESCRIPCION_MAPA, listing.description], ...[...listing.tiles].map(([path, file]): [string, MapFile] => [`${CARPETA_MAPA}/${path}`, file])];
+}
+
 /** The tiles' weight, as files. */
 export function mapBytes(listing: MapListing): number {
   let bytes = 0;

@@ -4,7 +4,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESCRIPCION_MAPA } from '../../esquema/mapa.ts';
 import { writeSyntheticTown } from '../testing/mbtiles.ts';
-import { cleanUpLater, copyFeria, rawRequest, startServer, tempDir } from '../testSupport.ts';
+import { cleanUpLater, copyFair, rawRequest, startServer, tempDir } from '../testing/support.ts';
 import { cutMap } from './cut.ts';
 import { listMap } from './listing.ts';
 
@@ -18,7 +18,7 @@ let tile: string;
 beforeAll(async () => {
   const source = join(await tempDir(later.cleanUp), 'ciudad.mbtiles');
   writeSyntheticTown(source);
-  dir = await copyFeria(later.cleanUp);
+  dir = await copyFair(later.cleanUp);
   const outcome = await cutMap(source, dir, { points: [] });
   if (!outcome.ok) throw new Error(outcome.error);
   const tiles = [...(await listMap(dir)).tiles.keys()];

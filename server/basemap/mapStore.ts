@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_DESCRIPCION, PESO_MAXIMO_TESELA } from '../../esquema/mapa.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_DESCRIPCION, PESO_MAXIMO_TESELA, type DescripcionMapa } from '../../esquema/mapa.ts';
 import { ANY_ORIGIN } from '../answers.ts';
 import type { Encoding } from '../renderedFeeds.ts';
 import { readRegular } from '../safeFiles.ts';
@@ -30,6 +30,7 @@ export interface MapStore {
   bytes: number;
   /** Bytes held in memory, every encoding counted. */
   heldBytes: number;
+  description?: DescripcionMapa;
 }
 
 export const EMPTY_MAP: MapStore = { answers: new Map(), tiles: 0, bytes: 0, heldBytes: 0 };
@@ -71,7 +72,7 @@ async function answer(body: Buffer, type: string): Promise<MapAnswer> {
 
 async function held(file: MapFile, maxBytes: number): Promise<Buffer | undefined> {
   const reading = await readRegular(file.path, maxBytes, file);
-  if ('refused' in reading || reading.stats.size !== file.size || reading.stats.mtimeMs !== file.mtimeMs) return undefined;
+  if (!reading.ok || reading.stats.size !== file.size || reading.stats.mtimeMs !== file.mtimeMs) return undefined;
   return reading.bytes;
 }
 
@@ -94,5 +95,5 @@ export async function buildMapStore(listing: MapListing): Promise<MapStore> {
     bytes += tile.length;
     keep(`${CARPETA_MAPA}/${path}`, await answer(tile, 'application/x-protobuf'));
   }
-  return { answers, tiles: answers.size - 1, bytes, heldBytes };
+  return { answers, tiles: answers.size - 1, bytes, heldBytes, description: JSON.parse(description.toString('utf8')) as DescripcionMapa };
 }

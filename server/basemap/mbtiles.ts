@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { DatabaseSync } from 'node:sqlite';
 import { gunzipSync, inflateSync } from 'node:zlib';
 import { formatBytes } from '../report.ts';
+import type { Result } from '../result.ts';
 
 /** Longer metadata than this is no tile tool's: a layer list of a few dozen lines at most. */
 const MAX_METADATA_BYTES = 1_000_000;
@@ -17,7 +18,7 @@ export interface MbtilesMetadata {
 }
 
 /** A tile's bytes, or why they cannot be had, in words that follow the tile's name. */
-export type TileRead = { ok: true; bytes: Buffer } | { ok: false; error: string };
+export type TileRead = Result<{ bytes: Buffer }, string>;
 
 export interface MbtilesReader {
   metadata: MbtilesMetadata;
@@ -26,7 +27,7 @@ export interface MbtilesReader {
   close(): void;
 }
 
-export type MbtilesOpening = { ok: true; reader: MbtilesReader } | { ok: false; error: string };
+export type MbtilesOpening = Result<{ reader: MbtilesReader }, string>;
 
 /** Opens the file read-only; a file that is no MBTiles, or no regular file, is refused with why. */
 export async function openMbtiles(path: string, maxTileBytes: number): Promise<MbtilesOpening> {

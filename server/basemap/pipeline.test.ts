@@ -7,7 +7,7 @@ import { PbfReader } from 'pbf';
 import { describe, expect, it } from 'vitest';
 import { CAMPOS_NOMBRE } from '../../esquema/mapa.ts';
 import { buildTownMbtiles, missingTileTools, PARK, RIVER, STREETS } from '../testing/osmPipeline.ts';
-import { tempDir } from '../testSupport.ts';
+import { tempDir } from '../testing/support.ts';
 import { checkMap } from './check.ts';
 import { cutMap } from './cut.ts';
 

@@ -27,6 +27,7 @@ export interface FeedDiff {
   reordered: boolean;
 }
 
+/** Files added, changed and removed, by their paths: the pictures, or the base map's files. */
 export interface PictureDiff {
   added: string[];
   changed: string[];
@@ -36,6 +37,7 @@ export interface PictureDiff {
 export interface Diff {
   feeds: FeedDiff[];
   pictures: PictureDiff;
+  map: PictureDiff;
   changed: boolean;
 }
 
@@ -92,8 +94,8 @@ async function fewAtATime<T, R>(items: readonly T[], task: (item: T) => Promise<
   return results;
 }
 
-async function comparePictures(before: Side, after: Side): Promise<PictureDiff> {
-  const paths = [...new Set([before, after].flatMap((side) => [...side.listed, ...namedPictures(side.content)]))].sort();
+async function compareFiles(before: Side, after: Side, files: (side: Side) => readonly string[]): Promise<PictureDiff> {
+  const paths = [...new Set([before, after].flatMap(files))].sort();
   const hashes = await fewAtATime(paths, (path) => Promise.all([before.hash(path), after.hash(path)]));
   const diff: PictureDiff = { added: [], changed: [], removed: [] };
   paths.forEach((path, i) => {
@@ -108,9 +110,10 @@ async function comparePictures(before: Side, after: Side): Promise<PictureDiff> 
 
 export async function compare(before: Side, after: Side): Promise<Diff> {
   const feeds = LISTA_FEEDS.map((feed) => compareFeed(feed, before.content[feed.clave], after.content[feed.clave]));
-  const pictures = await comparePictures(before, after);
+  const pictures = await compareFiles(before, after, (side) => [...side.listed, ...namedPictures(side.content)]);
+  const map = await compareFiles(before, after, (side) => side.map);
   const changed =
     feeds.some((d) => d.added.length + d.removed.length + d.changed.length > 0 || d.reordered) ||
-    pictures.added.length + pictures.changed.length + pictures.removed.length > 0;
-  return { feeds, pictures, changed };
+    [pictures, map].some((files) => files.added.length + files.changed.length + files.removed.length > 0);
+  return { feeds, pictures, map, changed };
 }

@@ -1,4 +1,4 @@
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { crearServidorApp } from '../../tools/servidorApp.ts';
@@ -6,6 +6,11 @@ import { exportContent } from '../export.ts';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { copyFair, FAIR, listen, startServer, tempDir } from '../testing/support.ts';
 import { compare, compareFeed } from './compare.ts';
+import { DESCRIPCION_MAPA } from '../../esquema/mapa.ts';
+import { cutMap } from '../basemap/cut.ts';
+import { listMap } from '../basemap/listing.ts';
+import { plural } from '../report.ts';
+import { writeSyntheticTown } from '../testing/mbtiles.ts';
 import { rowsOfFeedXml } from './feedXml.ts';
 import { readSide, type Side } from './sides.ts';
 import { diffJson, diffText } from './format.ts';
@@ -98,6 +103,33 @@ describe('diff', () => {
     onTestFinished(() => host.close());
     const diff = await compare(await side(FAIR), await side(await listen(host)));
     expect(diff.changed).toBe(false);
+  });
+
+  it('counts the map\'s tiles added, changed and removed, from a folder or from a server', async () => {
+    const source = join(await tempDir(), 'ciudad.mbtiles');
+    writeSyntheticTown(source);
+    const [before, after] = [await copyFair(), await copyFair()];
+    for (const [dir, now] of [[before, '2026-06-01'], [after, '2026-06-02']]) {
+      const cut = await cutMap(source, dir, { points: [], now: new Date(now) });
+      if (!cut.ok) throw new Error(cut.error);
+    }
+    // Before: no zoom 14, one tile of zoom 13 drawn otherwise, and a tile the new map lacks.
+    const tiles = [...(await listMap(after)).tiles.keys()];
+    const z13 = `mapa/${tiles.find((path) => path.startsWith('13/'))}`;
+    await rm(join(before, 'mapa/14'), { recursive: true });
+    await writeFile(join(before, z13), 'an older drawing');
+    await mkdir(join(before, 'mapa/12/0'), { recursive: true });
+    await writeFile(join(before, 'mapa/12/0/0.pbf'), 'a tile of an older box');
+
+    const diff = await compare(await side(before), await side(after));
+    const z14 = tiles.filter((path) => path.startsWith('14/')).map((path) => `mapa/${path}`);
+    expect(diff.map).toEqual({ added: z14.sort(), changed: [z13, DESCRIPCION_MAPA].sort(), removed: ['mapa/12/0/0.pbf'] });
+    expect(diffText('antes', 'despues', diff)).toContain(`map (mapa/): ${plural(z14.length, 'tile')} added, 1 tile changed, 1 tile removed\n  ~ mapa/mapa.json`);
+
+    // An address's tiles are those of the box its description gives.
+    const { base } = await startServer({ contentDir: after, watch: false });
+    expect((await compare(await side(base), await side(after))).changed).toBe(false);
+    expect((await compare(await side(base), await side(before))).map).toEqual({ added: ['mapa/12/0/0.pbf'], changed: [z13, DESCRIPCION_MAPA].sort(), removed: z14.sort() });
   });
 
   it('reads the elements and attribute values with references, as the app does', () => {

@@ -1,7 +1,8 @@
 // A diff as an organiser reads it before publishing, and as tools read it.
 import { FEEDS, type Feed } from '../../esquema/feeds.ts';
 import { plural } from '../report.ts';
-import type { Diff, FeedDiff } from './compare.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA } from '../../esquema/mapa.ts';
+import type { Diff, FeedDiff, PictureDiff } from './compare.ts';
 
 function feedLines(d: FeedDiff): string[] {
   const { unidad }: Feed = FEEDS[d.feed];
@@ -23,6 +24,13 @@ function feedLines(d: FeedDiff): string[] {
   ];
 }
 
+/** The map in counts of tiles, a tile being of no interest by its name; its description by name. */
+function mapLines(map: PictureDiff): string[] {
+  const tiles = (paths: string[]) => plural(paths.filter((path) => path !== DESCRIPCION_MAPA).length, 'tile');
+  const described = [...map.added, ...map.changed, ...map.removed].includes(DESCRIPCION_MAPA) ? [`  ~ ${DESCRIPCION_MAPA}`] : [];
+  return [`map (${CARPETA_MAPA}/): ${tiles(map.added)} added, ${tiles(map.changed)} changed, ${tiles(map.removed)} removed`, ...described];
+}
+
 export function diffText(oldName: string, newName: string, d: Diff): string {
   const pictures = d.pictures;
   const picturesTitle = `pictures: ${pictures.added.length} added, ${pictures.changed.length} changed, ${pictures.removed.length} removed`;
@@ -33,6 +41,7 @@ export function diffText(oldName: string, newName: string, d: Diff): string {
     ...pictures.added.map((path) => `  + ${path}`),
     ...pictures.changed.map((path) => `  ~ ${path}`),
     ...pictures.removed.map((path) => `  - ${path}`),
+    ...mapLines(d.map),
     d.changed ? 'Visitors will see these changes.' : 'No change: visitors will see the same content.',
   ].join('\n');
 }
@@ -56,6 +65,7 @@ export function diffJson(oldName: string, newName: string, d: Diff): string {
         reordered: f.reordered,
       })),
       pictures: { added: d.pictures.added, changed: d.pictures.changed, removed: d.pictures.removed },
+      map: { added: d.map.added, changed: d.map.changed, removed: d.map.removed },
     },
     null,
     2,

@@ -7,10 +7,14 @@ import { checkContent, type Content, type ContentRow } from '../content.ts';
 import { MAX_CONTENT_FILE_BYTES } from '../contentFile.ts';
 import type { Problem } from '../errors.ts';
 import { listedPictures } from '../pictures.ts';
+import { tilesOf } from '../basemap/cut.ts';
+import { parseDescription } from '../basemap/description.ts';
+import { MAX_MAP_ENTRIES, mapPaths } from '../basemap/listing.ts';
+import { DESCRIPCION_MAPA, PESO_MAXIMO_DESCRIPCION, rutaTesela } from '../../esquema/mapa.ts';
 import type { Result } from '../result.ts';
 import { readRegular } from '../safeFiles.ts';
 import { rowsOfFeedXml } from './feedXml.ts';
-import { remote } from './remote.ts';
+import { remote, type Remote } from './remote.ts';
 
 export interface Side {
   /** The folder or address as given. */
@@ -18,7 +22,9 @@ export interface Side {
   content: Content;
   /** Pictures known to be served without a row naming them: a folder's whole listing. */
   listed: readonly string[];
-  /** The hash of a picture by its path after the server's address, or nothing when it is not served. */
+  /** The base map's files known to be served: a folder's whole map; of an address, its description. */
+  map: readonly string[];
+  /** The hash of a picture or map file by its path after the server's address, or nothing when it is not served. */
   hash(path: string): Promise<string | undefined>;
 }
 
@@ -47,8 +53,9 @@ export function namedPictures(content: Content): string[] {
 
 async function readFolder(dir: string): Promise<SideReading> {
   const check = await checkContent(dir);
-  if (!check.content || !check.pictures) return { ok: false, error: check.errors };
+  if (!check.content || !check.pictures || !check.map) return { ok: false, error: check.errors };
   const { folders } = check.pictures;
+  const map = new Map(mapPaths(check.map));
   const listed = listedPictures(folders).map((picture) => rutaCarpeta(picture.folder) + picture.name);
   return {
     ok: true,
@@ -56,9 +63,10 @@ async function readFolder(dir: string): Promise<SideReading> {
       name: dir,
       content: check.content,
       listed,
+      map: [...map.keys()],
       async hash(path) {
         const at = pictureAt(path);
-        const picture = at && folders[at.folder].get(at.name);
+        const picture = at ? folders[at.folder].get(at.name) : map.get(path);
         const reading = picture && (await readRegular(picture.path, picture.size, picture));
         return reading && reading.ok ? hashOf(reading.bytes) : undefined;
       },
@@ -88,6 +96,7 @@ async function readAddress(address: string): Promise<SideReading> {
       name: address,
       content: content as Content,
       listed: [],
+      map: await describedMap(server),
       async hash(path) {
         const segments = path.split('/').map(encodeURIComponent).join('/');
         const answer = await server.get(segments, MAX_CONTENT_FILE_BYTES);
@@ -96,6 +105,23 @@ async function readAddress(address: string): Promise<SideReading> {
       },
     },
   };
+}
+
+/**
+ * An address cannot list its map, but its description tells the box and zooms, and so which tiles
+ * it may serve; a box of more tiles than a map holds is taken for no map's.
+ */
+async function describedMap(server: Remote): Promise<string[]> {
+  const answer = await server.get(DESCRIPCION_MAPA, PESO_MAXIMO_DESCRIPCION);
+  if (!answer.ok || !answer.bytes) return [DESCRIPCION_MAPA];
+  const read = parseDescription(answer.bytes);
+  if (!read.ok) return [DESCRIPCION_MAPA];
+  const paths = [DESCRIPCION_MAPA];
+  for (const { z, x, y } of tilesOf(read.description.bounds, read.description.minzoom, read.description.maxzoom)) {
+    if (paths.length > MAX_MAP_ENTRIES) return [DESCRIPCION_MAPA];
+    paths.push(rutaTesela(z, x, y));
+  }
+  return paths;
 }
 
 export function readSide(name: string): Promise<SideReading> {

@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { LISTA_FEEDS } from '../../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../../esquema/imagenes.ts';
 import type { Problem } from '../errors.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
+import type { MapStore } from '../basemap/mapStore.ts';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
 import { countLine, formatBytes, formatProblem, plural } from '../report.ts';
@@ -88,6 +90,20 @@ function picturesSection(pictures: readonly ListedPicture[]): TreeElement[] {
   return [el('h2', {}, 'Pictures'), table(['Folder', 'Pictures', 'Weight'], rows, [1, 2])];
 }
 
+/** The base map's tiles, weight, zooms and box, or that the app draws the tile service's alone. */
+function mapSection(map: MapStore): TreeElement[] {
+  const { description } = map;
+  if (!description) return [el('h2', {}, 'Map'), el('p', {}, `No map of the fair's own in ${CARPETA_MAPA}/: the app draws the tile service's streets alone.`)];
+  const facts: [string, string | TreeElement][] = [
+    ['Description', el('a', { href: `/${DESCRIPCION_MAPA}` }, el('code', {}, `/${DESCRIPCION_MAPA}`))],
+    ['Tiles', `${plural(map.tiles, 'tile')}, ${formatBytes(map.bytes)} of the ${formatBytes(PESO_MAXIMO_MAPA)} a phone app carries`],
+    ['Zooms', `${description.minzoom} to ${description.maxzoom}`],
+    ['Box', el('code', {}, description.bounds.join(', '))],
+    ['Cut from', `${description.origen} at ${description.fecha}`],
+  ];
+  return [el('h2', {}, 'Map'), el('dl', { class: 'mapa' }, ...facts.flatMap(([title, value]) => [el('dt', {}, title), el('dd', {}, value)]))];
+}
+
 function refusedSection(status: ServerStatus): TreeElement[] {
   const { lastRefused: refused, online } = status;
   if (!refused) return [];
@@ -116,7 +132,7 @@ function reloadSection(status: ServerStatus): TreeElement[] {
   return [el('section', { class: 'aviso' }, el('h2', {}, 'A file lost half its rows'), ...text, el('ul', { class: 'problemas' }, ...dropItems))];
 }
 
-export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ListedPicture[]): string {
+export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures: readonly ListedPicture[], map: MapStore): string {
   const watchNote = status.watch ? ' The folder is watched: a change is published once it checks without errors.' : '';
   return htmlDocument(
     [el('meta', { charset: 'utf-8' }), el('meta', { name: 'viewport', content: 'width=device-width, initial-scale=1' }), el('title', {}, `Content server: ${status.folder}`), el('style', {}, STYLE)],
@@ -129,6 +145,7 @@ export function statusPage(status: ServerStatus, feeds: RenderedFeeds, pictures:
       ...problemList(status.online, status.online.warnings),
       ...feedsSection(status, feeds),
       ...picturesSection(pictures),
+      ...mapSection(map),
     ],
   );
 }

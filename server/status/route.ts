@@ -1,5 +1,6 @@
 // The status page at the server's root, made afresh for each request from the state of the moment.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { MapStore } from '../basemap/mapStore.ts';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
 import type { ServerStatus } from './status.ts';
@@ -13,7 +14,7 @@ const HEADERS = {
   'cache-control': 'no-store',
 } as const;
 
-export function registerStatusPage(app: FastifyInstance, status: () => ServerStatus, feeds: () => RenderedFeeds, pictures: () => readonly ListedPicture[]): void {
+export function registerStatusPage(app: FastifyInstance, status: () => ServerStatus, feeds: () => RenderedFeeds, pictures: () => readonly ListedPicture[], map: () => MapStore): void {
   const answer = (reply: FastifyReply, code: number, page: string): FastifyReply => reply.code(code).headers(HEADERS).send(page);
   app.get(
     '/',
@@ -23,6 +24,6 @@ export function registerStatusPage(app: FastifyInstance, status: () => ServerSta
         return answer(reply, 500, statusErrorPage());
       },
     },
-    async (_request, reply) => answer(reply, 200, statusPage(status(), feeds(), pictures())),
+    async (_request, reply) => answer(reply, 200, statusPage(status(), feeds(), pictures(), map())),
   );
 }

@@ -2,7 +2,10 @@ import { symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LISTA_FEEDS } from '../../esquema/feeds.ts';
-import { copyFair, parseHtml, rawRequest, startServer } from '../testing/support.ts';
+import { cutMap } from '../basemap/cut.ts';
+import { writeSyntheticTown } from '../testing/mbtiles.ts';
+import { formatBytes } from '../report.ts';
+import { copyFair, parseHtml, rawRequest, startServer, tempDir } from '../testing/support.ts';
 
 async function statusPage(base: string): Promise<{ headers: Record<string, unknown>; document: Document; html: string }> {
   const response = await rawRequest(base, '/');
@@ -40,6 +43,24 @@ describe('the status page', () => {
     ]);
     expect(html).not.toContain(dir);
     expect(document.querySelector('.aviso')).toBeNull();
+  });
+
+  it('tells the map\'s tiles, weight, zooms and box, or that the fair has none', async () => {
+    const dir = await copyFair();
+    const none = await statusPage((await startServer({ contentDir: dir })).base);
+    expect(none.html).toContain('No map of the fair\'s own in mapa/');
+    const source = join(await tempDir(), 'ciudad.mbtiles');
+    writeSyntheticTown(source);
+    const cut = await cutMap(source, dir, { points: [] });
+    if (!cut.ok) throw new Error(cut.error);
+    const { document } = await statusPage((await startServer({ contentDir: dir })).base);
+    const facts = Array.from(document.querySelectorAll('.mapa dd'), (dd) => dd.textContent);
+    expect(facts.slice(0, 4)).toEqual([
+      '/mapa/mapa.json',
+      `${cut.tiles} tiles, ${formatBytes(cut.bytes)} of the 25.0 MB a phone app carries`,
+      '0 to 14',
+      cut.description.bounds.join(', '),
+    ]);
   });
 
   it('escapes what organisers wrote, in the problems it lists', async () => {
