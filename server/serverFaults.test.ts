@@ -12,6 +12,7 @@ import type { Problem } from './errors.ts';
 import { listedPictures } from './pictures.ts';
 import { feedBodies, renderFeeds } from './renderedFeeds.ts';
 import { registerStatusPage } from './status/route.ts';
+import { EMPTY_MAP } from './basemap/mapStore.ts';
 import { initialStatus, recordLoad, type ServerStatus } from './status/status.ts';
 import { FAIR, copyFair, listen, parseHtml, rawRequest, startServer, tempDir } from './testing/support.ts';
 
@@ -22,7 +23,7 @@ async function statusServer(status: () => ServerStatus): Promise<string> {
   const feeds = await renderFeeds(feedBodies(check.content));
   const pictures = listedPictures(check.pictures.folders);
   const app = Fastify();
-  registerStatusPage(app, status, () => feeds, () => pictures);
+  registerStatusPage(app, status, () => feeds, () => pictures, () => EMPTY_MAP);
   onTestFinished(() => app.close());
   return listen(app);
 }

@@ -8,7 +8,11 @@ import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { requestPublish } from './publishRequest.ts';
 import { reloadLines } from './reloadSummary.ts';
-import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer } from './testing/support.ts';
+import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer, tempDir } from './testing/support.ts';
+import { writeSyntheticTown } from './testing/mbtiles.ts';
+import { cutMap } from './basemap/cut.ts';
+import { listMap } from './basemap/listing.ts';
+import { DESCRIPCION_MAPA } from '../esquema/mapa.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
 const programaColumns = nombresDeColumnas(FEEDS.programa);
@@ -76,6 +80,25 @@ describe('--watch', () => {
     let outcome = await watched.next();
     while (outcome.warnings.some((warning) => warning.code === 'FG_PICTURE_MISSING')) outcome = await watched.next();
     expect(outcome.applied).toBe(true);
+  });
+
+  it('serves a map once it is cut into the folder, and a tile changed deep in it', async () => {
+    const dir = await copyFair();
+    const source = join(await tempDir(), 'ciudad.mbtiles');
+    writeSyntheticTown(source);
+    const watched = reloads();
+    const { base } = await startServer({ contentDir: dir, watch: true, onLoad: watched.onLoad });
+    expect((await rawRequest(base, `/${DESCRIPCION_MAPA}`)).status).toBe(404);
+
+    const cut = await cutMap(source, dir, { points: [] });
+    if (!cut.ok) throw new Error(cut.error);
+    expect((await watched.next()).applied).toBe(true);
+    expect(JSON.parse((await rawRequest(base, `/${DESCRIPCION_MAPA}`)).body.toString())).toEqual(cut.description);
+
+    const tile = `mapa/${[...(await listMap(dir)).tiles.keys()].find((path) => path.startsWith('14/'))}`;
+    await save(join(dir, tile), 'drawn again');
+    expect((await watched.next()).applied).toBe(true);
+    expect((await rawRequest(base, `/${tile}`)).body.toString()).toBe('drawn again');
   });
 
   it('answers each request from one whole load while the content keeps changing', async () => {

@@ -1,5 +1,5 @@
 // Watches the content folder by its path, and runs a reload once its changes have settled. Only the
-// folders a load reads are watched (the content folder, imagenes/ and its picture folders), each
+// folders a load reads are watched (the content folder, imagenes/ and its picture folders, the map's), each
 // only while it is a real folder, and only changes to names a load reads count: the server's own
 // log, an editor's backup or a spreadsheet's lock file beside the content never reload it. The
 // path is looked at again every half second, so that a folder deleted and made again, or swapped
@@ -9,6 +9,7 @@ import { lstat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { LIBRO_FERIA, LISTA_FEEDS } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES } from '../esquema/imagenes.ts';
+import { CARPETA_MAPA } from '../esquema/mapa.ts';
 import { PUBLISH_FILE } from './publishRequest.ts';
 import { settle, type Settler } from './settle.ts';
 
@@ -19,13 +20,15 @@ interface ContentWatcher {
 const LOOK_AGAIN_MS = 500;
 
 // The organiser's word to publish a held reload is read with the next load.
-const CONTENT_NAMES: ReadonlySet<string> = new Set([...LISTA_FEEDS.map((feed) => feed.fichero), LIBRO_FERIA, PUBLISH_FILE, 'imagenes']);
+const CONTENT_NAMES: ReadonlySet<string> = new Set([...LISTA_FEEDS.map((feed) => feed.fichero), LIBRO_FERIA, PUBLISH_FILE, 'imagenes', CARPETA_MAPA]);
 const PICTURE_FOLDERS: ReadonlySet<string> = new Set(CARPETAS_IMAGENES);
 
 /** A folder a load reads, and which of the names in it a load reads. */
 interface Watched {
   path: string;
   reads: (name: string) => boolean;
+  /** The map's folder holds its tiles in folders of their own, zoom by column. */
+  recursive?: boolean;
 }
 
 function watchedFolders(contentDir: string): Watched[] {
@@ -35,6 +38,7 @@ function watchedFolders(contentDir: string): Watched[] {
     { path: imagenes, reads: (name) => PICTURE_FOLDERS.has(name) },
     // Hidden names are never served, so they never change what is served.
     ...CARPETAS_IMAGENES.map((folder) => ({ path: join(imagenes, folder), reads: (name: string) => !name.startsWith('.') })),
+    { path: join(contentDir, CARPETA_MAPA), reads: (name) => !name.split('/').some((part) => part.startsWith('.')), recursive: true },
   ];
 }
 
@@ -73,7 +77,7 @@ export async function watchContent(
     folders.forEach((folder, i) => {
       if (now[i] === 'missing' || now[i] === 'not a folder') return;
       try {
-        const watcher = watch(folder.path, { persistent: false }, (_event, name) => {
+        const watcher = watch(folder.path, { persistent: false, recursive: folder.recursive === true }, (_event, name) => {
           if (name === null || folder.reads(name)) settler.changed();
         });
         // A folder removed under its watcher ends it; the next look watches what stands there.

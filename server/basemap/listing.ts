@@ -29,8 +29,8 @@ export interface MapListing {
 
 const DESCRIPTION_NAME = DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1);
 
-function fileOf(path: string, stats: { dev: number; ino: number; size: number; mtimeMs: number }): MapFile {
-  return { path, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs };
+function fileOf(path: string, stats: { dev: number; ino: number; size: number; mtimeMs: number; ctimeMs: number }): MapFile {
+  return { path, dev: stats.dev, ino: stats.ino, size: stats.size, mtimeMs: stats.mtimeMs, ctimeMs: stats.ctimeMs };
 }
 
 export async function listMap(contentDir: string): Promise<MapListing> {

@@ -72,7 +72,7 @@ async function answer(body: Buffer, type: string): Promise<MapAnswer> {
 
 async function held(file: MapFile, maxBytes: number): Promise<Buffer | undefined> {
   const reading = await readRegular(file.path, maxBytes, file);
-  if (!reading.ok || reading.stats.size !== file.size || reading.stats.mtimeMs !== file.mtimeMs) return undefined;
+  if (!reading.ok || reading.stats.size !== file.size || reading.stats.mtimeMs !== file.mtimeMs || reading.stats.ctimeMs !== file.ctimeMs) return undefined;
   return reading.bytes;
 }
 
