@@ -8,6 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
 import { generarImagenesApp } from './app/index.ts';
 import { generarImagenesContenido } from './contenido/index.ts';
+import { generarMapaMuestra } from './mapaMuestra.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 const borrador = mkdtempSync(join(tmpdir(), 'dibujos-'));
@@ -43,5 +44,12 @@ describe('the committed pictures', () => {
   ])('%s (%s) are what the generators draw, byte for byte: after changing a drawing, run npm run pictures', (_, comprometidas, dibujar) => {
     const dibujadas = dibujar(mkdtempSync(join(borrador, 'tanda-')));
     expect(huellas(dibujadas)).toEqual(huellas(resolve(RAIZ, comprometidas)));
+  }, 60_000);
+
+  it("the sample fair's map (contenido/mapa) is what the generator cuts for its places, byte for byte", async () => {
+    const salida = mkdtempSync(join(borrador, 'mapa-'));
+    for (const { fichero } of LISTA_FEEDS) copyFileSync(resolve(RAIZ, 'contenido', fichero), join(salida, fichero));
+    await generarMapaMuestra(salida);
+    expect(huellas(join(salida, 'mapa'))).toEqual(huellas(resolve(RAIZ, 'contenido/mapa')));
   }, 60_000);
 });

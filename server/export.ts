@@ -7,7 +7,7 @@ import { mapPaths } from './basemap/listing.ts';
 import { checkContent, type ContentCheck } from './content.ts';
 import type { PictureFile } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
-import { firstForeign, overlapOf, writeFolderWhole } from './outputFolder.ts';
+import { firstForeign, overlapOf, writeFolderWhole, type FolderWriter } from './outputFolder.ts';
 import { openRegular } from './safeFiles.ts';
 import { shownText } from './shownText.ts';
 
@@ -45,6 +45,21 @@ async function earlierExportOnly(existing: string): Promise<string | undefined> 
     : `${shownText(existing)} holds ${shownText(foreign)}, which no export writes: name an empty folder, a new one or an earlier export`;
 }
 
+/**
+ * Writes listed files at the paths they are answered at, each from the file as it was listed: the
+ * same rule as serving, no link followed, nothing but the file that was checked. Answers the paths written.
+ */
+export async function writeListed(writer: FolderWriter, files: Iterable<[string, PictureFile]>): Promise<string[]> {
+  const written: string[] = [];
+  for (const [path, file] of files) {
+    const opening = await openRegular(file.path, file);
+    if (!opening.ok) continue;
+    await writer.file(path, opening.handle.createReadStream());
+    written.push(path);
+  }
+  return written;
+}
+
 export async function exportContent(contentDir: string, outDir: string): Promise<ExportOutcome> {
   const overlap = await overlapOf(contentDir, outDir);
   if (overlap) return { errors: [], warnings: [], written: [], refused: `${overlap}: nothing was written` };
@@ -66,12 +81,7 @@ export async function exportContent(contentDir: string, outDir: string): Promise
       await writer.folder(rutaCarpeta(folder).slice(0, -1));
       for (const [name, file] of pictures.folders[folder]) files.push([rutaCarpeta(folder) + name, file]);
     }
-    for (const [path, file] of [...files, ...mapPaths(map)]) {
-      const opening = await openRegular(file.path, file);
-      if (!opening.ok) continue;
-      await writer.file(path, opening.handle.createReadStream());
-      written.push(path);
-    }
+    written.push(...(await writeListed(writer, [...files, ...mapPaths(map)])));
   });
   return refused ? { ...check, written: [], refused } : { ...check, written };
 }

@@ -3,7 +3,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { USO_DE_POSICION, conPermisosDePosicion, conUsoDePosicion, direccionesInseguras, prepararProyecto } from './telefono.ts';
+import { listMap, mapPaths } from '../server/basemap/listing.ts';
+import { USO_DE_POSICION, conPermisosDePosicion, conUsoDePosicion, direccionesInseguras, empaquetarMapa, prepararProyecto } from './telefono.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
@@ -55,11 +56,15 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platafor
   afterAll(() => rmSync(carpeta, { recursive: true, force: true }));
   const leer = (ruta: string) => readFileSync(join(carpeta, ruta), 'utf8');
 
-  it('asks for the position and allows no clear-text traffic', () => {
+  /** Where the CLI puts the built app inside the native project. */
+  const web = plataforma === 'ios' ? 'ios/App/App/public' : 'android/app/src/main/assets/public';
+
+  it('asks for the position, allows no clear-text traffic, and carries the fair\'s map inside the app', async () => {
     for (const fichero of ['package.json', 'capacitor.config.ts']) copyFileSync(join(RAIZ, fichero), join(carpeta, fichero));
     symlinkSync(join(RAIZ, 'node_modules'), join(carpeta, 'node_modules'), 'dir');
     mkdirSync(join(carpeta, 'dist'));
     writeFileSync(join(carpeta, 'dist/index.html'), '<!doctype html><title>Guía</title>');
+    const empaquetados = await empaquetarMapa(resolve(RAIZ, 'contenido'), join(carpeta, 'dist'));
     const dicho = prepararProyecto(plataforma, { raiz: carpeta, callado: true });
     // Run again, as on every later build: the project is synced and declared once.
     prepararProyecto(plataforma, { raiz: carpeta, callado: true });
@@ -81,5 +86,10 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platafor
       expect(manifest).not.toContain('usesCleartextTraffic="true"');
       expect(leer('android/app/src/main/assets/capacitor.config.json')).not.toContain('cleartext');
     }
+    // The sample fair's map, every tile and its description, byte for byte where the app finds it.
+    const mapa = mapPaths(await listMap(resolve(RAIZ, 'contenido')));
+    expect(mapa.length).toBeGreaterThan(10);
+    expect(empaquetados.sort()).toEqual(mapa.map(([ruta]) => ruta.slice('mapa/'.length)).sort());
+    for (const [ruta, fichero] of mapa) expect(readFileSync(join(carpeta, web, ruta))).toEqual(readFileSync(fichero.path));
   }, 60_000);
 });

@@ -1,11 +1,20 @@
 // `npm run android` and `npm run ios`: generate the phone project from the built app with the
-// Capacitor CLI, with what a position request needs declared. Phones refuse clear-text traffic,
+// Capacitor CLI, with what a position request needs declared and the fair's base map packed in, so
+// that on a phone the streets about the bullring ask no network. Phones refuse clear-text traffic,
 // so a build whose addresses are not https:// would show nothing and say nothing: it is refused
 // here instead.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { CARPETA_MAPA } from '../esquema/mapa.ts';
+import { checkMap } from '../server/basemap/check.ts';
+import { mapPaths } from '../server/basemap/listing.ts';
+import { PROBLEM_SEVERITY } from '../server/errors.ts';
+import { writeListed } from '../server/export.ts';
+import { writeFolderWhole } from '../server/outputFolder.ts';
+import { formatReport } from '../server/report.ts';
 import { DIRECCIONES_POR_DEFECTO } from '../esquema/direcciones.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
@@ -84,14 +93,36 @@ export function prepararProyecto(plataforma: Plataforma, { raiz = RAIZ, callado 
   return dicho;
 }
 
+/**
+ * Packs the base map of the content folder `contenido` into the built app in `web`, at the path the
+ * content server answers it at; a map the check refuses stops the build. Answers the files packed:
+ * none for a fair without a map of its own.
+ */
+export async function empaquetarMapa(contenido: string, web: string): Promise<string[]> {
+  const { problems, listing } = await checkMap(contenido, []);
+  const errors = problems.filter((problem) => PROBLEM_SEVERITY[problem.code] === 'error');
+  if (errors.length > 0) throw new Error(`The fair's map in ${contenido} cannot be packed:\n${formatReport({ errors, warnings: [] })}`);
+  const ficheros = mapPaths(listing);
+  if (ficheros.length === 0) return [];
+  let empaquetados: string[] = [];
+  // The build's own folder, made afresh by each build; the map's paths are answered from its root.
+  const negado = await writeFolderWhole(join(web, CARPETA_MAPA), async () => undefined, async (escritor) => {
+    empaquetados = await writeListed(escritor, ficheros.map(([ruta, fichero]) => [ruta.slice(CARPETA_MAPA.length + 1), fichero]));
+  });
+  if (negado) throw new Error(`The fair's map was not packed: ${negado}`);
+  return empaquetados;
+}
+
 const LISTO: Record<Plataforma, string> = {
   android: 'Android project ready in android/: open it in Android Studio, or run `npx cap run android` with a phone attached.',
   ios: 'iOS project ready in ios/: on a Mac with Xcode, run `npx cap open ios` (CocoaPods installs its dependencies on the first build).',
 };
 
-function principal(plataforma: string | undefined): void {
-  if (plataforma !== 'android' && plataforma !== 'ios') {
-    console.error('Usage: tsx tools/telefono.ts android|ios');
+async function principal(argumentos: string[]): Promise<void> {
+  const { positionals, values } = parseArgs({ args: argumentos, allowPositionals: true, options: { contenido: { type: 'string' } } });
+  const [plataforma] = positionals;
+  if ((plataforma !== 'android' && plataforma !== 'ios') || positionals.length > 1) {
+    console.error('Usage: tsx tools/telefono.ts android|ios [--contenido DIR]  (the fair whose map is packed; the sample fair by default)');
     process.exit(2);
   }
   const problemas = direccionesInseguras(process.env);
@@ -100,8 +131,10 @@ function principal(plataforma: string | undefined): void {
     process.exit(1);
   }
   ejecutar(RAIZ, 'npx', ['vite', 'build']);
+  const mapa = await empaquetarMapa(resolve(values.contenido ?? resolve(RAIZ, 'contenido')), resolve(RAIZ, 'dist'));
+  console.log(mapa.length > 0 ? `Packed the fair's map: ${mapa.length} files.` : 'The fair has no map of its own: the app draws the tile service\'s.');
   prepararProyecto(plataforma);
   console.log(LISTO[plataforma]);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) principal(process.argv[2]);
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await principal(process.argv.slice(2));
