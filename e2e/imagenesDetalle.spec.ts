@@ -7,7 +7,7 @@ import { parse } from 'csv-parse/sync';
 import { decode } from 'fast-png';
 import { expect, test } from './prueba.ts';
 import { FEEDS } from '../esquema/feeds.ts';
-import { conMuestra, servirMuestra } from './muestra.ts';
+import { conMuestra, usarMuestra } from './muestra.ts';
 
 interface Seccion {
   nombre: string;
@@ -59,13 +59,7 @@ async function pixeles(page: Page, selector: string): Promise<string[]> {
 
 const distintos = (colores: string[]) => new Set(colores).size;
 
-let muestra: Awaited<ReturnType<typeof servirMuestra>>;
-test.beforeAll(async () => {
-  muestra = await servirMuestra();
-});
-test.afterAll(async () => {
-  await muestra.close();
-});
+const muestra = usarMuestra();
 
 for (const { nombre, documento, filas, imagen, ficheros, nombres } of SECCIONES) {
   test.describe(`the ${nombre} detail's picture`, () => {

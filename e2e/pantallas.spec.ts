@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './prueba.ts';
 import { comprobarAccesibilidad } from './axe.ts';
-import { conMuestra, servirMuestra } from './muestra.ts';
+import { control, marcador, tocar } from '../local/mapa/pantalla.ts';
+import { conMuestra, usarMuestra } from './muestra.ts';
 import { ampliarTexto, MOVIL } from './textoGrande.ts';
 
 interface Pantalla {
@@ -23,6 +24,17 @@ async function abrirPrimera(page: Page, lista: string): Promise<void> {
   await quieta(page);
 }
 
+/** The map with the bars shown and, if asked, a bar's window open (with telephone and web link). */
+async function mapaCon(page: Page, ventana: boolean): Promise<void> {
+  await control(page, 'Bares').click();
+  const bar = marcador(page, 'Bar El Capote');
+  await expect(bar).toHaveCount(1);
+  if (!ventana) return;
+  await tocar(bar);
+  await expect(page.locator('.maplibregl-popup .enlace-web')).toBeVisible();
+  await quieta(page);
+}
+
 const PANTALLAS: Pantalla[] = [
   { nombre: 'splash', documento: 'index', titulo: 'Programa · Feria', preparar: async (page) => void (await page.locator('#page_splash').waitFor()) },
   { nombre: 'programme', documento: 'programa', titulo: 'Programa · Feria', preparar: async (page) => void (await page.locator('#lista_programa > li').first().waitFor()) },
@@ -30,6 +42,8 @@ const PANTALLAS: Pantalla[] = [
   { nombre: 'herd', documento: 'menu_ganaderias', titulo: 'Ganaderías · Feria', preparar: (page) => abrirPrimera(page, '#lista_ganaderias') },
   { nombre: 'matadors', documento: 'menu_espadas', titulo: 'Espadas · Feria', preparar: async (page) => void (await page.locator('#lista_espadas button').first().waitFor()) },
   { nombre: 'matador', documento: 'menu_espadas', titulo: 'Espadas · Feria', preparar: (page) => abrirPrimera(page, '#lista_espadas') },
+  { nombre: 'map', documento: 'ubicacion', titulo: 'Mapa · Feria', preparar: (page) => mapaCon(page, false) },
+  { nombre: "map, a bar's window", documento: 'ubicacion', titulo: 'Mapa · Feria', preparar: (page) => mapaCon(page, true) },
   { nombre: 'history', documento: 'historia', titulo: 'Historia · Feria', preparar: async (page) => void (await page.locator('#articulo').waitFor()) },
 ];
 
@@ -37,7 +51,8 @@ const PANTALLAS: Pantalla[] = [
 async function controlesPequenos(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('a[href], button, input, select, [role="button"], [tabindex]:not([tabindex="-1"])'))
-      .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0)
+      // The map's unseen marker buttons, out of sight for the keyboard and screen readers, take no finger.
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }) && el.getClientRects().length > 0 && !el.closest('.botones-marcadores'))
       .map((el) => ({ el, caja: el.getBoundingClientRect() }))
       .filter(({ caja }) => caja.width < 44 || caja.height < 44)
       .map(({ el, caja }) => `${el.tagName.toLowerCase()}.${el.className} "${el.textContent?.trim() || el.getAttribute('aria-label')}" ${Math.round(caja.width)} × ${Math.round(caja.height)}`),
@@ -57,8 +72,11 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
       el: HTMLElement;
       lineas: DOMRect[];
       enPie: boolean;
+      bajoElMapa: boolean;
     }
     const textos: Texto[] = [];
+    /** What of each text must come out from under the footer: itself, or the box it scrolls in. */
+    const alcances = new Map<HTMLElement, HTMLElement>();
     const recorrido = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
     for (let nodo = recorrido.nextNode(); nodo; nodo = recorrido.nextNode()) {
       const el = nodo as HTMLElement;
@@ -72,27 +90,36 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
           rango.selectNodeContents(n);
           return Array.from(rango.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
         });
-      if (lineas.length > 0) textos.push({ el, lineas, enPie: el.closest('.pie') !== null });
+      if (lineas.length > 0) textos.push({ el, lineas, enPie: el.closest('.pie') !== null, bajoElMapa: el.closest('.maplibregl-ctrl-attrib') !== null });
     }
     for (const { el, lineas } of textos) {
+      // Past a box that scrolls, the text is read by scrolling it: what must fit further up is that box.
+      let vistas = lineas;
+      let alcance = el;
       for (let caja: HTMLElement | null = el; caja && caja !== document.body; caja = caja.parentElement) {
         const estilo = getComputedStyle(caja);
-        const cortaX = estilo.overflowX !== 'visible';
-        const cortaY = estilo.overflowY !== 'visible';
-        if (!cortaX && !cortaY) continue;
-        const marco = caja.getBoundingClientRect();
-        const izquierda = marco.left + caja.clientLeft;
-        const arriba = marco.top + caja.clientTop;
-        for (const l of lineas) {
-          const fueraX = l.left < izquierda - TOLERANCIA || l.right > izquierda + caja.clientWidth + TOLERANCIA;
-          const fueraY = l.top < arriba - TOLERANCIA || l.bottom > arriba + caja.clientHeight + TOLERANCIA;
-          if ((cortaX && fueraX) || (cortaY && fueraY)) {
-            fallos.push(`${nombre(el)} cut by ${nombre(caja)}`);
-            break;
-          }
+        const corta = (desborde: string) => desborde === 'hidden' || desborde === 'clip';
+        const desplaza = (desborde: string) => desborde === 'auto' || desborde === 'scroll';
+        const cortaX = corta(estilo.overflowX);
+        const cortaY = corta(estilo.overflowY);
+        if (cortaX || cortaY) {
+          const marco = caja.getBoundingClientRect();
+          const izquierda = marco.left + caja.clientLeft;
+          const arriba = marco.top + caja.clientTop;
+          const cortada = vistas.some((l) => {
+            const fueraX = l.left < izquierda - TOLERANCIA || l.right > izquierda + caja!.clientWidth + TOLERANCIA;
+            const fueraY = l.top < arriba - TOLERANCIA || l.bottom > arriba + caja!.clientHeight + TOLERANCIA;
+            return (cortaX && fueraX) || (cortaY && fueraY);
+          });
+          if (cortada) fallos.push(`${nombre(el)} cut by ${nombre(caja)}`);
+        }
+        if (caja !== el && (desplaza(estilo.overflowX) || desplaza(estilo.overflowY))) {
+          vistas = [caja.getBoundingClientRect()];
+          alcance = caja;
         }
       }
-      if (lineas.some((l) => l.left < -TOLERANCIA || l.right > innerWidth + TOLERANCIA)) fallos.push(`${nombre(el)} past the window's side`);
+      alcances.set(el, alcance);
+      if (vistas.some((l) => l.left < -TOLERANCIA || l.right > innerWidth + TOLERANCIA)) fallos.push(`${nombre(el)} past the window's side`);
     }
     const seCruzan = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > TOLERANCIA && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > TOLERANCIA;
@@ -100,6 +127,8 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
       for (const b of textos.slice(i + 1)) {
         // The content scrolls under the footer; whether it can come out is looked at below.
         if (a.enPie !== b.enPie || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // The map's credit line lies under whatever is drawn over the map, a window included.
+        if (a.bajoElMapa !== b.bajoElMapa) continue;
         if (a.lineas.some((la) => b.lineas.some((lb) => seCruzan(la, lb)))) fallos.push(`${nombre(a.el)} overlaps ${nombre(b.el)}`);
       }
     });
@@ -115,7 +144,7 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
       }
       const techoPie = pie.getBoundingClientRect().top;
       for (const { el } of textos.filter((t) => !t.enPie)) {
-        const fondo = el.getBoundingClientRect().bottom;
+        const fondo = alcances.get(el)!.getBoundingClientRect().bottom;
         if (fondo > techoPie + TOLERANCIA) fallos.push(`${nombre(el)} stays under the footer, at ${Math.round(fondo)} px past ${Math.round(techoPie)} px`);
       }
       window.scrollTo(0, 0);
@@ -125,13 +154,7 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
   });
 }
 
-let muestra: Awaited<ReturnType<typeof servirMuestra>>;
-test.beforeAll(async () => {
-  muestra = await servirMuestra();
-});
-test.afterAll(async () => {
-  await muestra.close();
-});
+const muestra = usarMuestra();
 
 test('the six documents are titled alike: the section, then the fair', async ({ page }) => {
   const titulos = [];

@@ -4,7 +4,7 @@ import '../screens/fichas.css';
 import '../screens/menuEspadas.css';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { arrancarListaDetalle } from '../screens/listaDetalle.ts';
-import { montarEspadas, pintarMenuEspadas } from '../screens/menuEspadas.ts';
+import { montarEspadas, pintarMenuEspadas, repintarMenuEspadas } from '../screens/menuEspadas.ts';
 
 arrancarListaDetalle({
   documento: 'menu_espadas',
@@ -12,4 +12,5 @@ arrancarListaDetalle({
   feed: FEEDS.espadas,
   montar: montarEspadas,
   pintar: pintarMenuEspadas,
+  repintar: repintarMenuEspadas,
 });

@@ -4,7 +4,7 @@ import '../screens/fichas.css';
 import '../screens/menuGanaderias.css';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { arrancarListaDetalle } from '../screens/listaDetalle.ts';
-import { montarGanaderias, pintarMenuGanaderias } from '../screens/menuGanaderias.ts';
+import { montarGanaderias, pintarMenuGanaderias, repintarMenuGanaderias } from '../screens/menuGanaderias.ts';
 
 arrancarListaDetalle({
   documento: 'menu_ganaderias',
@@ -12,4 +12,5 @@ arrancarListaDetalle({
   feed: FEEDS.ganaderias,
   montar: montarGanaderias,
   pintar: pintarMenuGanaderias,
+  repintar: repintarMenuGanaderias,
 });

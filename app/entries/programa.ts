@@ -2,7 +2,7 @@
 import '../shell/estilos.css';
 import '../screens/programa.css';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { pedirFeed } from '../content/feeds.ts';
+import { seguirFeed } from '../content/feeds.ts';
 import { montarAtras } from '../shell/atras.ts';
 import { cambiarPagina } from '../shell/cambioPagina.ts';
 import { mostrarAlDecodificar, porId } from '../shell/dom.ts';
@@ -12,7 +12,7 @@ import { alDispositivoListo, ocultarBienvenidaNativa } from '../shell/puente.ts'
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
-import { pintarPrograma, type EstadoPrograma } from '../screens/programa.ts';
+import { pintarPrograma, repintarPrograma, type EstadoPrograma } from '../screens/programa.ts';
 
 /** How long the welcome screen stays unless tapped. */
 const BIENVENIDA_MS = 3000;
@@ -38,7 +38,13 @@ alDocumentoListo(() => {
 
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
-  trasPrimerPintado(() => void pedirFeed(FEEDS.programa, (feed) => pintarPrograma(estado, feed)));
+  trasPrimerPintado(() =>
+    seguirFeed(
+      FEEDS.programa,
+      (feed) => pintarPrograma(estado, feed),
+      (feed) => repintarPrograma(estado, feed),
+    ),
+  );
 
   alDispositivoListo(() => {
     desactivarSeleccion();

@@ -8,6 +8,7 @@ import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
 import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
+import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
 import { iniciarMapa } from '../map/arranque.ts';
 import { montarControles } from '../map/controles.ts';
@@ -19,6 +20,7 @@ alDocumentoListo(() => {
   const controles = montarControles(pie);
   montarTabBar(pie, 'ubicacion');
   montarAtras(null);
+  seguirTamanoTexto();
   desactivarSeleccion();
   aplicarLayoutComun(pantalla);
   const partes: PantallaMapa = {

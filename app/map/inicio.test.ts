@@ -14,7 +14,7 @@ vi.mock('../shell/puente.ts', async (original) => ({
 
 vi.mock('../content/feeds.ts', async (original) => ({
   ...(await original<typeof import('../content/feeds.ts')>()),
-  pedirFeed: async ({ ruta }: { ruta: string }, construir: (feed: XMLDocument) => void) => {
+  seguirFeed: ({ ruta }: { ruta: string }, construir: (feed: XMLDocument) => void) => {
     feeds.pedidos.push(ruta);
     feeds.llegar.push(construir);
   },

@@ -3,7 +3,7 @@
 // Then each concern is made with what it needs and the bar is wired to them; then the places are
 // asked for.
 import { FEEDS } from '../../esquema/feeds.ts';
-import { pedirFeed } from '../content/feeds.ts';
+import { seguirFeed } from '../content/feeds.ts';
 import { montarControles, type BarraControles } from './controles.ts';
 import { GLOBO_PLAZA, SOMBRA_PLAZA } from './dibujos.ts';
 import type { Entorno, PantallaMapa } from './entorno.ts';
@@ -89,10 +89,20 @@ export function construirSeccion(entorno: Entorno, pantalla: PantallaMapa): Secc
  */
 export function arrancarMapa(entorno: Entorno, pantalla: PantallaMapa, controles: BarraControles): SeccionMapa {
   const seccion = montarSeccion(entorno, construirMapa(entorno.kit, pantalla), controles);
-  const { lugares, vista } = seccion;
-  void pedirFeed(FEEDS.mapa, (feed) => {
-    lugares.cargar(feed);
-    if ([...lugares.categorias.values()].some((c) => c.mostrada)) vista.encuadrar();
-  });
+  const { lugares, vista, ventanas, ruta } = seccion;
+  // A changed feed replaces the places under the same view and filters; a window or route to a
+  // place that may have gone is closed.
+  seguirFeed(
+    FEEDS.mapa,
+    (feed) => {
+      lugares.cargar(feed);
+      if ([...lugares.categorias.values()].some((c) => c.mostrada)) vista.encuadrar();
+    },
+    (feed) => {
+      ruta.borrar();
+      ventanas.cerrar();
+      lugares.recargar(feed);
+    },
+  );
   return seccion;
 }

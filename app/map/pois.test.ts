@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SeccionMapa } from './inicio.ts';
-import { lugares, marcadorPlaza, prueba, seccion, type Fila, type Prueba } from '../testing/mapa.ts';
+import { feedPois, filtro, lugares, marcadorPlaza, prueba, seccion, type Fila, type Prueba } from '../testing/mapa.ts';
 import { tocar, type MarcadorGrabado } from '../testing/kitGrabador.ts';
 
 interface Mapa extends Prueba {
@@ -146,5 +146,22 @@ describe('windows of places', () => {
     tocar(marcadorPlaza(p));
     p.kit.tocarFondo();
     expect(p.kit.ventanasAbiertas()).toEqual([ventanaPlaza(p)]);
+  });
+});
+
+describe('a changed feed', () => {
+  it('replaces every place; shown categories show the new markers, hidden ones stay hidden', () => {
+    const p = mapa([
+      { nombre: 'Bar Viejo', categoria: 'bar' },
+      { nombre: 'Parking Viejo', categoria: 'parking' },
+    ]);
+    p.s.lugares.mostrar(filtro('bares'), true);
+    p.s.lugares.recargar(feedPois([
+      { nombre: 'Bar Nuevo', categoria: 'bar' },
+      { nombre: 'Bar Otro', categoria: 'bar' },
+      { nombre: 'Parking Nuevo', categoria: 'parking' },
+    ]));
+    expect(nombres(p)).toMatchObject({ bar: ['Bar Nuevo', 'Bar Otro'], parking: ['Parking Nuevo'] });
+    expect(p.kit.enMapa().map((m) => m.nombre).sort()).toEqual(['Bar Nuevo', 'Bar Otro', 'Plaza de Toros']);
   });
 });

@@ -23,6 +23,8 @@ export interface Lugares {
   readonly categorias: ReadonlyMap<string, LugaresCategoria>;
   /** The map feed's builder: reads every kept place into its category, in feed order. */
   cargar(feed: XMLDocument): void;
+  /** Replaces every place with those of a changed feed; shown categories go on showing. */
+  recargar(feed: XMLDocument): void;
   /** Whether a filter is on: its categories are shown. */
   encendido(filtro: Filtro): boolean;
   /** Puts the markers of every category the filter names on the map, or takes them off. */
@@ -41,29 +43,39 @@ export function crearLugares(kit: KitMapa, mapa: Mapa, ventanas: Ventanas): Luga
   const categorias = new Map<string, Apartado>(CATEGORIAS.map((categoria) => [categoria.clave, { categoria, pois: [], marcadores: [], mostrada: false }]));
   const delFiltro = (filtro: Filtro) => [...categorias.values()].filter((lugares) => lugares.categoria.filtro === filtro.clave);
 
+  function cargar(feed: XMLDocument): void {
+    for (const poi of leerPois(feed)) {
+      const lugares = categorias.get(poi.categoria);
+      if (!lugares) continue;
+      const posicion = puntoDe(poi);
+      if (!posicion) continue;
+      const { categoria } = lugares;
+      const marcador = kit.crearMarcador(mapa, {
+        posicion,
+        icono: globo(categoria.globo),
+        sombra: SOMBRA_GLOBO,
+        nombre: enUnaLinea(poi.nombre),
+        pulsable: true,
+      });
+      lugares.pois.push(poi);
+      lugares.marcadores.push(marcador);
+      // Its category may have been switched on before the feed came.
+      if (lugares.mostrada) kit.ponerMarcador(mapa, marcador);
+      kit.alTocarMarcador(mapa, marcador, (origen) => ventanas.abrirLugar(marcador, poi, categoria, origen));
+      ventanas.prepararLugares();
+    }
+  }
+
   return {
     categorias,
-    cargar(feed) {
-      for (const poi of leerPois(feed)) {
-        const lugares = categorias.get(poi.categoria);
-        if (!lugares) continue;
-        const posicion = puntoDe(poi);
-        if (!posicion) continue;
-        const { categoria } = lugares;
-        const marcador = kit.crearMarcador(mapa, {
-          posicion,
-          icono: globo(categoria.globo),
-          sombra: SOMBRA_GLOBO,
-          nombre: enUnaLinea(poi.nombre),
-          pulsable: true,
-        });
-        lugares.pois.push(poi);
-        lugares.marcadores.push(marcador);
-        // Its category may have been switched on before the feed came.
-        if (lugares.mostrada) kit.ponerMarcador(mapa, marcador);
-        kit.alTocarMarcador(mapa, marcador, (origen) => ventanas.abrirLugar(marcador, poi, categoria, origen));
-        ventanas.prepararLugares();
+    cargar,
+    recargar(feed) {
+      for (const lugares of categorias.values()) {
+        for (const marcador of lugares.marcadores) kit.quitarMarcador(mapa, marcador);
+        lugares.pois.splice(0);
+        lugares.marcadores.splice(0);
       }
+      cargar(feed);
     },
     encendido: (filtro) => delFiltro(filtro).some((lugares) => lugares.mostrada),
     mostrar(filtro, mostrada) {

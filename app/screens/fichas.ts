@@ -123,3 +123,27 @@ export function volverALista(p: Paginas): void {
   window.scrollTo(0, p.desplazamientoLista);
   if (p.foco?.isConnected) p.foco.focus({ preventScroll: true });
 }
+
+/**
+ * Builds a section again from a changed feed, keeping the visitor where they were: the list at
+ * its scroll or, on a detail, the same record (known by its name) while the feed still has it,
+ * the list otherwise.
+ */
+export function repintarConservando<R>(
+  p: Paginas,
+  mostrado: R | null,
+  nombreDe: (registro: R) => string,
+  pintar: () => readonly R[],
+  rellenar: (registro: R) => void,
+): void {
+  const enDetalle = !p.detalle.hidden;
+  const desplazamiento = window.scrollY;
+  const registros = pintar();
+  if (!enDetalle) {
+    window.scrollTo(0, desplazamiento);
+    return;
+  }
+  const mismo = mostrado === null ? undefined : registros.find((r) => nombreDe(r) === nombreDe(mostrado));
+  if (mismo) rellenar(mismo);
+  else volverALista(p);
+}

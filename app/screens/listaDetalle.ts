@@ -1,7 +1,7 @@
 // The start of a list/detail document (herds, matadors): its two screens, the bars and back
 // buttons that lead from the detail to the list, and the feed asked for after the first paint.
 import type { Feed } from '../../esquema/feeds.ts';
-import { pedirFeed } from '../content/feeds.ts';
+import { seguirFeed } from '../content/feeds.ts';
 import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
@@ -21,9 +21,11 @@ export interface DocumentoListaDetalle<S extends { readonly paginas: Paginas }> 
   montar(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): S;
   /** The feed's builder. */
   pintar(seccion: S, feed: XMLDocument): void;
+  /** Builds the section again from a changed feed, keeping the visitor where they were. */
+  repintar(seccion: S, feed: XMLDocument): void;
 }
 
-export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ documento, ids, feed, montar, pintar }: DocumentoListaDetalle<S>): void {
+export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ documento, ids, feed, montar, pintar, repintar }: DocumentoListaDetalle<S>): void {
   alDocumentoListo(() => {
     const pantallaLista = porId(ids.lista);
     const pantallaDetalle = porId(ids.detalle);
@@ -38,7 +40,13 @@ export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ 
     montarAtras(pantallaDetalle, volver);
     seguirTamanoTexto();
 
-    trasPrimerPintado(() => void pedirFeed(feed, (documentoFeed) => pintar(seccion, documentoFeed)));
+    trasPrimerPintado(() =>
+      seguirFeed(
+        feed,
+        (documentoFeed) => pintar(seccion, documentoFeed),
+        (documentoFeed) => repintar(seccion, documentoFeed),
+      ),
+    );
 
     alDispositivoListo(desactivarSeleccion);
   });

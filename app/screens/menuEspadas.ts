@@ -8,7 +8,7 @@ import type { Espada } from '../content/objetosModelo.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
 import { apuntarImagenEntera, crear, refrescarLista } from '../shell/dom.ts';
 import {
-  abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
+  abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas, repintarConservando,
   type Fichas, type Hecho, type Paginas,
 } from './fichas.ts';
 
@@ -29,6 +29,8 @@ export interface DetalleEspada {
 
 export interface EstadoEspadas {
   readonly listaEspadas: Espada[];
+  /** The matador the detail was last turned to, once one has been. */
+  espadaSeleccionada: Espada | null;
   readonly lista: HTMLElement;
   readonly paginas: Paginas;
   readonly detalle: DetalleEspada;
@@ -78,6 +80,7 @@ function montarDetalle(pantalla: HTMLElement): DetalleEspada {
 export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): EstadoEspadas {
   return {
     listaEspadas: [],
+    espadaSeleccionada: null,
     lista,
     paginas: paginas(pantallaLista, pantallaDetalle),
     detalle: montarDetalle(pantallaDetalle),
@@ -114,7 +117,29 @@ function precargarEspada(estado: EstadoEspadas, espada: Espada): void {
 
 /** Fills the detail with one matador, replacing every place, and turns to it. */
 function mostrarEspada(estado: EstadoEspadas, espada: Espada): void {
+  estado.espadaSeleccionada = espada;
   rellenarDetalle(estado.detalle, espada);
   abrirDetalle(estado.paginas);
+}
+
+/**
+ * The matadors built again from a changed feed, the photos fetched ahead again, and the visitor
+ * kept on the list or the matador they were on.
+ */
+export function repintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
+  repintarConservando(
+    estado.paginas,
+    estado.espadaSeleccionada,
+    (e) => e.ficha.nombre_artistico,
+    () => {
+      estado.listaEspadas.splice(0);
+      pintarMenuEspadas(estado, feed);
+      return estado.listaEspadas;
+    },
+    (e) => {
+      estado.espadaSeleccionada = e;
+      rellenarDetalle(estado.detalle, e);
+    },
+  );
 }
 

@@ -6,7 +6,7 @@ import type { Ganaderia } from '../content/objetosModelo.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
 import { apuntarImagenEntera, crear, refrescarLista } from '../shell/dom.ts';
 import {
-  abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas,
+  abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas, repintarConservando,
   type Fichas, type Paginas,
 } from './fichas.ts';
 
@@ -19,6 +19,8 @@ export interface DetalleGanaderia {
 
 export interface EstadoGanaderias {
   readonly listaGanaderias: Ganaderia[];
+  /** The herd the detail holds, once one has been shown. */
+  ganaderiaSeleccionada: Ganaderia | null;
   readonly lista: HTMLElement;
   readonly paginas: Paginas;
   readonly detalle: DetalleGanaderia;
@@ -37,6 +39,7 @@ function montarDetalle(pantalla: HTMLElement): DetalleGanaderia {
 export function montarGanaderias(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): EstadoGanaderias {
   return {
     listaGanaderias: [],
+    ganaderiaSeleccionada: null,
     lista,
     paginas: paginas(pantallaLista, pantallaDetalle),
     detalle: montarDetalle(pantallaDetalle),
@@ -53,12 +56,33 @@ export function pintarMenuGanaderias(estado: EstadoGanaderias, feed: Document): 
   );
 }
 
-/** Fills the detail with one herd, replacing every place, and turns to it. */
-function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
+/** The herds built again from a changed feed, the visitor kept on the list or the herd they were on. */
+export function repintarMenuGanaderias(estado: EstadoGanaderias, feed: Document): void {
+  repintarConservando(
+    estado.paginas,
+    estado.ganaderiaSeleccionada,
+    (g) => g.nombre,
+    () => {
+      estado.listaGanaderias.splice(0);
+      pintarMenuGanaderias(estado, feed);
+      return estado.listaGanaderias;
+    },
+    (g) => rellenarDetalle(estado, g),
+  );
+}
+
+/** Fills the detail with one herd, replacing every place. */
+function rellenarDetalle(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
   const { titulo, hierro, fichas } = estado.detalle;
+  estado.ganaderiaSeleccionada = ganaderia;
   mostrarTitulo(titulo, ganaderia.nombre);
   hierro.alt = `Hierro de ${enUnaLinea(ganaderia.nombre)}`;
   apuntarImagenEntera(hierro, imagenDe(FEEDS.ganaderias, 'hierro', ganaderia.hierro));
   rellenarFichas(fichas, ganaderia);
+}
+
+/** Fills the detail with one herd and turns to it. */
+function mostrarGanaderia(estado: EstadoGanaderias, ganaderia: Ganaderia): void {
+  rellenarDetalle(estado, ganaderia);
   abrirDetalle(estado.paginas);
 }

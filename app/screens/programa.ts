@@ -64,3 +64,11 @@ export function pintarPrograma(estado: EstadoPrograma, feed: Document): void {
   estado.listaDias.push(...leerDias(feed));
   refrescarLista(estado.lista, estado.listaDias.map(filaDia));
 }
+
+/** The programme built again from a changed feed, scrolled where the visitor had it. */
+export function repintarPrograma(estado: EstadoPrograma, feed: Document): void {
+  const desplazamiento = window.scrollY;
+  estado.listaDias.splice(0);
+  pintarPrograma(estado, feed);
+  window.scrollTo(0, desplazamiento);
+}

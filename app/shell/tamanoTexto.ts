@@ -1,7 +1,8 @@
 // The text size the host draws at, against the one the screens are drawn for. Where it is larger
 // (the phone's text size, through the web view), the screens' fixed rows and bars give way to ones
 // that grow with their text (`texto-ampliado` on the root, `--escala-texto` the factor), and each
-// screen's content keeps clear of its bars as they grow.
+// screen's content keeps clear of its bars as they grow (`--alto-cabecera-visto`,
+// `--alto-pie-visto`: the bars' heights as laid out).
 import { seguirTextoDelTelefono } from './puente.ts';
 
 const MUESTRA_PX = 100;
@@ -41,7 +42,7 @@ function seguirBarras(): void {
       const pantalla = target.closest<HTMLElement>('.screen');
       // A hidden screen's bars measure nothing; they are measured again once it shows.
       if (alto > 0 && pantalla) {
-        pantalla.style.setProperty(target.classList.contains('cabecera') ? '--alto-cabecera' : '--alto-pie', `${alto}px`);
+        pantalla.style.setProperty(target.classList.contains('cabecera') ? '--alto-cabecera-visto' : '--alto-pie-visto', `${alto}px`);
       }
     }
   });

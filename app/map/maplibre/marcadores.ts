@@ -6,7 +6,7 @@ import type { Map as MapaGL, MapMouseEvent } from 'maplibre-gl';
 import type { Marcador, OpcionesMarcador, Origen } from '../kit.ts';
 import { colocarElementos, elementoDe, ponerElemento, quitarElemento, type Elementos } from './elementos.ts';
 import { interno, type InternoMarcador } from './interno.ts';
-import { botonDe, colocarPintados, despintar, marcadorTocado, pintar, seguirFoco, type Pintados } from './pintados.ts';
+import { botonDe, colocarPintados, despintar, marcadorTocado, pintar, seguirFoco, tocaMarcador, type Pintados } from './pintados.ts';
 
 /** A press that moved further than this was a pan of the map, not a tap. */
 const TOLERANCIA_TOQUE = 6;
@@ -17,7 +17,7 @@ export interface Marcadores {
   poner(marcador: Marcador): void;
   quitar(marcador: Marcador): void;
   alTocar(marcador: Marcador, handler: (origen: Origen) => void): void;
-  /** Whether a click on the map fell on a marker: its element, or a painted marker's icon. */
+  /** Whether a click on the map fell on a marker: its element, or a painted marker's drawn icon. */
   esToque(evento: MapMouseEvent): boolean;
   datos(marcador: Marcador): InternoMarcador;
 }
@@ -102,7 +102,7 @@ export function marcadoresDelMapa(gl: MapaGL, pintados: Pintados, elementos: Ele
     esToque(evento) {
       const objetivo = evento.originalEvent.target;
       if (objetivo instanceof Element && objetivo.closest('.marcador')) return true;
-      return marcadorTocado(gl, pintados, evento) !== null;
+      return tocaMarcador(gl, pintados, evento);
     },
     datos: (marcador) => interno(tabla, marcador),
   };

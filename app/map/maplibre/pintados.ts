@@ -1,12 +1,17 @@
 // The markers that can be tapped, painted by the map itself in a layer of its frame (every
 // shadow under every icon, pins further south in front). A tap on the canvas is matched to the
-// icon boxes of their projected points. Each of them keeps an unseen button, so that the
+// drawn shapes of their icons, the one in front first; a second tap on the same spot goes to the
+// next icon drawn there, so that a pin hidden under others is reached too. Each of them keeps an unseen button, so that the
 // keyboard and screen readers still reach it by name: the buttons wait out of sight, where the
 // browser neither styles nor lays them out, and a ring stands over the icon of the one that has
 // the focus.
-import type { Map as MapaGL, MapMouseEvent } from 'maplibre-gl';
+import type { LngLat, Map as MapaGL, MapMouseEvent } from 'maplibre-gl';
 import { capaDePinturas, type CapaDePinturas, type Pintura } from './capaDePinturas.ts';
 import type { InternoMarcador } from './interno.ts';
+import { crearSiluetas, type Siluetas } from './siluetas.ts';
+
+/** A tap this near the last one, in CSS pixels, is a second tap on the same spot. */
+const MISMO_SITIO = 10;
 
 /** The layer that paints the markers; routes are drawn under it. */
 export const CAPA_MARCADORES = 'marcadores';
@@ -20,7 +25,10 @@ export interface Pintados {
   readonly marcadores: Set<InternoMarcador>;
   /** Buttons of markers put on since the last pass, which join the others in that pass. */
   readonly nuevos: HTMLElement[];
+  readonly siluetas: Siluetas;
   enfocado: InternoMarcador | null;
+  /** Where the last tap on an icon fell, on the map, and the marker it went to. */
+  ultimoToque: { readonly lugar: LngLat; readonly marcador: InternoMarcador } | null;
 }
 
 interface CajaPantalla {
@@ -38,10 +46,15 @@ function cajaDelIcono(gl: MapaGL, { opciones }: InternoMarcador): CajaPantalla {
   return { x: punto.x - ancla[0], y: punto.y - ancla[1], ancho, alto };
 }
 
+/** The markers with their icons' boxes in the order they are painted: the southmost last. */
+function enOrdenDePintura(gl: MapaGL, pintados: Pintados): { marcador: InternoMarcador; caja: CajaPantalla }[] {
+  const cajas = [...pintados.marcadores].map((marcador) => ({ marcador, caja: cajaDelIcono(gl, marcador) }));
+  return cajas.sort((a, b) => a.caja.y + a.caja.alto - (b.caja.y + b.caja.alto));
+}
+
 /** What the layer paints now: every shadow, then every icon, the southmost last. */
 function pinturasDe(gl: MapaGL, pintados: Pintados): Pintura[] {
-  const cajas = [...pintados.marcadores].map((marcador) => ({ marcador, caja: cajaDelIcono(gl, marcador) }));
-  cajas.sort((a, b) => a.caja.y + a.caja.alto - (b.caja.y + b.caja.alto));
+  const cajas = enOrdenDePintura(gl, pintados);
   const sombras: Pintura[] = [];
   const iconos: Pintura[] = [];
   for (const { marcador, caja } of cajas) {
@@ -71,7 +84,9 @@ export function crearPintados(gl: MapaGL, capaElementos: HTMLElement): Pintados 
     foco,
     marcadores: new Set(),
     nuevos: [],
+    siluetas: crearSiluetas(),
     enfocado: null,
+    ultimoToque: null,
   };
   return pintados;
 }
@@ -87,6 +102,7 @@ export function botonDe(marcador: InternoMarcador): HTMLElement {
 export function pintar(gl: MapaGL, pintados: Pintados, marcador: InternoMarcador, boton: HTMLElement): void {
   const { icono, sombra } = marcador.opciones;
   pintados.capa.precargar(icono.url);
+  pintados.siluetas.leer(icono.url);
   if (sombra) pintados.capa.precargar(sombra.url);
   pintados.marcadores.add(marcador);
   pintados.nuevos.push(boton);
@@ -106,25 +122,33 @@ export function colocarPintados(gl: MapaGL, pintados: Pintados): void {
   if (pintados.nuevos.length > 0) pintados.botones.append(...pintados.nuevos.splice(0));
 }
 
-/** The painted marker whose icon holds the point, the one in front where icons overlap. */
-function marcadorEn(gl: MapaGL, pintados: Pintados, punto: { x: number; y: number }): InternoMarcador | null {
-  let delante: InternoMarcador | null = null;
-  let delanteY = -Infinity;
-  for (const marcador of pintados.marcadores) {
-    const { x, y, ancho, alto } = cajaDelIcono(gl, marcador);
-    if (punto.x < x || punto.x > x + ancho || punto.y < y || punto.y > y + alto) continue;
-    // Icons lower on the screen are drawn in front.
-    if (y + alto >= delanteY) {
-      delante = marcador;
-      delanteY = y + alto;
-    }
-  }
-  return delante;
+/** The painted markers whose icon is drawn at the point, the one in front first. */
+function marcadoresEn(gl: MapaGL, pintados: Pintados, punto: { x: number; y: number }): InternoMarcador[] {
+  return enOrdenDePintura(gl, pintados)
+    .filter(({ marcador, caja }) => pintados.siluetas.tocaEn(marcador.opciones.icono.url, (punto.x - caja.x) / caja.ancho, (punto.y - caja.y) / caja.alto))
+    .map(({ marcador }) => marcador)
+    .reverse();
 }
 
-/** The painted marker a map click fell on: on the canvas itself, not on an element over it. */
+/** Whether a map click fell on a painted marker's icon: on the canvas itself, not on an element over it. */
+export function tocaMarcador(gl: MapaGL, pintados: Pintados, evento: MapMouseEvent): boolean {
+  return evento.originalEvent.target === gl.getCanvas() && marcadoresEn(gl, pintados, evento.point).length > 0;
+}
+
+/**
+ * The painted marker a map click went to: the icon in front at that point or, when the click
+ * comes again to the spot of the last one, the icon drawn under the one that took it.
+ */
 export function marcadorTocado(gl: MapaGL, pintados: Pintados, evento: MapMouseEvent): InternoMarcador | null {
-  return evento.originalEvent.target === gl.getCanvas() ? marcadorEn(gl, pintados, evento.point) : null;
+  if (evento.originalEvent.target !== gl.getCanvas()) return null;
+  const debajo = marcadoresEn(gl, pintados, evento.point);
+  if (debajo.length === 0) return null;
+  const ultimo = pintados.ultimoToque;
+  const mismoSitio = ultimo !== null && gl.project(ultimo.lugar).dist(evento.point) <= MISMO_SITIO;
+  const anterior = mismoSitio ? debajo.indexOf(ultimo.marcador) : -1;
+  const marcador = debajo[(anterior + 1) % debajo.length];
+  pintados.ultimoToque = { lugar: mismoSitio ? ultimo.lugar : evento.lngLat, marcador };
+  return marcador;
 }
 
 /** Lays the focus ring over the icon of the marker whose button has the focus, where it is now. */

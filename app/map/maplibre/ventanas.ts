@@ -20,6 +20,23 @@ function desplazamientoVentana(marcador: InternoMarcador): Offset {
   };
 }
 
+/** Room left between a window moved into view and the map's edge. */
+const MARGEN_VISTA = 8;
+
+/**
+ * Moves the map, at once, so that a window that opened past its edges (a tall one, with the
+ * phone's larger text) shows whole, where it can.
+ */
+function traerALaVista(gl: MapaGL, popup: Popup): void {
+  const caja = popup.getElement().getBoundingClientRect();
+  const mapa = gl.getContainer().getBoundingClientRect();
+  const paso = (inicio: number, fin: number, desde: number, hasta: number) =>
+    inicio < desde ? inicio - desde - MARGEN_VISTA : fin > hasta ? Math.min(fin - hasta + MARGEN_VISTA, inicio - desde - MARGEN_VISTA) : 0;
+  const dx = paso(caja.left, caja.right, mapa.left, mapa.right);
+  const dy = paso(caja.top, caja.bottom, mapa.top, mapa.bottom);
+  if (dx !== 0 || dy !== 0) gl.panBy([dx, dy], { animate: false });
+}
+
 export interface Ventanas {
   crear(): Ventana;
   /** Replaces the window's content. */
@@ -44,6 +61,10 @@ export function ventanasDelMapa(gl: MapaGL, datosDe: (marcador: Marcador) => Int
     abrir(ventana, marcador, origen) {
       const { lat, lng } = marcador.posicion;
       const popup = interno(popups, ventana).setOffset(desplazamientoVentana(datosDe(marcador))).setLngLat([lng, lat]).addTo(gl);
+      // Once the tap that opened it has been handled everywhere: the map must not move under it.
+      requestAnimationFrame(() => {
+        if (popup.isOpen()) traerALaVista(gl, popup);
+      });
       if (origen === 'teclado') popup.getElement().querySelector<HTMLElement>('button, a[href]')?.focus();
     },
     cerrar(ventana) {
