@@ -243,6 +243,16 @@ const ROWS: Row[] = [
     says: /(?=[^]*imagenes\/mapa\/a\\r\\u001b\[2Kb\.png is a FIFO)(?=[^]*^imagenes\/mapa\/c\\nerror: forged\.png: error: the picture is empty)/m,
   },
   {
+    case: 'diff with a place whose name holds a carriage return and a control sequence',
+    arrange: async ({ feria }) => {
+      const file = join(feria, 'pois.csv');
+      await writeFile(file, (await readFile(file, 'utf8')).replace('Bar La Divisa,', '"Bar\r\u009b2KLa Divisa",'));
+      return ['diff', FAIR, feria];
+    },
+    code: 3,
+    says: /^ {2}\+ Bar\\r\\u009b2KLa Divisa$/m,
+  },
+  {
     case: 'check with a cell of 3 MB',
     arrange: async ({ feria }) => {
       const file = join(feria, 'pois.csv');
@@ -296,8 +306,10 @@ describe('the commands, as organisers and attackers use them', () => {
     onTestFinished(() => chmodBack(feria));
     expect(run.signal).toBeNull();
     expect({ code: run.code, said: run.stdout + run.stderr }).toEqual({ code: row.code, said: expect.stringMatching(row.says) });
-    // A refusal is one line of its own and a report, never a stack trace.
+    // A refusal is one line of its own and a report, never a stack trace; no name moves the cursor.
     expect(run.stderr).not.toMatch(/\n\s+at |Error:/);
+    // eslint-disable-next-line no-control-regex -- the characters it looks for
+    expect(run.stdout + run.stderr).not.toMatch(/[\r\u001b\u009b]/);
     expect((run.stdout + run.stderr).split('\n').length).toBeLessThan(300);
     await row.after?.(place);
   });

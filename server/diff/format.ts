@@ -1,6 +1,7 @@
 // A diff as an organiser reads it before publishing, and as tools read it.
 import { FEEDS, type Feed } from '../../esquema/feeds.ts';
 import { plural } from '../report.ts';
+import { shownText } from '../shownText.ts';
 import { CARPETA_MAPA, DESCRIPCION_MAPA } from '../../esquema/mapa.ts';
 import type { Diff, FeedDiff, PictureDiff } from './compare.ts';
 
@@ -43,7 +44,10 @@ export function diffText(oldName: string, newName: string, d: Diff): string {
     ...pictures.removed.map((path) => `  - ${path}`),
     ...mapLines(d.map),
     d.changed ? 'Visitors will see these changes.' : 'No change: visitors will see the same content.',
-  ].join('\n');
+  ]
+    // Names of rows and pictures come from the content: each stays on its line as it is shown.
+    .map(shownText)
+    .join('\n');
 }
 
 export function diffJson(oldName: string, newName: string, d: Diff): string {

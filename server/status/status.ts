@@ -1,6 +1,7 @@
 // What the status page tells of the server: the content online, when and from where it came, and
 // under --watch the last change that was refused and what the last reload changed.
 import { basename, isAbsolute } from 'node:path';
+import { shownText } from '../shownText.ts';
 import type { RowCounts } from '../contentLoad.ts';
 import type { LoadOutcome } from '../contentVersion.ts';
 import type { Problem } from '../errors.ts';
@@ -25,7 +26,7 @@ export interface ServerStatus {
 }
 
 export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, counts: RowCounts, at = new Date()): ServerStatus {
-  return { folder: basename(contentDir), watch, online: { at, errors: first.errors, warnings: first.warnings, counts } };
+  return { folder: shownText(basename(contentDir)), watch, online: { at, errors: first.errors, warnings: first.warnings, counts } };
 }
 
 /**
