@@ -4,7 +4,10 @@
 /** The map's folder in the content folder, and its path after the content server's address. */
 export const CARPETA_MAPA = 'mapa';
 
-/** A tile's path after the content server's address (and inside the phone app). */
+/**
+ * A tile's path after the content server's address, in an export, and inside the phone app, where
+ * the phone build packs the fair's tiles beside the app's documents.
+ */
 export const PLANTILLA_TESELAS = `${CARPETA_MAPA}/{z}/{x}/{y}.pbf`;
 
 export function rutaTesela(z: number, x: number, y: number): string {

@@ -6,10 +6,9 @@ import { join } from 'node:path';
 import { PbfReader } from 'pbf';
 import { describe, expect, it } from 'vitest';
 import { CAMPOS_NOMBRE } from '../../esquema/mapa.ts';
-import { buildTownMbtiles, missingTileTools, PARK, RIVER, STREETS } from '../testing/osmPipeline.ts';
+import { cutTownMap, missingTileTools, PARK, RIVER, STREETS } from '../testing/osmPipeline.ts';
 import { tempDir } from '../testing/support.ts';
 import { checkMap } from './check.ts';
-import { cutMap } from './cut.ts';
 
 const missing = await missingTileTools();
 const title = missing.length === 0 ? 'an OpenStreetMap extract' : `an OpenStreetMap extract: skipped, this machine lacks ${missing.join(', ')} (apt-get install tilemaker osmium-tool)`;
@@ -26,10 +25,8 @@ function names(tile: VectorTile, layer: string): string[] {
 
 describe.skipIf(missing.length > 0)(title, () => {
   it('becomes tiles with tilemaker, is cut into the content folder with its streets, houses, park and river, and passes the check', { timeout: 120_000 }, async () => {
-    const work = await tempDir();
-    const source = await buildTownMbtiles(work);
     const content = await tempDir();
-    const outcome = await cutMap(source, content, { points: [] });
+    const outcome = await cutTownMap(await tempDir(), content);
     if (!outcome.ok) throw new Error(outcome.error);
     expect(outcome.description).toMatchObject({ minzoom: 0, maxzoom: 14, origen: 'feria.mbtiles (Tilemaker to OpenMapTiles schema 3.0)' });
 

@@ -6,6 +6,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
+import { cutMap, type CutOutcome } from '../basemap/cut.ts';
 
 const run = promisify(execFile);
 
@@ -99,4 +100,12 @@ export async function buildTownMbtiles(dir: string): Promise<string> {
     maxBuffer: 4 * 1024 * 1024,
   });
   return mbtiles;
+}
+
+/**
+ * The content folder's map made the organiser's way, from the extract through the tile tools and
+ * the cut: for a test that draws it (a browser test of the guide on a real tile tool's map).
+ */
+export async function cutTownMap(work: string, contentDir: string): Promise<CutOutcome> {
+  return cutMap(await buildTownMbtiles(work), contentDir, { points: [] });
 }
