@@ -10,20 +10,25 @@ const ANSWERS: Record<string, { status: number; body: string }> = {
   'broken.xml': { status: 200, body: '<feed><dia fecha="x"></feed>' },
   'html.xml': { status: 200, body: '<!doctype html><p>hola' },
   'empty.xml': { status: 200, body: '' },
+  'cambia.xml': { status: 200, body: '<feed><dia fecha="dia_5.png"/></feed>' },
 };
 
 let server: Server;
 let pedirFeed: typeof import('./feeds.ts').pedirFeed;
+let seguirFeed: typeof import('./feeds.ts').seguirFeed;
+/** Requests the server has had, by path. */
+const pedidos: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
+    pedidos.push((req.url ?? '').slice(1));
     const answer = ANSWERS[(req.url ?? '').slice(1)] ?? { status: 404, body: '' };
     res.writeHead(answer.status, { 'content-type': 'application/xml' }).end(answer.body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   vi.stubEnv('VITE_URL_BASE', `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
   vi.resetModules();
-  ({ pedirFeed } = await import('./feeds.ts'));
+  ({ pedirFeed, seguirFeed } = await import('./feeds.ts'));
 });
 
 afterAll(() => {
@@ -52,5 +57,43 @@ describe('requesting a feed', () => {
     const alRecibir = vi.fn();
     await sinServidor({ ruta: 'ok.xml' }, alRecibir);
     expect(alRecibir).not.toHaveBeenCalled();
+  });
+});
+
+describe('asking a feed again when the document comes back into view', () => {
+  /** The host hides or shows the document, at a moment of the wall clock. */
+  function verse(visible: boolean, ahora: number): void {
+    vi.spyOn(Date, 'now').mockReturnValue(ahora);
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+  const llegadas = () => vi.waitFor(() => expect(pedidos.filter((p) => p === 'cambia.xml').length).toBeGreaterThan(0));
+
+  it('after five minutes out of view and only then; a changed feed goes to alCambiar, an unchanged one nowhere', async () => {
+    pedidos.length = 0;
+    const alRecibir = vi.fn();
+    const alCambiar = vi.fn();
+    seguirFeed({ ruta: 'cambia.xml' }, alRecibir, alCambiar);
+    await llegadas();
+    await vi.waitFor(() => expect(alRecibir).toHaveBeenCalledTimes(1));
+
+    // Hidden twice in a row: the time counts from the first.
+    verse(false, 0);
+    verse(false, 60_000);
+    verse(true, 5 * 60_000 - 1);
+    verse(false, 5 * 60_000);
+    verse(true, 10 * 60_000);
+    await vi.waitFor(() => expect(pedidos.filter((p) => p === 'cambia.xml')).toHaveLength(2));
+    // The answer of the second request, unchanged, is handed to no one.
+    await new Promise((listo) => setTimeout(listo, 50));
+    expect(alCambiar).not.toHaveBeenCalled();
+
+    ANSWERS['cambia.xml'].body = '<feed><dia fecha="dia_6.png"/></feed>';
+    verse(false, 20 * 60_000);
+    verse(true, 25 * 60_000);
+    await vi.waitFor(() => expect(alCambiar).toHaveBeenCalledTimes(1));
+    expect(alCambiar.mock.calls[0][0].getElementsByTagName('dia')[0].getAttribute('fecha')).toBe('dia_6.png');
+    expect(alRecibir).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });
