@@ -1,7 +1,9 @@
 // `npm run dev`: Vite's dev server, and the content server reloading the sample fair on change.
 // A signal closes both, and the command ends once they have closed.
 import { resolve } from 'node:path';
-import { createServer } from 'vite';
+import { stripVTControlCharacters } from 'node:util';
+import type { FastifyBaseLogger } from 'fastify';
+import { createServer, type Logger } from 'vite';
 import { ajustesGuia, configuracionGuia, direccionesDelEntorno } from '../build/guia.ts';
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
@@ -10,6 +12,32 @@ import { escucharOSalir, leerOpciones } from './escucha.ts';
 import { pararConSenales } from './parada.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
+
+/** Vite's messages as events of the JSON log: one object a message, without its colours. */
+function registroDeVite(eventos: FastifyBaseLogger): Logger {
+  const texto = (mensaje: string) => stripVTControlCharacters(mensaje).trim();
+  const dichos = new Set<string>();
+  const errores = new WeakSet<object>();
+  const registro: Logger = {
+    hasWarned: false,
+    info: (mensaje) => eventos.info(texto(mensaje)),
+    warn: (mensaje) => {
+      registro.hasWarned = true;
+      eventos.warn(texto(mensaje));
+    },
+    warnOnce: (mensaje) => {
+      if (!dichos.has(mensaje)) registro.warn(mensaje);
+      dichos.add(mensaje);
+    },
+    error: (mensaje, opciones) => {
+      if (opciones?.error) errores.add(opciones.error);
+      eventos.error(texto(mensaje));
+    },
+    clearScreen: () => undefined,
+    hasErrorLogged: (error) => errores.has(error),
+  };
+  return registro;
+}
 const ORDEN = 'run dev';
 const { puertos, log: formato } = leerOpciones(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
 const dadas = direccionesDelEntorno('development');
@@ -20,7 +48,13 @@ await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.list
 const urlContenido = `http://localhost:${(contenido.server.address() as { port: number }).port}/`;
 // The app asks the content server that was just started, unless told another.
 const ajustes = ajustesGuia({ urlBase: urlContenido, ...dadas });
-const vite = await createServer({ configFile: false, ...configuracionGuia(ajustes), server: { port: puertos.app, strictPort: true } });
+const vite = await createServer({
+  configFile: false,
+  ...configuracionGuia(ajustes),
+  // In text Vite speaks for itself, a line a change; in JSON through the log, as the rest.
+  ...(formato === 'json' ? { customLogger: registroDeVite(log.events) } : {}),
+  server: { port: puertos.app, strictPort: true },
+});
 await escucharOSalir('app', puertos.app, ORDEN, () => vite.listen());
 pararConSenales(() => Promise.all([vite.close(), contenido.close()]));
 
