@@ -3,6 +3,7 @@
 import { bancoContenidoGrande } from './contenidoGrande.ts';
 import { bancoFaro } from './faro.ts';
 import { bancoFilasVacias } from './filasVacias.ts';
+import { bancoLibro } from './libro.ts';
 import { bancoMapa } from './mapa/index.ts';
 import { bancoNavegador } from './navegador/index.ts';
 import { bancoPrimeraVista } from './primeraVista.ts';
@@ -13,6 +14,7 @@ const FUENTES: Record<string, FuenteDeFilas> = {
   servidor: bancoServidor,
   contenidoGrande: bancoContenidoGrande,
   filasVacias: bancoFilasVacias,
+  libro: bancoLibro,
   navegador: bancoNavegador,
   mapa: bancoMapa,
   lighthouse: bancoFaro,

@@ -132,7 +132,7 @@ describe('a workbook that unpacks past its bound', () => {
   it('is refused with its bound under a 64 MB heap, before the library unpacks any of it', async () => {
     const dir = await tempDir();
     const bomb = join(dir, 'feria.xlsx');
-    await writeFile(bomb, await zipOf([{ name: 'xl/worksheets/sheet1.xml', chunks: () => rowsOfSheet(400) }]));
+    await writeFile(bomb, await zipOf([{ name: 'xl/worksheets/sheet1.xml', chunks: () => rowsOfSheet(200) }]));
     expect((await readFile(bomb)).length).toBeLessThan(2_000_000);
     const script = `
       const { readWorkbook } = await import(${JSON.stringify(resolve(import.meta.dirname, 'workbook.ts'))});
@@ -144,7 +144,7 @@ describe('a workbook that unpacks past its bound', () => {
     expect(reading.error).toEqual({
       code: 'FG_FILE_TOO_LARGE',
       file: 'feria.xlsx',
-      message: expect.stringMatching(/^the workbook cannot be read: it unpacks to more than 128 MB, the most a workbook may hold/) as string,
+      message: expect.stringMatching(/^the workbook cannot be read: it unpacks to more than 64 MB, the most a workbook may hold/) as string,
     });
   });
 

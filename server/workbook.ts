@@ -7,8 +7,11 @@ import type { Problem } from './errors.ts';
 import type { Result } from './result.ts';
 import { measureZip } from './zipBounds.ts';
 
-/** About 250,000 places; a workbook of 100,000 unpacks to some 50 MB, and takes some 15 times that to read. */
-export const MAX_WORKBOOK_UNPACKED_BYTES = 128 * 1024 * 1024;
+/**
+ * About 130,000 places: a workbook of 100,000 unpacks to some 50 MB, and the library takes some 15
+ * times that in memory to read it, so the bound keeps a read near a gigabyte.
+ */
+export const MAX_WORKBOOK_UNPACKED_BYTES = 64 * 1024 * 1024;
 
 /** Each sheet's rows by its name, every row as wide as the sheet's widest, rows numbered as the sheet numbers them. */
 export type Sheets = ReadonlyMap<string, Cell[][]>;
