@@ -30,6 +30,13 @@ describe('the README on the content files', () => {
     expect(filas).toEqual(LISTA_FEEDS.map((feed) => [feed.fichero, feed.unidad[0], nombresDeColumnas(feed)]));
   });
 
+  it('gives each kind of column the columns the schema gives it, every kind but text and pictures', () => {
+    const filas = [...SECCION.matchAll(/^\| `(\w+)` \| ((?:`\w+`(?:, )?)+) \|/gm)].map((m) => [m[1], nombres(m[2])]);
+    const columnas = LISTA_FEEDS.flatMap((feed) => feed.columnas);
+    const tipos = [...new Set(columnas.map((c) => c.tipo))].filter((tipo) => tipo !== 'texto' && tipo !== 'imagen');
+    expect(Object.fromEntries(filas)).toEqual(Object.fromEntries(tipos.map((tipo) => [tipo, [...new Set(columnas.filter((c) => c.tipo === tipo).map((c) => c.nombre))]])));
+  });
+
   it('names every category the check knows, and as never shown those no filter lists', () => {
     const texto = punto('`categoria`');
     const [lista, resto] = texto.split('; ');

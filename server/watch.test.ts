@@ -195,7 +195,9 @@ describe('--watch', () => {
     expect(await online()).toBe(40);
     // The same on the status page, set apart.
     const page = parseHtml((await rawRequest(base, '/')).body.toString());
-    expect(page.querySelector('.aviso')?.textContent ?? '').toContain(`pois.csv: error: the file lost half its rows or more (40 → ${kept})`);
+    const notice = page.querySelector('.aviso')?.textContent ?? '';
+    expect(notice).toContain('The last change is held back');
+    expect(notice).toContain(`pois.csv: error: the file lost half its rows or more (40 → ${kept})`);
 
     await requestPublish(dir);
     const published = await watched.next();

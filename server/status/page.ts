@@ -107,12 +107,15 @@ function mapSection(map: MapStore): TreeElement[] {
 function refusedSection(status: ServerStatus): TreeElement[] {
   const { lastRefused: refused, online } = status;
   if (!refused) return [];
+  // A change whose only fault is the rows it lost waits for the organiser's word, rather than for a fix.
+  const held = refused.errors.every((error) => error.code === 'FG_ROWS_HELD');
+  const what = held ? 'lost half the rows of a file or more, and is held back' : 'had errors and was not published';
   return [
     el(
       'section',
       { class: 'aviso' },
-      el('h2', {}, 'The last change was refused'),
-      el('p', {}, `At ${timeOf(refused.at)} the folder's new content had errors and was not published. The content loaded at ${timeOf(online.at)} is still online.`),
+      el('h2', {}, held ? 'The last change is held back' : 'The last change was refused'),
+      el('p', {}, `At ${timeOf(refused.at)} the folder's new content ${what}. The content loaded at ${timeOf(online.at)} is still online.`),
       ...problemList(refused, refused.errors),
     ),
   ];
