@@ -3,9 +3,9 @@
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import { basename, resolve } from 'node:path';
 import { answerBadTarget, answerNotFound } from './answers.ts';
-import { loadContent, workerLoader } from './contentLoad.ts';
+import { DEFAULT_LOAD_HEAP_MB, loadContent, workerLoader } from './contentLoad.ts';
 import { contentVersion, type LoadOutcome } from './contentVersion.ts';
-import { codedError, PROBLEM_SEVERITY } from './errors.ts';
+import { codedError, PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
 import { servedXml } from './renderedFeeds.ts';
@@ -57,6 +57,8 @@ export interface ServerOptions {
    * to its budget), pictures up to the rest, and past it read when asked for.
    */
   pictureMemoryBytes?: number;
+  /** Heap a reload under --watch may take, in MB; a load that needs more is refused, the server goes on. */
+  loadHeapMb?: number;
   timeouts?: Partial<Timeouts>;
   /** Told of every load and reload, beside the log. */
   onLoad?: (outcome: LoadOutcome) => void;
@@ -119,10 +121,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.watch) {
     // Loads run in a worker thread; a load during which the folder changed again may have read
     // it half-written, and is dropped unpublished for the load that the change brings.
-    const loader = workerLoader();
+    const heapMb = options.loadHeapMb ?? DEFAULT_LOAD_HEAP_MB;
+    const loader = workerLoader(heapMb);
     const publishing = await publishRequests(contentDir);
+    const refuse = (error: Error): void => {
+      const why =
+        (error as NodeJS.ErrnoException).code === 'ERR_WORKER_OUT_OF_MEMORY'
+          ? `the content needs more memory to load than a load may take (${heapMb} MB)`
+          : `the content could not be loaded (${error.message.split('\n')[0]})`;
+      const problem: Problem = { code: 'FG_LOAD_FAILED', file: basename(contentDir), message: `${why}: the last good content stays online` };
+      const outcome: LoadOutcome = { errors: [problem], warnings: [], applied: false, reload: true, changes: [] };
+      recordLoad(status, outcome, undefined);
+      tell(outcome);
+    };
     const reload = async (stale: () => boolean): Promise<void> => {
-      const { loaded, rows } = await loader.load(contentDir, servedXml(version.feeds));
+      let answer;
+      try {
+        answer = await loader.load(contentDir, servedXml(version.feeds));
+      } catch (error) {
+        if (!stale()) refuse(error as Error);
+        return;
+      }
+      const { loaded, rows } = answer;
       if (stale()) return;
       const next = await contentVersion(loaded, options.pictureMemoryBytes);
       const changes = next ? sectionChanges(version.counts, next.counts, rows) : [];

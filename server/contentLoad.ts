@@ -55,23 +55,34 @@ export interface LoadRequest {
 export type LoadReply = Result<Reload, string>;
 
 /** Some ten times what the largest content file allowed needs to load. */
-const WORKER_HEAP_MB = 2048;
+export const DEFAULT_LOAD_HEAP_MB = 2048;
 
 // Worker threads do not inherit the loader that runs this TypeScript, so the worker registers it
 // before it imports its module.
-function startWorker(): Worker {
+function startWorker(heapMb: number): Worker {
   const tsxPackage = createRequire(import.meta.url).resolve('tsx/package.json');
   const tsx = pathToFileURL(tsxPackage.replace(/package\.json$/, 'dist/esm/api/index.mjs')).href;
   const entry = new URL('./loadWorker.ts', import.meta.url).href;
   const code = `import(${JSON.stringify(tsx)}).then((tsx) => { tsx.register(); return import(${JSON.stringify(entry)}); });`;
   // A load that runs away ends the worker, not the server, which starts another for the next load.
-  return new Worker(code, { eval: true, resourceLimits: { maxOldGenerationSizeMb: WORKER_HEAP_MB } });
+  return new Worker(code, { eval: true, resourceLimits: { maxOldGenerationSizeMb: heapMb } });
 }
 
-/** Loads one at a time in a worker thread of its own, started now so that the first load is quick. */
-export function workerLoader(): ContentLoader {
-  let worker: Worker | undefined = startWorker();
-  worker.unref();
+/**
+ * Loads one at a time in a worker thread of its own, started now so that the first load is quick,
+ * with at most `heapMb` of heap: a load that needs more fails, and the next starts a new worker.
+ */
+export function workerLoader(heapMb = DEFAULT_LOAD_HEAP_MB): ContentLoader {
+  const begin = (): Worker => {
+    const started = startWorker(heapMb);
+    // A worker that ends between loads is dropped, never a failure of the server.
+    started.on('error', () => {
+      if (worker === started) worker = undefined;
+    });
+    started.unref();
+    return started;
+  };
+  let worker: Worker | undefined = begin();
   const stop = async (): Promise<void> => {
     const stopping = worker;
     worker = undefined;
@@ -79,7 +90,7 @@ export function workerLoader(): ContentLoader {
   };
   return {
     load(contentDir, served) {
-      worker ??= startWorker();
+      worker ??= begin();
       const current = worker;
       current.ref();
       return new Promise<Reload>((done, fail) => {

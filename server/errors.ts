@@ -6,6 +6,7 @@ type Severity = 'error' | 'warning' | 'note';
 /** Problems found when content loads, with whether each one stops the content from being served. */
 export const PROBLEM_SEVERITY = {
   FG_FOLDER_MISSING: 'error',
+  FG_LOAD_FAILED: 'error',
   FG_FILE_MISSING: 'error',
   FG_FILE_UNREADABLE: 'error',
   FG_FILE_TOO_LARGE: 'error',

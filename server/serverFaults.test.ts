@@ -1,12 +1,13 @@
 // The server's answers where outside input pushes them: a refused change with a huge list of
 // errors, a status page that fails, a content folder that goes away and comes back, a picture past
 // the memory budget rewritten while it is sent, and requests of odd shapes.
-import { cp, open, rm, truncate, writeFile } from 'node:fs/promises';
+import { cp, open, readFile, rm, truncate, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Fastify from 'fastify';
 import { describe, expect, it, onTestFinished } from 'vitest';
+import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { checkContent } from './content.ts';
 import type { Problem } from './errors.ts';
 import { listedPictures } from './pictures.ts';
@@ -66,6 +67,24 @@ describe('the status page', () => {
     expect(await page()).not.toContain(dir);
     await cp(FAIR, dir, { recursive: true });
     await expect.poll(page, { timeout: 10_000 }).not.toContain('The last change was refused');
+  });
+});
+
+describe('a reload that needs more memory than a load may take', () => {
+  it('is refused on the status page with why, and the content online stays', { timeout: 60_000 }, async () => {
+    const dir = join(await tempDir(), 'feria');
+    await cp(FAIR, dir, { recursive: true });
+    const { base } = await startServer({ contentDir: dir, watch: true, settleMs: 50, loadHeapMb: 64, onLoad: () => undefined });
+    const before = await rawRequest(base, `/${FEEDS.mapa.ruta}`);
+    const place = (i: number): string => `Lugar ${i},Abierto,bar_divisa.jpg,,,42.81${String(i % 100).padStart(2, '0')},-1.64,bar,1`;
+    await writeFile(join(dir, 'pois.csv'), [nombresDeColumnas(FEEDS.mapa).join(','), ...Array.from({ length: 600_000 }, (_, i) => place(i))].join('\n'));
+    await expect.poll(async () => (await rawRequest(base, '/')).body.toString(), { timeout: 40_000 }).toContain(
+      'feria: error: the content needs more memory to load than a load may take (64 MB): the last good content stays online',
+    );
+    expect((await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.equals(before.body)).toBe(true);
+    // A fix saved then goes live with the next worker.
+    await writeFile(join(dir, 'pois.csv'), (await readFile(join(FAIR, 'pois.csv'), 'utf8')).replace('Bar La Divisa', 'Bar La Divisa Nueva'));
+    await expect.poll(async () => (await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.toString(), { timeout: 20_000 }).toContain('Bar La Divisa Nueva');
   });
 });
 
