@@ -3,7 +3,8 @@
 // built with, so that a document runs scripts of the app only and talks to nothing but the
 // content server, the base map's hosts and the route service.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
-import { estiloFeria, primerasPeticiones, servicioTeselas } from '../app/map/estiloFeria.ts';
+import { DESCRIPCION_MAPA } from '../esquema/mapa.ts';
+import { letrasEn, primerasLetras } from '../app/map/estiloFeria.ts';
 import type { DireccionesGuia } from './guia.ts';
 import { ficherosDe, type Pieza } from './pesoDocumentos.ts';
 
@@ -48,21 +49,26 @@ function politicaSeguridad(direcciones: DireccionesGuia, desarrollo: boolean): s
 }
 
 /**
- * What a built document that draws the map (its entry loads a worker's script) asks for first in
- * its head, so that the map does not wait for the page's script to learn it: what the style needs
- * before its first streets, known when the app is built, asked for the way the map's fetches take
- * it up. For the app's own style, its tile description and first glyphs (the first tiles wait for
- * the letters of their street names); for a style from an address, the style itself. The
- * worker's script is not among them: a worker's request would not take up a preload, and fetching
- * it early would compete with the page's own script on a slow link.
+ * What a built document that draws the map (its entry loads a worker's script, at once or later)
+ * asks for first in its head, so that the map does not wait for the page's script to learn it:
+ * what the style needs before its first streets, known when the app is built, asked for the way
+ * the map's fetches take it up. For the app's own style, the fair's tile description and the
+ * first glyphs of the app's own files (the first tiles wait for the letters of their street
+ * names); for a style from an address, the style itself. The map's own scripts are not among
+ * them, nor does any of these go before the page's script: the glyphs come at low priority.
  */
 export function precargasDelMapa(direcciones: DireccionesGuia, { bundle, chunk }: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): HtmlTagDescriptor[] {
   if (!bundle || !chunk) return [];
   const piezas = bundle as unknown as Record<string, Pieza>;
   const conMapa = [...ficherosDe(chunk.fileName, piezas, { despues: true })].some((fichero) => piezas[fichero]?.type === 'asset' && /\.m?js$/.test(fichero));
   if (!conMapa) return [];
-  const peticiones = direcciones.estiloMapa ? [direcciones.estiloMapa] : primerasPeticiones(estiloFeria(servicioTeselas(direcciones.teselasMapa)));
-  return peticiones.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href }, injectTo: 'head-prepend' }));
+  const precarga = (href: string, prioridad?: 'low'): HtmlTagDescriptor => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'fetch', crossorigin: '', href, ...(prioridad ? { fetchpriority: prioridad } : {}) },
+    injectTo: 'head-prepend',
+  });
+  if (direcciones.estiloMapa) return [precarga(direcciones.estiloMapa)];
+  return [precarga(`${direcciones.baseMapaFeria}${DESCRIPCION_MAPA}`), ...primerasLetras(letrasEn('')).map((href) => precarga(href, 'low'))];
 }
 
 export function cabeceraComun(direcciones: DireccionesGuia): Plugin {

@@ -20,8 +20,13 @@ export interface DireccionesGuia {
   urlBase: string;
   /** A base style's address, replacing the app's own; empty for the app's own style. */
   estiloMapa: string;
-  /** The tile service of the app's own style (tile description at `planet`, glyphs under `fonts/`). */
+  /** The tile service of the app's own style beyond the fair's tiles (tile description at `planet`). */
   teselasMapa: string;
+  /**
+   * Where the fair's map folder (`mapa/`, its tiles and description) is, ending in "/": the
+   * content server unless given; the phone build gives the app's own files, which carry it.
+   */
+  baseMapaFeria: string;
   /** The route service (OSRM API). */
   servicioRutas: string;
 }
@@ -36,6 +41,7 @@ const VARIABLES = {
   urlBase: 'VITE_URL_BASE',
   estiloMapa: 'VITE_ESTILO_MAPA',
   teselasMapa: 'VITE_TESELAS_MAPA',
+  baseMapaFeria: 'VITE_BASE_MAPA_FERIA',
   servicioRutas: 'VITE_SERVICIO_RUTAS',
 } as const satisfies Record<keyof DireccionesGuia, string>;
 
@@ -44,6 +50,7 @@ const POR_DEFECTO: AjustesGuia = {
   urlBase: DIRECCIONES_POR_DEFECTO.VITE_URL_BASE,
   estiloMapa: '',
   teselasMapa: DIRECCIONES_POR_DEFECTO.VITE_TESELAS_MAPA,
+  baseMapaFeria: '',
   servicioRutas: DIRECCIONES_POR_DEFECTO.VITE_SERVICIO_RUTAS,
 };
 
@@ -52,7 +59,8 @@ type Dados = { [K in keyof AjustesGuia]?: AjustesGuia[K] | undefined };
 /** The settings given, each one left out at its default: the guide as it ships, into `dist/`. */
 export function ajustesGuia(dados: Dados = {}): AjustesGuia {
   const definidos = Object.entries(dados).filter(([, valor]) => valor !== undefined);
-  return { ...POR_DEFECTO, ...Object.fromEntries(definidos) };
+  const ajustes: AjustesGuia = { ...POR_DEFECTO, ...Object.fromEntries(definidos) };
+  return { ...ajustes, baseMapaFeria: ajustes.baseMapaFeria || ajustes.urlBase };
 }
 
 /** The addresses that `VITE_…` variables set, as `vite build` reads them (the environment and

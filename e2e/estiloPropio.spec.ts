@@ -6,8 +6,10 @@ import { URL_GUIA_PROPIA_PRUEBA, URL_TESELAS_PRUEBA } from '../local/puertos.ts'
 test.describe("the map on the app's own style", () => {
   test('draws streets, houses and names at once, from the tile service alone, with its attribution', async ({ page }) => {
     const pedidos: string[] = [];
+    const letras: string[] = [];
     page.on('request', (r) => {
       if (r.url().startsWith(URL_TESELAS_PRUEBA)) pedidos.push(new URL(r.url()).pathname);
+      if (r.url().startsWith(`${URL_GUIA_PROPIA_PRUEBA}letras/`)) letras.push(new URL(r.url()).pathname);
     });
     await page.goto(`${URL_GUIA_PROPIA_PRUEBA}ubicacion.html`);
     // Names need the glyphs: once they show, the view is whole.
@@ -19,12 +21,10 @@ test.describe("the map on the app's own style", () => {
     }
     await expect(page.locator('.maplibregl-ctrl-attrib')).toContainText('© OpenMapTiles © OpenStreetMap contributors');
 
-    // No style document and no sprite; the tile description and the glyphs once each (asked for
-    // as the map's script starts, and taken from there by the map).
-    expect(pedidos.filter((ruta) => !/^\/planet\/\d+\/\d+\/\d+\.pbf$/.test(ruta)).sort()).toEqual([
-      '/fonts/Noto%20Sans%20Bold/0-255.pbf',
-      '/fonts/Noto%20Sans%20Regular/0-255.pbf',
-      '/planet',
-    ]);
+    // No style document, no sprite and no glyphs from the tile service: its tile description
+    // once, and the glyphs from the app's own files, once each (asked for from the document's
+    // head, and taken from there by the map).
+    expect(pedidos.filter((ruta) => !/^\/planet\/\d+\/\d+\/\d+\.pbf$/.test(ruta))).toEqual(['/planet']);
+    expect(letras.sort()).toEqual(['/letras/Noto%20Sans%20Bold/0-255.pbf', '/letras/Noto%20Sans%20Regular/0-255.pbf']);
   });
 });

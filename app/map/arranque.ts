@@ -1,15 +1,22 @@
 // The map section's start in the document's first script, which carries no map kit: the kit's
-// code is asked for once the screen is painted, and the map is built when it comes (on a phone,
-// once the device is ready too). Meanwhile the tab bar and the controls bar already answer.
+// code is asked for once the screen is painted, with the fair's tile description beside it, and
+// the map is built when both are here (on a phone, once the device is ready too). Meanwhile the
+// tab bar and the controls bar already answer.
+import { baseMapaFeria, estiloMapa } from '../ajustes.ts';
 import { alDispositivoListo, esTelefono } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import type { BarraControles } from './controles.ts';
 import type { PantallaMapa } from './entorno.ts';
+import type { TeselasFeria } from './estiloFeria.ts';
+import { pedirMapaFeria } from './mapaFeria.ts';
 
 /** What the kit's chunk gives: the section built over the kit, beside the bar that is there. */
 export interface ParteConKit {
-  arrancar(pantalla: PantallaMapa, controles: BarraControles): void;
+  arrancar(pantalla: PantallaMapa, controles: BarraControles, feria: TeselasFeria | null): void;
 }
+
+/** The fair's tiles, for the app's own style only: a style from an address brings its own. */
+const mapaDeLaFeria = (): Promise<TeselasFeria | null> => (estiloMapa ? Promise.resolve(null) : pedirMapaFeria(baseMapaFeria));
 
 /**
  * Asks for the kit's chunk at once and builds the map once in the document's life, however
@@ -20,14 +27,15 @@ export function iniciarMapa(
   controles: BarraControles,
   cargar: () => Promise<ParteConKit> = () => import('./conKit.ts'),
   userAgent: string = navigator.userAgent,
+  feria: () => Promise<TeselasFeria | null> = mapaDeLaFeria,
 ): void {
-  const parte = cargar();
+  const parte = Promise.all([cargar(), feria()]);
   let arrancado = false;
   const arrancar = () => {
     if (arrancado) return;
     arrancado = true;
     desactivarSeleccion();
-    void parte.then((p) => p.arrancar(pantalla, controles));
+    void parte.then(([p, teselas]) => p.arrancar(pantalla, controles, teselas));
   };
   if (esTelefono(userAgent)) alDispositivoListo(arrancar);
   else arrancar();

@@ -2,14 +2,15 @@
 // built over them.
 import type { BarraControles } from './controles.ts';
 import type { Entorno, PantallaMapa } from './entorno.ts';
-import { ESTILO_FERIA } from './estiloMapa.ts';
+import type { TeselasFeria } from './estiloFeria.ts';
+import { estiloDelMapa } from './estiloMapa.ts';
 import { arrancarMapa } from './inicio.ts';
 import { kitMapLibre } from './maplibre/kit.ts';
 import { pedirRuta } from './servicioRutas.ts';
 
-export function arrancar(pantalla: PantallaMapa, controles: BarraControles): void {
+export function arrancar(pantalla: PantallaMapa, controles: BarraControles, feria: TeselasFeria | null): void {
   const entorno: Entorno = {
-    kit: kitMapLibre(ESTILO_FERIA),
+    kit: kitMapLibre(estiloDelMapa(feria)),
     geolocalizacion: navigator.geolocation,
     pedirRuta: (origen, destino) => pedirRuta(origen, destino),
     avisar: (mensaje) => window.alert(mensaje),

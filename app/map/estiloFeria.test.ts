@@ -1,11 +1,17 @@
-import { featureFilter, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
+import { createExpression, featureFilter, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 import { describe, expect, it } from 'vitest';
-import { estiloFeria, primerasPeticiones, servicioTeselas } from './estiloFeria.ts';
+import { estiloConMapaFeria, estiloFeria, letrasEn, primerasLetras, servicioTeselas } from './estiloFeria.ts';
 import { ocultarEtiquetas } from './estiloMapa.ts';
 import type { Estilo } from './tiposEstilo.ts';
 
 const SERVICIO = 'https://teselas.example.org';
-const ESTILO = estiloFeria(SERVICIO);
+const APP = 'https://app.example/';
+const DIRECCIONES = { servicio: SERVICIO, letras: letrasEn(APP) };
+const ESTILO = estiloFeria(DIRECCIONES);
+const FERIA = {
+  teselas: 'https://contenido.example/mapa/{z}/{x}/{y}.pbf',
+  descripcion: { bounds: [-1.65, 42.80, -1.62, 42.83] as const, minzoom: 0, maxzoom: 14, attribution: '© OpenMapTiles © OpenStreetMap contributors' },
+};
 type Capa = Estilo['layers'][number];
 
 const LINEA = [[{ x: 0, y: 0 }, { x: 10, y: 10 }]];
@@ -22,12 +28,23 @@ function capasQueDibujan(sourceLayer: string, properties: Record<string, string 
 }
 
 describe("the fair's own style", () => {
-  it('is a valid style on the tile service given, with the data attribution and no sprite', () => {
+  it('is a valid style on the tile service given, with the data attribution, the glyphs of the app and no sprite', () => {
     expect(validateStyleMin(ESTILO)).toEqual([]);
     expect(ESTILO.sprite).toBeUndefined();
     expect(ESTILO.sources.openmaptiles).toMatchObject({ url: `${SERVICIO}/planet`, attribution: '© OpenMapTiles © OpenStreetMap contributors' });
-    expect(ESTILO.glyphs).toBe(`${SERVICIO}/fonts/{fontstack}/{range}.pbf`);
+    expect(ESTILO.glyphs).toBe(`${APP}letras/{fontstack}/{range}.pbf`);
     expect(ESTILO.layers.map((c) => c.type)).not.toContain('fill-extrusion');
+  });
+
+  it.each([
+    [{ 'name:es': 'Calle de la Estafeta', name: 'Estafeta kalea' }, 'Calle de la Estafeta'],
+    [{ name: 'Calle Mayor' }, 'Calle Mayor'],
+    [{ 'name:latin': 'Calle Nueva' }, 'Calle Nueva'],
+  ])('names a street %j as %s', (properties, nombre) => {
+    const capa = ESTILO.layers.find((c) => c.id === 'nombres-calles')!;
+    const campo = createExpression(capa.layout!['text-field' as keyof typeof capa.layout], 'layers[0].layout.text-field');
+    if (campo.result !== 'success') throw new Error('the name is no expression');
+    expect(campo.value.evaluate({ zoom: 16 }, { type: 2, properties, geometry: [] } as never)).toBe(nombre);
   });
 
   it.each([
@@ -69,17 +86,41 @@ describe("the fair's own style", () => {
   });
 });
 
-describe("a style's first requests", () => {
-  it('are its tile description and the first range of each font its labels name, addressed as the map asks for them', () => {
-    expect(primerasPeticiones(ESTILO)).toEqual([
-      `${SERVICIO}/planet`,
-      `${SERVICIO}/fonts/Noto%20Sans%20Regular/0-255.pbf`,
-      `${SERVICIO}/fonts/Noto%20Sans%20Bold/0-255.pbf`,
-    ]);
+describe("the style over the fair's own tiles", () => {
+  const { estilo, despues } = estiloConMapaFeria(DIRECCIONES, FERIA);
+  /** The style once the map has added what comes after its first frame. */
+  const completo = (): Estilo => {
+    const i = estilo.layers.findIndex((c) => c.id === despues.antesDe);
+    return { ...estilo, sources: { ...estilo.sources, ...despues.fuentes }, layers: [...estilo.layers.slice(0, i), ...despues.capas, ...estilo.layers.slice(i)] };
+  };
+
+  it("draws its first frame from the fair's tiles alone, inside their box and zooms, with the app's glyphs", () => {
+    expect(validateStyleMin(estilo)).toEqual([]);
+    expect(estilo.sources).toEqual({ feria: { type: 'vector', tiles: [FERIA.teselas], ...FERIA.descripcion, bounds: [...FERIA.descripcion.bounds] } });
+    expect(estilo.glyphs).toBe(`${APP}letras/{fontstack}/{range}.pbf`);
+    expect(estilo.layers.map((c) => c.id)).toEqual(ESTILO.layers.map((c) => c.id));
   });
 
-  it('hold no glyphs for a style without glyphs', () => {
-    expect(primerasPeticiones({ ...ESTILO, glyphs: undefined })).toEqual([`${SERVICIO}/planet`]);
+  it("then lays the tile service's under them, masked inside the fair's box", () => {
+    const todo = completo();
+    expect(validateStyleMin(todo)).toEqual([]);
+    expect(todo.sources.openmaptiles).toEqual(ESTILO.sources.openmaptiles);
+    const ids = todo.layers.map((c) => c.id);
+    const capas = ESTILO.layers.slice(1).map((c) => c.id);
+    expect(ids).toEqual(['fondo', ...capas.map((id) => `fuera-${id}`), 'mascara-feria', ...capas]);
+    const mascara = todo.layers.find((c) => c.id === 'mascara-feria')!;
+    expect(mascara).toMatchObject({ type: 'fill', paint: { 'fill-color': '#f3ead8' } });
+    expect(todo.sources['caja-feria']).toEqual({
+      type: 'geojson',
+      data: { type: 'Polygon', coordinates: [[[-1.65, 42.8], [-1.62, 42.8], [-1.62, 42.83], [-1.65, 42.83], [-1.65, 42.8]]] },
+    });
+    for (const capa of todo.layers) if ('source' in capa && capa.id.startsWith('fuera-')) expect(capa.source).toBe('openmaptiles');
+  });
+});
+
+describe('the glyphs the first names wait for', () => {
+  it('are the first range of each font, addressed as the map asks for them', () => {
+    expect(primerasLetras(letrasEn(APP))).toEqual([`${APP}letras/Noto%20Sans%20Regular/0-255.pbf`, `${APP}letras/Noto%20Sans%20Bold/0-255.pbf`]);
   });
 });
 

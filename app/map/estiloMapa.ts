@@ -1,14 +1,11 @@
-// The map's own style: the base map with the labels of administrative areas, points of interest
-// and water hidden. Layers are picked by the data they draw (their source layer), so the rule
-// holds for any base style in the same tile schema whatever its layer ids.
+// The map's style: the base map with the labels of administrative areas, points of interest and
+// water hidden. Layers are picked by the data they draw (their source layer), so the rule holds
+// for any base style in the same tile schema whatever its layer ids.
 import { estiloMapa, teselasMapa } from '../ajustes.ts';
-import { estiloFeria, servicioTeselas } from './estiloFeria.ts';
+import { estiloConMapaFeria, estiloFeria, letrasEn, servicioTeselas, type TeselasFeria } from './estiloFeria.ts';
 import type { Capa, Estilo, EstiloMapa } from './tiposEstilo.ts';
 
 type CapaSimbolos = Extract<Capa, { type: 'symbol' }>;
-
-/** The base style, fixed when the app is built: the fair's own unless an address replaces it. */
-const URL_ESTILO: string | Estilo = estiloMapa || estiloFeria(servicioTeselas(teselasMapa));
 
 export const ID_ESTILO = 'feria';
 
@@ -30,4 +27,14 @@ export function ocultarEtiquetas(base: Estilo): Estilo {
   };
 }
 
-export const ESTILO_FERIA: EstiloMapa = { id: ID_ESTILO, url: URL_ESTILO, transformar: ocultarEtiquetas };
+/**
+ * The map's base style: the style at the address the app was built with, or else the app's own,
+ * over the fair's tiles where the content has them, with the glyphs of the app's own files.
+ */
+export function estiloDelMapa(feria: TeselasFeria | null, raiz: string = new URL('./', document.baseURI).href): EstiloMapa {
+  if (estiloMapa) return { id: ID_ESTILO, url: estiloMapa, transformar: ocultarEtiquetas };
+  const direcciones = { servicio: servicioTeselas(teselasMapa), letras: letrasEn(raiz) };
+  if (!feria) return { id: ID_ESTILO, url: estiloFeria(direcciones), transformar: ocultarEtiquetas };
+  const { estilo, despues } = estiloConMapaFeria(direcciones, feria);
+  return { id: ID_ESTILO, url: estilo, transformar: ocultarEtiquetas, despues };
+}

@@ -7,7 +7,7 @@ import '../../app/map/mapa.css';
 import { analizarFeed } from '../../app/content/feeds.ts';
 import { montarControles } from '../../app/map/controles.ts';
 import type { Entorno, PantallaMapa } from '../../app/map/entorno.ts';
-import { ESTILO_FERIA } from '../../app/map/estiloMapa.ts';
+import { estiloDelMapa } from '../../app/map/estiloMapa.ts';
 import { construirMapa, montarSeccion, type SeccionMapa } from '../../app/map/inicio.ts';
 import { kitMapLibre } from '../../app/map/maplibre/kit.ts';
 import { aplicarLayoutComun } from '../../app/shell/layoutComun.ts';
@@ -39,7 +39,7 @@ const pantallaMapa = document.getElementById('page_mapa')!;
 const pie = pantallaMapa.querySelector<HTMLElement>('.pie')!;
 montarTabBar(pie, 'ubicacion');
 aplicarLayoutComun(pantallaMapa);
-const kit = kitMapLibre(ESTILO_FERIA);
+const kit = kitMapLibre(estiloDelMapa(null));
 const entorno: Entorno = { kit, geolocalizacion: undefined, pedirRuta: async () => null, avisar: () => undefined };
 const pantalla: PantallaMapa = {
   contenedor: document.getElementById('mapa')!,

@@ -9,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { GeoJSONVT } from '@maplibre/geojson-vt';
 import { fromGeojsonVt } from '@maplibre/vt-pbf';
 import { ciudadSintetica } from './ciudadSintetica.ts';
-import { archivoDeGlifos, glifosLocales, RANGO } from './glifosLocales.ts';
+import { archivoDeGlifos } from '../../dibujos/glifosMapa.ts';
+import { glifosLocales, RANGO } from './glifosLocales.ts';
 
 const ZOOM_MAXIMO = 14;
 const ATRIBUCION = '© OpenMapTiles © OpenStreetMap contributors';

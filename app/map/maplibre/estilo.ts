@@ -2,7 +2,7 @@
 // the markers, which the map still paints. Until the map is built, what stands behind it (the
 // screen's loading picture) shows through; once built, with or without its base map, it covers it.
 import type { Map as MapaGL, MapOptions } from 'maplibre-gl';
-import type { EstiloMapa } from '../tiposEstilo.ts';
+import type { Ampliacion, EstiloMapa } from '../tiposEstilo.ts';
 
 /** The land of a map without its base map. */
 export const COLOR_TIERRA = '#ede9e0';
@@ -32,10 +32,10 @@ export function opcionesDeEstilo(estilo: EstiloMapa): Pick<MapOptions, 'style' |
 
 /**
  * Follows the map's style: each style that loads (the base one, or the plain one that replaces
- * it) gets the layers that `alCargar` adds. A style or tile that does not come is silent: the map
- * shows what it has, and logs nothing.
+ * it) gets the layers that `alCargar` adds, and the base one what it adds once its first frame is
+ * drawn. A style or tile that does not come is silent: the map shows what it has, and logs nothing.
  */
-export function seguirEstilo(gl: MapaGL, alCargar: () => void): EstadoEstilo {
+export function seguirEstilo(gl: MapaGL, alCargar: () => void, despues?: Ampliacion): EstadoEstilo {
   const estado: EstadoEstilo = { listo: false, alEstarListo: [], construido: false, alConstruirse: [] };
   gl.on('error', () => {
     // Not through the base map's transform, which would wait for the style that did not come.
@@ -47,6 +47,11 @@ export function seguirEstilo(gl: MapaGL, alCargar: () => void): EstadoEstilo {
     estado.alEstarListo.splice(0).forEach((accion) => accion());
   });
   gl.on('load', () => {
+    // What the first frame could go without comes now, on the base style only.
+    if (despues && gl.getLayer(despues.antesDe)) {
+      for (const [id, fuente] of Object.entries(despues.fuentes)) gl.addSource(id, fuente);
+      for (const capa of despues.capas) gl.addLayer(capa, despues.antesDe);
+    }
     estado.construido = true;
     estado.alConstruirse.splice(0).forEach((accion) => accion());
   });

@@ -65,7 +65,7 @@ function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }
   gl.keyboard.disableRotation();
   const elementos = crearElementos(gl);
   const pintados = crearPintados(gl, elementos.capa);
-  const estadoEstilo = seguirEstilo(gl, () => gl.addLayer(pintados.capa));
+  const estadoEstilo = seguirEstilo(gl, () => gl.addLayer(pintados.capa), estilo.despues);
   const marcadores = marcadoresDelMapa(gl, pintados, elementos);
   return {
     gl,
