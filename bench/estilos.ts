@@ -1,7 +1,8 @@
-// The guide built twice over the made-up town of the local tile service, for the benchmarks that
-// set the app's own map style beside the free tile service's "liberty" style: once as it ships
-// (its own style inside it), once with its base style's address pointing at liberty, which the tile
-// service hands out pointed at itself. Both get the same tiles and the same local glyphs.
+// The guide built over the made-up town of the local tile service, for the benchmarks that set the
+// app's own map style beside the free tile service's "liberty" style: as it ships (its own style
+// inside it, over the sample fair's own map where the content has one), the same with that map
+// inside the app as a phone carries it, and with its base style's address pointing at liberty,
+// which the tile service hands out pointed at itself. All get the same town.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
@@ -16,6 +17,8 @@ const RUTA_LIBERTY = '/styles/liberty';
 export interface GuiasConEstilos {
   /** The guide with its own style. */
   propia: GuiaLocal;
+  /** The same, with the fair's map inside the app as on a phone. */
+  telefono: GuiaLocal;
   /** The guide on liberty. */
   liberty: GuiaLocal;
   close(): Promise<void>;
@@ -54,12 +57,14 @@ export async function servirGuiasConEstilos(): Promise<GuiasConEstilos> {
     documentos: { [RUTA_LIBERTY]: (url) => JSON.parse(liberty.replaceAll('https://__TILEJSON_DOMAIN__', url)) },
   });
   const propia = await servirGuiaLocal({ direcciones: { teselasMapa: teselas.url } });
+  const telefono = await servirGuiaLocal({ direcciones: { teselasMapa: teselas.url }, mapaDentro: true });
   const ajena = await servirGuiaLocal({ direcciones: { estiloMapa: `${teselas.url}${RUTA_LIBERTY}` } });
   return {
     propia,
+    telefono,
     liberty: ajena,
     async close() {
-      await Promise.all([propia.close(), ajena.close(), teselas.close()]);
+      await Promise.all([propia.close(), telefono.close(), ajena.close(), teselas.close()]);
     },
   };
 }

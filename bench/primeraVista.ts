@@ -2,8 +2,10 @@
 // shows streets and the bullring's pin, with 150 ms of round trip on every request (Chromium's own
 // network emulation), the app's own style against liberty, each round a fresh browser context so
 // nothing comes from a cache. Once more as the phone app loads it: its own files from the
-// package, without delay, and 150 ms on the content, tiles and glyphs. The page watches its own frames: right after each animation frame it
-// reads the map's canvas back and counts the pixels of the style's street fill and of the pin.
+// package (the fair's map among them), without delay, and 150 ms on everything else. The page
+// watches its own frames: right after each animation frame it reads the map's canvas back and
+// counts the pixels of the style's street fill and of the pin. Beside it, how many requests went
+// to a host other than the app's and the content server's before that frame.
 import { chromium, type Browser } from '@playwright/test';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { buscarChromium } from '../local/chromium.ts';
@@ -12,8 +14,8 @@ import { mediana, type FilaBanco } from './tabla.ts';
 
 const RONDAS = 5;
 const LATENCIA_MS = 150;
-/** The first frame may take at most this share of liberty's. */
-const OBJETIVO = 0.7;
+/** The first frame may take at most this share of liberty's, on each network. */
+const OBJETIVO: Record<Red, number> = { toda: 0.5, 'fuera de la app': 0.4 };
 const LIMITE_MS = 60_000;
 
 /** The fill of the bullring's pin, and the fill of the minor streets of each style. */
@@ -23,6 +25,8 @@ const CALLE_LIBERTY = '#ffffff';
 interface Vista {
   ms: number;
   pedidos: number;
+  /** Of those, to a host other than the app's and the content server's. */
+  fuera: number;
 }
 
 /** Runs in the page before its scripts: marks the first frame whose canvas holds streets and the pin. */
@@ -60,9 +64,16 @@ function vigilarPrimeraVista([calle, pin]: [string, string]): void {
 /** Every request delayed, or (as the phone app's own files come from its package) all but the app's. */
 type Red = 'toda' | 'fuera de la app';
 
+interface Guia {
+  urlApp: string;
+  urlContenido: string;
+}
+
 const condiciones = (latency: number) => ({ latency, downloadThroughput: -1, uploadThroughput: -1 });
 
-async function medir(browser: Browser, url: string, calle: string, red: Red): Promise<Vista> {
+async function medir(browser: Browser, guia: Guia, calle: string, red: Red): Promise<Vista> {
+  const url = `${guia.urlApp}/ubicacion.html`;
+  const propios = new Set([new URL(guia.urlApp).origin, new URL(guia.urlContenido).origin]);
   const contexto = await browser.newContext({ viewport: { width: 360, height: 740 } });
   try {
     const page = await contexto.newPage();
@@ -77,8 +88,8 @@ async function medir(browser: Browser, url: string, calle: string, red: Red): Pr
         matchedNetworkConditions: [{ urlPattern: `${new URL(url).origin}/*`, ...condiciones(0) }, { urlPattern: '', ...condiciones(LATENCIA_MS) }],
       } as never);
     }
-    const pedidos: number[] = [];
-    page.on('request', () => pedidos.push(Date.now()));
+    const pedidos: { en: number; fuera: boolean }[] = [];
+    page.on('request', (r) => pedidos.push({ en: Date.now(), fuera: !propios.has(new URL(r.url()).origin) }));
     // The loader names the watcher's inner functions through a helper of its own; the page lacks it.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(vigilarPrimeraVista, [calle, ROJO_PIN] as [string, string]);
@@ -88,7 +99,8 @@ async function medir(browser: Browser, url: string, calle: string, red: Red): Pr
       return ms === undefined ? null : { ms, en: performance.timeOrigin + ms };
     }, null, { timeout: LIMITE_MS, polling: 100 });
     const { ms, en } = (await vista.jsonValue())!;
-    return { ms, pedidos: pedidos.filter((t) => t <= en).length };
+    const antes = pedidos.filter((p) => p.en <= en);
+    return { ms, pedidos: antes.length, fuera: antes.filter((p) => p.fuera).length };
   } finally {
     await contexto.close();
   }
@@ -98,20 +110,19 @@ export async function bancoPrimeraVista(): Promise<FilaBanco[]> {
   const guias = await servirGuiasConEstilos();
   const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking'] });
   try {
-    const estilos = [
-      { url: `${guias.propia.urlApp}/ubicacion.html`, calle: COLORES_FERIA.calle },
-      { url: `${guias.liberty.urlApp}/ubicacion.html`, calle: CALLE_LIBERTY },
-    ];
     const filas: FilaBanco[] = [];
     for (const red of ['toda', 'fuera de la app'] as const) {
+      // On a phone the fair's map is among the app's own files.
+      const propia = red === 'toda' ? guias.propia : guias.telefono;
       const [propias, ajenas]: Vista[][] = [[], []];
       // The two styles in turn within each round, so that a busy spell of the machine falls on both.
       for (let ronda = 0; ronda < RONDAS; ronda++) {
-        propias.push(await medir(browser, estilos[0].url, estilos[0].calle, red));
-        ajenas.push(await medir(browser, estilos[1].url, estilos[1].calle, red));
+        propias.push(await medir(browser, propia, COLORES_FERIA.calle, red));
+        ajenas.push(await medir(browser, guias.liberty, CALLE_LIBERTY, red));
       }
       const ms = mediana(propias.map((v) => v.ms));
       const msLiberty = mediana(ajenas.map((v) => v.ms));
+      const fuera = Math.max(...propias.map((v) => v.fuera));
       const donde = red === 'toda' ? 'every request' : "all but the app's own files";
       filas.push(
         {
@@ -119,14 +130,21 @@ export async function bancoPrimeraVista(): Promise<FilaBanco[]> {
           valor: ms,
           referencia: msLiberty,
           unidad: 'ms',
-          objetivo: `ratio ≤ ${OBJETIVO}`,
-          cumplido: ms <= OBJETIVO * msLiberty,
+          objetivo: `ratio ≤ ${OBJETIVO[red]}`,
+          cumplido: ms <= OBJETIVO[red] * msLiberty,
         },
         {
           nombre: `requests before that frame, ${donde}: own style vs liberty`,
           valor: mediana(propias.map((v) => v.pedidos)),
           referencia: mediana(ajenas.map((v) => v.pedidos)),
           unidad: 'requests',
+        },
+        {
+          nombre: `requests to other hosts than the app's and the content server's before that frame, ${donde}, most in a round: own style`,
+          valor: fuera,
+          unidad: 'requests',
+          objetivo: '0',
+          cumplido: fuera === 0,
         },
       );
     }

@@ -6,6 +6,8 @@ import { bancoFilasVacias } from './filasVacias.ts';
 import { bancoLibro } from './libro.ts';
 import { bancoMapa } from './mapa/index.ts';
 import { bancoNavegador } from './navegador/index.ts';
+import { bancoPesos } from './pesos.ts';
+import { bancoPestanas } from './pestanas.ts';
 import { bancoPrimeraVista } from './primeraVista.ts';
 import { bancoServidor } from './servidor.ts';
 import { formatearTabla, type FilaBanco, type FuenteDeFilas } from './tabla.ts';
@@ -19,6 +21,8 @@ const FUENTES: Record<string, FuenteDeFilas> = {
   mapa: bancoMapa,
   lighthouse: bancoFaro,
   'primera-vista': bancoPrimeraVista,
+  pestanas: bancoPestanas,
+  pesos: bancoPesos,
 };
 
 const elegidas = process.argv.slice(2);

@@ -12,6 +12,8 @@ export const PUERTO_GUIA_PROPIA_PRUEBA = BASE + 4;
 export const PUERTO_TESELAS_PRUEBA = BASE + 5;
 /** `npm start` itself, started and stopped by its test. */
 export const PUERTOS_START_PRUEBA = { app: BASE + 6, contenido: BASE + 7 };
+/** The content server of the sample fair, with its own map, which that guide reads. */
+export const PUERTO_CONTENIDO_FERIA_PRUEBA = BASE + 8;
 
 export const URL_GUIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_GUIA_PRUEBA}/`;
 export const URL_CONTENIDO_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_CONTENIDO_PRUEBA}/`;
@@ -19,6 +21,7 @@ export const URL_ESTILO_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_ESTILO_PRUEBA}/
 export const URL_RUTAS_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_RUTAS_PRUEBA}`;
 export const URL_GUIA_PROPIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_GUIA_PROPIA_PRUEBA}/`;
 export const URL_TESELAS_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_TESELAS_PRUEBA}`;
+export const URL_CONTENIDO_FERIA_PRUEBA = `http://${HOST_PRUEBA}:${PUERTO_CONTENIDO_FERIA_PRUEBA}/`;
 /** Where the test builds go. */
 export const CARPETA_GUIA_PRUEBA = `.build-${BASE}`;
 export const CARPETA_GUIA_PROPIA_PRUEBA = `.build-${BASE}-propia`;

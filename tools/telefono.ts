@@ -1,6 +1,7 @@
 // `npm run android` and `npm run ios`: generate the phone project from the built app with the
-// Capacitor CLI, with what a position request needs declared and the fair's base map packed in, so
-// that on a phone the streets about the bullring ask no network. Phones refuse clear-text traffic,
+// Capacitor CLI, with what a position request needs declared and the fair's base map packed in,
+// the app built to read it from its own files, so that on a phone the streets about the bullring
+// ask no network. Phones refuse clear-text traffic,
 // so a build whose addresses are not https:// would show nothing and say nothing: it is refused
 // here instead.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -8,6 +9,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { ajustesGuia, construirGuia, direccionesDelEntorno } from '../build/guia.ts';
 import { CARPETA_MAPA } from '../esquema/mapa.ts';
 import { checkMap } from '../server/basemap/check.ts';
 import { mapPaths } from '../server/basemap/listing.ts';
@@ -130,7 +132,8 @@ async function principal(argumentos: string[]): Promise<void> {
     console.error(`Refusing to build for phones:\n  ${problemas.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run ${plataforma}`);
     process.exit(1);
   }
-  ejecutar(RAIZ, 'npx', ['vite', 'build']);
+  // The fair's map travels inside the app: the app reads it from its own files.
+  await construirGuia(ajustesGuia({ ...direccionesDelEntorno('production'), baseMapaFeria: './' }));
   const mapa = await empaquetarMapa(resolve(values.contenido ?? resolve(RAIZ, 'contenido')), resolve(RAIZ, 'dist'));
   console.log(mapa.length > 0 ? `Packed the fair's map: ${mapa.length} files.` : 'The fair has no map of its own: the app draws the tile service\'s.');
   prepararProyecto(plataforma);
