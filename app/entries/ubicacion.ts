@@ -6,7 +6,7 @@ import '../map/mapa.css';
 import { montarAtras } from '../shell/atras.ts';
 import { porId } from '../shell/dom.ts';
 import { aplicarLayoutComun } from '../shell/layoutComun.ts';
-import { alDocumentoListo, trasPrimerPintado } from '../shell/listo.ts';
+import { alDocumentoListo } from '../shell/listo.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';
 import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar } from '../shell/tabBar.ts';
@@ -29,5 +29,6 @@ alDocumentoListo(() => {
     pie,
     cargando: pantalla.querySelector<HTMLElement>('.fondo-contenido .loading')!,
   };
-  trasPrimerPintado(() => iniciarMapa(partes, controles));
+  // The kit's chunk is asked for now: its download and compiling outlast the first paint.
+  iniciarMapa(partes, controles);
 });

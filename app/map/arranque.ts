@@ -1,7 +1,7 @@
 // The map section's start in the document's first script, which carries no map kit: the kit's
-// code is asked for once the screen is painted, with the fair's tile description beside it, and
-// the map is built when both are here (on a phone, once the device is ready too). Meanwhile the
-// tab bar and the controls bar already answer.
+// code is asked for as soon as the bars are laid out, with the fair's tile description beside
+// it, and the map is built when both are here (on a phone, once the device is ready too).
+// Meanwhile the tab bar and the controls bar already answer.
 import { baseMapaFeria, estiloMapa } from '../ajustes.ts';
 import { alDispositivoListo, esTelefono } from '../shell/puente.ts';
 import { desactivarSeleccion } from '../shell/seleccion.ts';

@@ -29,6 +29,9 @@ beforeEach(() => {
   feeds.llegar.length = 0;
 });
 
+/** Content without a map of its own: nothing is asked of any server. */
+const sinMapaFeria = async () => null;
+
 /** The kit's chunk as the test hands it over: `soltar` lets it come. */
 function chunkRetenido(p: Prueba): { cargar: () => Promise<ParteConKit>; soltar: () => Promise<void> } {
   let soltar = () => {};
@@ -48,7 +51,7 @@ function chunkRetenido(p: Prueba): { cargar: () => Promise<ParteConKit>; soltar:
 /** The document's start with the bar, the kit's chunk already here. */
 async function iniciar(p: Prueba, userAgent: string): Promise<void> {
   const chunk = chunkRetenido(p);
-  iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, userAgent);
+  iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, userAgent, sinMapaFeria);
   await chunk.soltar();
 }
 
@@ -96,13 +99,34 @@ describe('start of the map document', () => {
   });
 });
 
+describe("the fair's tiles", () => {
+  it('reach the kit’s chunk once both have come, whichever comes last', async () => {
+    const p = prueba();
+    const teselas = { teselas: 'https://c.example/mapa/{z}/{x}/{y}.pbf', descripcion: { bounds: [0, 0, 1, 1] as const, minzoom: 0, maxzoom: 14, attribution: 'a' } };
+    let llegaMapa = (_t: typeof teselas) => {};
+    const recibidas: unknown[] = [];
+    iniciarMapa(
+      p.pantalla,
+      montarControles(p.pantalla.pie),
+      async () => ({ arrancar: (_pantalla, _controles, feria) => void recibidas.push(feria) }),
+      ESCRITORIO,
+      () => new Promise((listo) => (llegaMapa = listo)),
+    );
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(recibidas).toEqual([]);
+    llegaMapa(teselas);
+    await new Promise((listo) => setTimeout(listo, 0));
+    expect(recibidas).toEqual([teselas]);
+  });
+});
+
 describe('the controls before the map kit comes', () => {
   const boton = (nombre: string) => document.querySelector<HTMLButtonElement>(`.controles-mapa button[aria-label="${nombre}"]`)!;
 
   it('show a filter pressed at once, and its places with the view fitted to them once the kit and then the feed come', async () => {
     const p = prueba();
     const chunk = chunkRetenido(p);
-    iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, ESCRITORIO);
+    iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, ESCRITORIO, sinMapaFeria);
     boton('Bares').click();
     boton('Restaurantes').click();
     boton('Restaurantes').click();
@@ -122,7 +146,7 @@ describe('the controls before the map kit comes', () => {
   it('keep the zoom pressed meanwhile for the map', async () => {
     const p = prueba();
     const chunk = chunkRetenido(p);
-    iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, ESCRITORIO);
+    iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), chunk.cargar, ESCRITORIO, sinMapaFeria);
     boton('Acercar').click();
     await chunk.soltar();
     expect(p.kit.zoomActual).toBe(17);
