@@ -14,8 +14,13 @@ describe("the guide's build settings", () => {
 
   it('fill in each one not given, or given as undefined, at its default', () => {
     const porDefecto = ajustesGuia();
-    expect(ajustesGuia({ urlBase: 'http://127.0.0.1:9/', estiloMapa: undefined })).toEqual({ ...porDefecto, urlBase: 'http://127.0.0.1:9/' });
+    expect(ajustesGuia({ urlBase: 'http://127.0.0.1:9/', estiloMapa: undefined })).toEqual({ ...porDefecto, urlBase: 'http://127.0.0.1:9/', baseMapaFeria: 'http://127.0.0.1:9/' });
     expect(porDefecto.estiloMapa).toBe('');
     expect(porDefecto.urlBase).toMatch(/^http:\/\/localhost:\d+\/$/);
+  });
+
+  it("find the fair's map on the content server unless told where, as the phone build tells its own files", () => {
+    expect(ajustesGuia({ urlBase: 'https://c.example/' }).baseMapaFeria).toBe('https://c.example/');
+    expect(ajustesGuia({ urlBase: 'https://c.example/', baseMapaFeria: './' }).baseMapaFeria).toBe('./');
   });
 });
