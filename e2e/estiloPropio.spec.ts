@@ -1,5 +1,12 @@
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './prueba.ts';
+import { CARPETA_MAPA } from '../esquema/mapa.ts';
+import { buildServer } from '../server/app.ts';
+import { cutMap } from '../server/basemap/cut.ts';
+import { buildTownMbtiles, missingTileTools } from '../server/testing/osmPipeline.ts';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { capturar, pixeles, type Captura } from '../local/mapa/pantalla.ts';
 import { URL_CONTENIDO_FERIA_PRUEBA, URL_GUIA_PROPIA_PRUEBA, URL_TESELAS_PRUEBA } from '../local/puertos.ts';
@@ -44,6 +51,40 @@ test.describe("the sample fair's own map", () => {
     expect(teselasFeria.filter((ruta) => /^\/mapa\/\d+\/\d+\/\d+\.pbf$/.test(ruta)).length).toBeGreaterThan(0);
     // The tile service is asked only once the first view is drawn, for what lies beyond the fair's box.
     expect(fuera.every((url) => url.startsWith(URL_TESELAS_PRUEBA))).toBe(true);
+  });
+});
+
+const sinHerramientas = await missingTileTools();
+
+test.describe("a fair's map made with the real tile tools", () => {
+  test.skip(sinHerramientas.length > 0, `this machine lacks ${sinHerramientas.join(', ')} (apt-get install tilemaker osmium-tool)`);
+
+  test('from an OpenStreetMap extract through tilemaker and contenido mapa: the guide draws its streets and their names', async ({ page }) => {
+    test.setTimeout(150_000);
+    const trabajo = mkdtempSync(join(tmpdir(), 'mapa-real-'));
+    // The sample fair with the cut in place of its own map, on a content server of its own.
+    const carpeta = join(trabajo, 'contenido');
+    cpSync(resolve(import.meta.dirname, '../contenido'), carpeta, { recursive: true, filter: (ruta) => !ruta.includes(`/${CARPETA_MAPA}`) });
+    const corte = await cutMap(await buildTownMbtiles(trabajo), carpeta, { points: [] });
+    if (!corte.ok) throw new Error(corte.error);
+    const servidor = await buildServer({ contentDir: carpeta });
+    try {
+      const direccion = await servidor.listen({ host: '127.0.0.1', port: 0 });
+      await page.route(`${URL_CONTENIDO_FERIA_PRUEBA}${CARPETA_MAPA}/**`, async (route) =>
+        route.fulfill({ response: await route.fetch({ url: route.request().url().replace(URL_CONTENIDO_FERIA_PRUEBA, `${direccion}/`) }) }),
+      );
+      // The tile service never answers: what shows is the cut's.
+      await page.route(`${URL_TESELAS_PRUEBA}/**`, () => undefined);
+      await page.goto(`${URL_GUIA_PROPIA_PRUEBA}ubicacion.html`);
+      // tilemaker writes the names as name:latin, which the style reads too.
+      await expect.poll(() => nombresVisibles(page), { timeout: 20_000 }).toBeGreaterThan(150);
+      const captura = await capturar(page);
+      expect(pixeles(captura, COLORES_FERIA.calle, 12).total).toBeGreaterThan(0.01 * captura.ancho * captura.alto);
+      expect(pixeles(captura, COLORES_FERIA.edificio, 12).total).toBeGreaterThan(200);
+    } finally {
+      await servidor.close();
+      rmSync(trabajo, { recursive: true, force: true });
+    }
   });
 });
 
