@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './prueba.ts';
 import { CARPETA_MAPA } from '../esquema/mapa.ts';
 import { buildServer } from '../server/app.ts';
-import { cutMap } from '../server/basemap/cut.ts';
-import { buildTownMbtiles, missingTileTools } from '../server/testing/osmPipeline.ts';
+import { cutTownMap, missingTileTools } from '../server/testing/osmPipeline.ts';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { capturar, pixeles, type Captura } from '../local/mapa/pantalla.ts';
 import { URL_CONTENIDO_FERIA_PRUEBA, URL_GUIA_PROPIA_PRUEBA, URL_TESELAS_PRUEBA } from '../local/puertos.ts';
@@ -65,7 +64,7 @@ test.describe("a fair's map made with the real tile tools", () => {
     // The sample fair with the cut in place of its own map, on a content server of its own.
     const carpeta = join(trabajo, 'contenido');
     cpSync(resolve(import.meta.dirname, '../contenido'), carpeta, { recursive: true, filter: (ruta) => !ruta.includes(`/${CARPETA_MAPA}`) });
-    const corte = await cutMap(await buildTownMbtiles(trabajo), carpeta, { points: [] });
+    const corte = await cutTownMap(trabajo, carpeta);
     if (!corte.ok) throw new Error(corte.error);
     const servidor = await buildServer({ contentDir: carpeta });
     try {
