@@ -51,10 +51,17 @@ export function diaDeInsignia(nombre: string): number | undefined {
 export interface ImagenFija {
   readonly carpeta: CarpetaImagenes;
   readonly nombre: string;
-  readonly donde: string;
+  /** The bullring's window on the map, or the history screen as its picture `orden` of `de`. */
+  readonly donde: { readonly pantalla: 'ventana_plaza' } | { readonly pantalla: 'historia'; readonly orden: number; readonly de: number };
 }
 
+const FOTOS_HISTORIA = 3;
+
 export const IMAGENES_FIJAS: readonly ImagenFija[] = [
-  { carpeta: 'mapa', nombre: FOTO_PLAZA, donde: "the bullring's window on the map" },
-  ...[1, 2, 3].map((n) => ({ carpeta: 'historia' as const, nombre: `historia_plaza_${n}.png`, donde: `the history screen, its picture ${n} of 3` })),
+  { carpeta: 'mapa', nombre: FOTO_PLAZA, donde: { pantalla: 'ventana_plaza' } },
+  ...Array.from({ length: FOTOS_HISTORIA }, (_, i) => ({
+    carpeta: 'historia' as const,
+    nombre: `historia_plaza_${i + 1}.png`,
+    donde: { pantalla: 'historia' as const, orden: i + 1, de: FOTOS_HISTORIA },
+  })),
 ];

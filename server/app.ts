@@ -5,11 +5,13 @@ import { basename, resolve } from 'node:path';
 import { answerBadTarget, answerNotFound } from './answers.ts';
 import { DEFAULT_LOAD_HEAP_MB, loadContent, workerLoader } from './contentLoad.ts';
 import { contentVersion, type LoadOutcome } from './contentVersion.ts';
-import { codedError, PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { codedError, finding, PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { registerFeedRoutes } from './feedRoutes.ts';
 import { registerPictureRoutes } from './pictureRoutes.ts';
 import { servedXml } from './renderedFeeds.ts';
 import { registerMapRoutes } from './basemap/mapRoutes.ts';
+import type { Catalogue, Language } from './messages/catalogue.ts';
+import { catalogue } from './messages/language.ts';
 import { initialStatus, recordLoad } from './status/status.ts';
 import { registerStatusPage } from './status/route.ts';
 import { listedPictures } from './pictures.ts';
@@ -46,6 +48,10 @@ export const DEFAULT_TIMEOUTS: Timeouts = {
 
 export interface ServerOptions {
   contentDir: string;
+  /** The language of what the server tells the organiser, in its log and on its status page; English by default. */
+  language?: Language;
+  /** The zone of the status page's clock, "Europe/Madrid"; the machine's own by default. */
+  timeZone?: string;
   /** Where the server tells its loads, reloads and the requests it refuses; silent without it. */
   log?: ServerLog;
   /** Reload the content when the folder changes. */
@@ -65,22 +71,23 @@ export interface ServerOptions {
 }
 
 /** A load told one event a line: each problem as the check prints it, the count, what a reload changed. */
-function logLoad(events: FastifyBaseLogger, outcome: LoadOutcome): void {
+function logLoad(events: FastifyBaseLogger, outcome: LoadOutcome, words: Catalogue): void {
   for (const problem of orderedProblems(outcome)) {
     const fields = { code: problem.code, file: problem.file, sheet: problem.sheet, line: problem.line, column: problem.column };
-    events[PROBLEM_SEVERITY[problem.code] === 'error' ? 'error' : 'warn'](fields, formatProblem(problem));
+    events[PROBLEM_SEVERITY[problem.code] === 'error' ? 'error' : 'warn'](fields, formatProblem(problem, words));
   }
-  if (outcome.errors.length > 0) events.error(countLine(outcome.errors, outcome.warnings));
-  else if (outcome.warnings.length > 0) events.warn(countLine(outcome.errors, outcome.warnings));
-  if (!outcome.applied) events.error('The last good content is still served.');
-  else if (outcome.reload) for (const { level, text } of reloadLines(outcome.changes)) events[level](text);
+  if (outcome.errors.length > 0) events.error(countLine(outcome.errors, outcome.warnings, words));
+  else if (outcome.warnings.length > 0) events.warn(countLine(outcome.errors, outcome.warnings, words));
+  if (!outcome.applied) events.error(words.reload.kept);
+  else if (outcome.reload) for (const { level, text } of reloadLines(outcome.changes, words)) events[level](text);
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const contentDir = resolve(options.contentDir);
+  const words = catalogue(options.language ?? 'en');
   const first = await loadContent(contentDir);
   const firstVersion = await contentVersion(first, options.pictureMemoryBytes);
-  if (!firstVersion) throw codedError('FG_CONTENT_INVALID', formatReport(first));
+  if (!firstVersion) throw codedError('FG_CONTENT_INVALID', formatReport(first, words));
   let version = firstVersion;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -96,10 +103,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkIntervalMs },
   });
 
-  const status = initialStatus(contentDir, options.watch === true, first, version.counts);
+  const status = initialStatus(contentDir, options.watch === true, first, version);
   const tell = (outcome: LoadOutcome): void => {
     options.onLoad?.(outcome);
-    if (log) logLoad(log.events, outcome);
+    if (log) logLoad(log.events, outcome, words);
   };
   tell({ errors: first.errors, warnings: first.warnings, applied: true, reload: false, changes: [] });
 
@@ -112,7 +119,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerFeedRoutes(app, () => version.feeds);
   registerPictureRoutes(app, () => version.pictures);
   registerMapRoutes(app, () => version.map);
-  registerStatusPage(app, () => status, () => version.feeds, () => listedPictures(version.listing), () => version.map);
+  const timeZone = options.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  registerStatusPage(app, { words, timeZone }, () => status, () => version.feeds, () => listedPictures(version.listing), () => version.map);
   app.setNotFoundHandler(answerNotFound);
   // No route takes a body: whatever a request carries is left unread rather than refused with 415.
   app.removeAllContentTypeParsers();
@@ -127,9 +135,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const refuse = (error: Error): void => {
       const why =
         (error as NodeJS.ErrnoException).code === 'ERR_WORKER_OUT_OF_MEMORY'
-          ? `the content needs more memory to load than a load may take (${heapMb} MB)`
-          : `the content could not be loaded (${error.message.split('\n')[0]})`;
-      const problem: Problem = { code: 'FG_LOAD_FAILED', file: basename(contentDir), message: `${why}: the last good content stays online` };
+          ? ({ reason: 'memory', heapMb } as const)
+          : ({ reason: 'failed', systemMessage: error.message.split('\n')[0] } as const);
+      const problem: Problem = { file: basename(contentDir), ...finding('FG_LOAD_FAILED', why) };
       const outcome: LoadOutcome = { errors: [problem], warnings: [], applied: false, reload: true, changes: [] };
       recordLoad(status, outcome, undefined);
       tell(outcome);
@@ -152,7 +160,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (applied) version = next;
       const errors = [...loaded.errors, ...held];
       const outcome: LoadOutcome = { errors, warnings: loaded.warnings, applied, reload: true, changes: applied ? changes : [] };
-      recordLoad(status, outcome, applied ? next.counts : undefined);
+      recordLoad(status, outcome, applied ? next : undefined);
       tell(outcome);
     };
     const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>

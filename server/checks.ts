@@ -1,18 +1,11 @@
 // Checks of single cells, chosen by what the column holds. Each one answers the value the feed
-// carries and, when there is one, the problem's code and message, with the cause it shares with
-// other cells of its column.
-import { CATEGORIAS, categoriaDe } from '../esquema/categorias.ts';
+// carries and, when there is one, the problem's code and the facts of its case, with the cause it
+// shares with other cells of its column.
+import { categoriaDe } from '../esquema/categorias.ts';
 import type { Columna } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { DISTANCIA_MAXIMA_KM, LATITUD_PLAZA, LONGITUD_PLAZA } from '../esquema/plaza.ts';
-import type { Cause, ProblemCode } from './errors.ts';
-import { quoted } from './shownText.ts';
-
-export interface Finding {
-  code: ProblemCode;
-  message: string;
-  cause?: Cause;
-}
+import { finding, type Finding } from './errors.ts';
 
 /** The value as the feed carries it, and what the check found in the cell. */
 export interface CellReading {
@@ -23,10 +16,6 @@ export interface CellReading {
 /** Where the cells come from: a CSV file with its separator, or a workbook's typed cells. */
 export type Source = ',' | ';' | 'workbook';
 
-function finding(code: ProblemCode, message: string, column: string, value: string, what: string, remedy: string): Finding {
-  return { code, message: `${message}: ${remedy}`, cause: { column, what, remedy, value } };
-}
-
 // What XML 1.0 can carry: tab, line feed, carriage return and the ranges below, in code points.
 const NOT_XML_CHARACTER = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
 
@@ -35,31 +24,24 @@ export function checkXmlCharacters(value: string): Finding | undefined {
   if (!found) return undefined;
   const codePoint = found[0].codePointAt(0) ?? 0;
   const name = `U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
-  return { code: 'FG_XML_CHARACTER', message: `the character ${name} cannot be carried by XML` };
+  return finding('FG_XML_CHARACTER', { character: name });
 }
 
 function checkActivo(value: string): Finding | undefined {
   if (value === '0' || value === '1') return undefined;
-  return finding('FG_ACTIVO', `activo ${quoted(value)} is neither "0" nor "1"`, 'activo', value, 'neither "0" nor "1"', 'the app leaves the row out; write 1 to show it, 0 to hide it');
+  return finding('FG_ACTIVO', { value }, { column: 'activo', value });
 }
 
 function checkCategoria(value: string): Finding | undefined {
   const categoria = categoriaDe(value);
-  if (!categoria) {
-    const keys = CATEGORIAS.map((c) => c.clave).join(', ');
-    return finding('FG_CATEGORIA', `categoria ${quoted(value)} is none of ${keys}`, 'categoria', value, `none of ${keys}`, 'the app skips the place');
-  }
-  if (categoria.filtro === null) {
-    const remedy = 'visitors never see this place';
-    return finding('FG_CATEGORIA_UNSHOWN', `categoria ${quoted(value)} has no filter on the map`, 'categoria', value, 'with a category no filter of the map shows', remedy);
-  }
+  if (!categoria) return finding('FG_CATEGORIA', { value }, { column: 'categoria', value });
+  if (categoria.filtro === null) return finding('FG_CATEGORIA_UNSHOWN', { value }, { column: 'categoria', value });
   return undefined;
 }
 
 function checkInsignia(value: string): Finding | undefined {
   if (INSIGNIAS_DIA.includes(value)) return undefined;
-  const badges = `the app's badges ${INSIGNIAS_DIA[0]} to ${INSIGNIAS_DIA.at(-1)}`;
-  return finding('FG_FECHA', `fecha ${quoted(value)} is none of ${badges}`, 'fecha', value, `naming none of ${badges}`, 'write the day of the month as dia_N.png');
+  return finding('FG_FECHA', { value }, { column: 'fecha', value });
 }
 
 const DECIMAL = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -70,18 +52,17 @@ function checkCoordinate(name: string, limit: number, value: string, source: Sou
   // A ";" file writes numbers with a decimal comma, and so does a text cell typed in Spanish.
   const read = source !== ',' && /^[^.]*,[^,]*$/.test(value) ? value.replace(',', '.') : value;
   if (DECIMAL.test(read) && Math.abs(Number(read)) <= limit) return { value: read };
-  const range = `is not a decimal number from -${limit} to ${limit}`;
   if (THOUSANDS.test(value)) {
     const [whole, ...rest] = value.split('.');
-    const remedy = `format the column as text and type it with one decimal point, ${whole}.${rest.join('')}`;
-    return { value, finding: finding('FG_COORDINATE', `${name} ${quoted(value)} has thousands separators`, name, value, 'with thousands separators', remedy) };
+    const form = 'thousands';
+    return { value, finding: finding('FG_COORDINATE', { column: name, value, limit, form, corrected: `${whole}.${rest.join('')}` }, { column: name, value, form }) };
   }
   const withPoint = value.replace(',', '.');
   if (value.includes(',') && DECIMAL.test(withPoint)) {
-    const what = 'with a decimal comma in a comma-separated file';
-    return { value, finding: finding('FG_COORDINATE', `${name} ${quoted(value)} ${range}`, name, value, what, `decimals take a point, ${withPoint}; or save with ';' between cells`) };
+    const form = 'decimal-comma';
+    return { value, finding: finding('FG_COORDINATE', { column: name, value, limit, form, corrected: withPoint }, { column: name, value, form }) };
   }
-  return { value, finding: { code: 'FG_COORDINATE', message: `${name} ${quoted(value)} ${range}` } };
+  return { value, finding: finding('FG_COORDINATE', { column: name, value, limit, form: 'other' }) };
 }
 
 const EARTH_RADIUS_KM = 6371;
@@ -97,16 +78,13 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 export function checkNearPlaza(latitud: string, longitud: string): Finding | undefined {
   const km = distanceKm(Number(LATITUD_PLAZA), Number(LONGITUD_PLAZA), Number(latitud), Number(longitud));
   if (km <= DISTANCIA_MAXIMA_KM) return undefined;
-  return {
-    code: 'FG_FAR_FROM_PLAZA',
-    message: `the place is ${Math.round(km)} km from the bullring, more than ${DISTANCIA_MAXIMA_KM} km: are latitud and longitud swapped, or a digit lost?`,
-  };
+  return finding('FG_FAR_FROM_PLAZA', { km });
 }
 
 // The app puts "http://" in front of a place's web address.
 function checkWeb(value: string): Finding | undefined {
   if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) return undefined;
-  return finding('FG_WEB_SCHEME', `web ${quoted(value)} has a scheme`, 'web', value, 'with a scheme', 'write it without one, the app puts http:// in front');
+  return finding('FG_WEB_SCHEME', { value }, { column: 'web', value });
 }
 
 const HOUR = /^([01]?\d|2[0-3]):([0-5]\d)$/;
@@ -121,30 +99,20 @@ function checkHora(value: string): CellReading {
   if (seconds || twelve) {
     const hours = seconds ? Number(seconds[1]) : (Number(twelve![1]) % 12) + (twelve![3].toLowerCase() === 'p' ? 12 : 0);
     const read = `${String(hours).padStart(2, '0')}:${(seconds ?? twelve)![2]}`;
-    const remedy = 'nothing to do; to keep the file as typed, format the column as text';
-    return { value: read, finding: finding('FG_HORA_READ', `hora ${quoted(value)} is read as ${read}`, 'hora', value, 'read as HH:MM', remedy) };
+    return { value: read, finding: finding('FG_HORA_READ', { value, read }, { column: 'hora', value }) };
   }
-  const remedy = 'write the time as HH:MM, such as 18:30';
-  return { value, finding: finding('FG_HORA', `hora ${quoted(value)} shows as ${quoted(`${value}h.`)}`, 'hora', value, 'not in the form HH:MM', remedy) };
+  return { value, finding: finding('FG_HORA', { value }, { column: 'hora', value }) };
 }
 
 const SCIENTIFIC = /^[-+]?\d+(?:[.,]\d+)?e[-+]?\d+$/i;
 const DIALLED = /^[\d +()-]*$/;
 
 function checkTelefono(name: string, value: string): Finding | undefined {
-  if (SCIENTIFIC.test(value)) {
-    const remedy = 'its digits are gone: format the column as text and type them again';
-    return finding('FG_TELEFONO', `${name} ${quoted(value)} is in scientific notation`, name, value, 'in scientific notation', remedy);
-  }
-  if (!DIALLED.test(value)) {
-    const remedy = 'a phone dials digits, spaces, "+", "(", ")" and "-" only';
-    return finding('FG_TELEFONO_FORM', `${name} ${quoted(value)} holds other characters`, name, value, 'holding other characters', remedy);
-  }
+  const cause = { column: name, value };
+  if (SCIENTIFIC.test(value)) return finding('FG_TELEFONO', { column: name, value }, cause);
+  if (!DIALLED.test(value)) return finding('FG_TELEFONO_FORM', { column: name, value }, cause);
   const digits = value.replace(/\D/g, '');
-  if (digits.length >= 11 && !/^\s*(\+|00)/.test(value)) {
-    const remedy = `if it begins with the country code, write "+" before it: +${digits.slice(0, 2)} ${digits.slice(2)}`;
-    return finding('FG_TELEFONO_PREFIX', `${name} ${quoted(value)} has ${digits.length} digits and no "+" or "00"`, name, value, 'of 11 digits or more with no "+" or "00"', remedy);
-  }
+  if (digits.length >= 11 && !/^\s*(\+|00)/.test(value)) return finding('FG_TELEFONO_PREFIX', { column: name, value, digits }, cause);
   return undefined;
 }
 
@@ -157,8 +125,7 @@ function checkFecha(name: string, value: string): Finding | undefined {
   if (!DAY_NUMBER.test(value) || Number(value) < FIRST_DAY || Number(value) > LAST_DAY) return undefined;
   const date = new Date(Date.UTC(1899, 11, 30) + Number(value) * 86_400_000);
   const shown = `${String(date.getUTCDate()).padStart(2, '0')}/${String(date.getUTCMonth() + 1).padStart(2, '0')}/${date.getUTCFullYear()}`;
-  const remedy = 'format the column as text and type the date again';
-  return finding('FG_DATE_NUMBER', `${value} is the spreadsheet's number for ${shown}`, name, value, "holding the spreadsheet's number for a date", remedy);
+  return finding('FG_DATE_NUMBER', { column: name, value, date: shown }, { column: name, value });
 }
 
 /** The check of a cell's value by its column's kind; pictures are looked up by the loader. */

@@ -15,6 +15,8 @@ import { folderProblem } from './contentFile.ts';
 import { createFair } from './newFair.ts';
 import { PUBLISH_FILE, requestPublish } from './publishRequest.ts';
 import { createLog, LOG_FORMATS, type LogFormat } from './log.ts';
+import type { Catalogue } from './messages/catalogue.ts';
+import { catalogue, languageOf } from './messages/language.ts';
 import { formatBytes, formatReport, plural } from './report.ts';
 import { shownText } from './shownText.ts';
 
@@ -115,11 +117,11 @@ function parseCommand(argv: string[]): Command {
   }
 }
 
-async function serve(command: Extract<Command, { name: 'serve' }>): Promise<number> {
+async function serve(command: Extract<Command, { name: 'serve' }>, words: Catalogue): Promise<number> {
   const log = createLog(command.log);
   let app: FastifyInstance;
   try {
-    app = await buildServer({ contentDir: command.dir, log, watch: command.watch });
+    app = await buildServer({ contentDir: command.dir, language: words.language, log, watch: command.watch });
   } catch (error) {
     if (!isCodedError(error, 'FG_CONTENT_INVALID')) throw error;
     console.error(error.message);
@@ -143,16 +145,16 @@ async function serve(command: Extract<Command, { name: 'serve' }>): Promise<numb
   return 0;
 }
 
-async function run(command: Command): Promise<number> {
+async function run(command: Command, words: Catalogue): Promise<number> {
   switch (command.name) {
     case 'check': {
       const check = await checkContent(command.dir);
-      console.log(formatReport(check));
+      console.log(formatReport(check, words));
       return check.errors.length > 0 ? 1 : 0;
     }
     case 'export': {
       const outcome = await exportContent(command.dir, command.out);
-      if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome));
+      if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome, words));
       if (outcome.refused) console.error(outcome.refused);
       else if (outcome.errors.length > 0) console.error('Nothing was exported.');
       if (outcome.refused || outcome.errors.length > 0) return 1;
@@ -160,22 +162,22 @@ async function run(command: Command): Promise<number> {
       return 0;
     }
     case 'serve':
-      return serve(command);
+      return serve(command, words);
     case 'diff':
-      return runDiff(command.old, command.new, command.json);
+      return runDiff(command.old, command.new, command.json, words);
     case 'new': {
       const refused = await createFair(command.dir, command.libro);
       if (refused) {
         console.error(refused);
         return 1;
       }
-      console.log(`${formatReport(await checkContent(command.dir))}\nA new fair is in ${shownText(resolve(command.dir))}: read its LEEME.txt`);
+      console.log(`${formatReport(await checkContent(command.dir), words)}\nA new fair is in ${shownText(resolve(command.dir))}: read its LEEME.txt`);
       return 0;
     }
     case 'publicar': {
       const missingFolder = await folderProblem(command.dir);
       if (missingFolder) {
-        console.error(formatReport({ errors: [missingFolder], warnings: [] }));
+        console.error(formatReport({ errors: [missingFolder], warnings: [] }, words));
         return 1;
       }
       try {
@@ -201,7 +203,7 @@ async function run(command: Command): Promise<number> {
   }
 }
 
-async function main(argv: string[]): Promise<number> {
+async function main(argv: string[], words: Catalogue): Promise<number> {
   let command: Command;
   try {
     command = parseCommand(argv);
@@ -212,10 +214,10 @@ async function main(argv: string[]): Promise<number> {
     console.error(`${(error as Error).message}\n\n${USAGE}`);
     return 2;
   }
-  return run(command);
+  return run(command, words);
 }
 
 // npm runs its scripts from the project's folder; the folders on the command line are the
 // person's, from wherever they started npm.
 if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
-process.exitCode = await main(process.argv.slice(2));
+process.exitCode = await main(process.argv.slice(2), catalogue(languageOf(process.env)));

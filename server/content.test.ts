@@ -42,7 +42,7 @@ describe('content with errors', () => {
   const multiLine = (nl: string) =>
     [header('mapa'), row('mapa', { descripcion: `"Tres${nl}líneas${nl}de texto"`, latitud: '95' }), row('mapa', { longitud: 'este' })].join(nl);
 
-  it.each<[string, Record<string, string | Buffer>, Omit<Problem, 'message'>[]]>([
+  it.each<[string, Record<string, string | Buffer>, Pick<Problem, 'code' | 'file' | 'line' | 'column'>[]]>([
     [
       'an unknown column, which leaves one missing',
       { 'programa.csv': [header('programa').replace('logo_ganaderia', 'logo'), row('programa')].join('\n') },
@@ -213,7 +213,7 @@ describe('content with warnings', () => {
       'pois.csv:5:5 FG_WEB_SCHEME',
       'pois.csv:6:8 FG_CATEGORIA_UNSHOWN',
     ]);
-    expect(check.warnings.find((w) => w.file === 'espadas.csv')?.message).toContain(`"${nombreFotoPequena('cotan.png')}"`);
+    expect(check.warnings.find((w) => w.file === 'espadas.csv')?.details).toMatchObject({ name: nombreFotoPequena('cotan.png') });
 
     const reports: string[] = [];
     const { base } = await startServer({ contentDir: dir, onLoad: (outcome) => reports.push(...outcome.warnings.map((w) => w.code)) });

@@ -2,14 +2,13 @@
 // comes back only when there is no error.
 import { FEEDS, imagenesDeCelda, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import { IMAGENES_FIJAS, rutaCarpeta } from '../esquema/imagenes.ts';
-import { checkCell, checkNearPlaza, checkXmlCharacters, type Finding } from './checks.ts';
+import { checkCell, checkNearPlaza, checkXmlCharacters } from './checks.ts';
 import type { Cell } from './csv.ts';
-import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
+import { finding, PROBLEM_SEVERITY, type Finding, type Problem } from './errors.ts';
 import { problemsByCause } from './problemsByCause.ts';
 import { folderProblem } from './contentFile.ts';
 import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
-import { quoted } from './shownText.ts';
 import { readSources, type FeedRows } from './sources.ts';
 import type { Result } from './result.ts';
 import { checkMap, type PlaceAt } from './basemap/check.ts';
@@ -45,26 +44,26 @@ const isBlank = (record: readonly Cell[]): boolean => record.every((cell) => cel
 /** Header names as typed, with case and spaces around them forgiven. */
 const loose = (name: string): string => name.trim().toLowerCase();
 
-function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, finding: Finding) => void): Map<string, number> {
+function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, found: Finding) => void): Map<string, number> {
   const index = new Map<string, number>();
   header.forEach((cell, i) => {
     const typed = cell.value;
     const column = feed.columnas.find((c) => c.nombre === typed) ?? feed.columnas.find((c) => c.nombre === loose(typed));
     if (!column) {
-      problem(cell, { code: 'FG_COLUMN_UNKNOWN', message: `unknown column ${quoted(typed)}` });
+      problem(cell, finding('FG_COLUMN_UNKNOWN', { name: typed }));
     } else if (index.has(column.nombre)) {
-      problem(cell, { code: 'FG_COLUMN_DUPLICATED', message: `the column ${quoted(column.nombre)} appears twice` });
+      problem(cell, finding('FG_COLUMN_DUPLICATED', { name: column.nombre }));
     } else {
       index.set(column.nombre, i);
       if (typed !== column.nombre) {
-        problem(cell, { code: 'FG_COLUMN_NAME', message: `the column ${quoted(typed)} is read as ${column.nombre}: write its name as ${column.nombre}` });
+        problem(cell, finding('FG_COLUMN_NAME', { typed, name: column.nombre }));
       }
     }
   });
   feed.columnas.forEach(({ nombre: name }, i) => {
     if (!index.has(name)) {
       const place = { value: '', line: 1, column: i + 1 };
-      problem(place, { code: 'FG_COLUMN_MISSING', message: `the column ${quoted(name)} is missing` });
+      problem(place, finding('FG_COLUMN_MISSING', { name }));
     }
   });
   return index;
@@ -79,8 +78,8 @@ function namedPart(header: readonly Cell[]): readonly Cell[] {
 
 function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: PictureListing): FeedCheck {
   const told = problemsByCause();
-  const problem = (cell: Pick<Cell, 'line' | 'column'>, { code, message, cause }: Finding): void => {
-    told.add({ code, ...place, line: cell.line, column: cell.column, message, ...(cause && { cause }) });
+  const problem = (cell: Pick<Cell, 'line' | 'column'>, found: Finding): void => {
+    told.add({ ...found, ...place, line: cell.line, column: cell.column });
   };
 
   const uses: PictureUse[] = [];
@@ -116,14 +115,14 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
     for (let i = named.length; i < Math.min(record.length, header.length); i += 1) {
       if (record[i].value === '' || unnamedFilled.has(i)) continue;
       unnamedFilled.add(i);
-      problem(header[i], { code: 'FG_COLUMN_UNKNOWN', message: `the column ${i + 1} has no name but holds values, from line ${record[i].line}: name it or empty it` });
+      problem(header[i], finding('FG_COLUMN_UNKNOWN', { unnamed: i + 1, fromLine: record[i].line }));
     }
     // Every cell after a missing or extra one stands in another column: its own checks would mislead.
     if (record.length !== header.length && record.length !== named.length) {
       const at = record[Math.min(record.length, header.length + 1) - 1];
       problem(
         { line: at.line, column: Math.min(record.length, header.length) + 1 },
-        { code: 'FG_ROW_LENGTH', message: `the row has ${record.length} cells, the header ${header.length}` },
+        finding('FG_ROW_LENGTH', { cells: record.length, header: header.length }),
       );
       return;
     }
@@ -131,29 +130,27 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
     const activoAt = activo ? columns.get(activo.nombre) : undefined;
     const texts = record.filter((cell, i) => cell.value !== '' && i !== activoAt);
     if (texts.length === 1 && (texts[0].column - 1 === columns.get(feed.nombradaPor) || texts[0] === record[0])) {
-      const message = `the row holds only ${quoted(texts[0].value)}, like a title or a merged row: it would show as an empty ${feed.unidad[0]}; delete the row, or put the title outside the sheet`;
-      problem(texts[0], { code: 'FG_TITLE_ROW', message });
+      problem(texts[0], finding('FG_TITLE_ROW', { value: texts[0].value, feed: feed.clave }));
       return;
     }
     for (const cell of record) {
-      const finding = checkXmlCharacters(cell.value);
-      if (finding) problem(cell, finding);
+      const found = checkXmlCharacters(cell.value);
+      if (found) problem(cell, found);
     }
     const passed = new Set<string>();
     const values = new Map<string, string>();
     for (const column of feed.columnas) {
       const cell = cellOf(record, column.nombre);
       if (!cell) continue;
-      const { value, finding } = checkCell(column, cell.value, source);
+      const { value, finding: found } = checkCell(column, cell.value, source);
       values.set(column.nombre, value);
-      if (finding) problem(cell, finding);
-      if (!finding || PROBLEM_SEVERITY[finding.code] === 'note') passed.add(column.nombre);
+      if (found) problem(cell, found);
+      if (!found || PROBLEM_SEVERITY[found.code] === 'note') passed.add(column.nombre);
       if (column.tipo !== 'imagen') continue;
       for (const { nombre: name, ancho: width } of imagenesDeCelda(column, value)) {
         // The app puts a name into an address as one path segment, so that it never leaves its folder.
         if (/[/\\]|\.\./.test(name)) {
-          const message = `the picture name ${quoted(name)} holds /, \\ or ..: a name is a file directly in ${rutaCarpeta(column.carpeta)}`;
-          problem(cell, { code: 'FG_PICTURE_PATH', message });
+          problem(cell, finding('FG_PICTURE_PATH', { name, folder: rutaCarpeta(column.carpeta) }));
           continue;
         }
         const found = pictures.folders[column.carpeta].get(name);
@@ -162,18 +159,15 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
           continue;
         }
         const refused = pictures.refused[column.carpeta].get(name);
-        const message = refused
-          ? `the picture ${quoted(name)} in ${rutaCarpeta(column.carpeta)} ${refused}: it is not served`
-          : `the picture ${quoted(name)} is not in ${rutaCarpeta(column.carpeta)}`;
-        problem(cell, { code: 'FG_PICTURE_MISSING', message });
+        problem(cell, finding('FG_PICTURE_MISSING', { name, folder: rutaCarpeta(column.carpeta), ...(refused && { refused }) }));
       }
     }
     const latitudCell = latitud && cellOf(record, latitud.nombre);
     const longitudCell = longitud && cellOf(record, longitud.nombre);
     if (latitudCell && longitudCell && passed.has(latitud.nombre) && passed.has(longitud.nombre)) {
       const [lat, lon] = [values.get(latitud.nombre) ?? '', values.get(longitud.nombre) ?? ''];
-      const finding = checkNearPlaza(lat, lon);
-      if (finding) problem(latitudCell, finding);
+      const found = checkNearPlaza(lat, lon);
+      if (found) problem(latitudCell, found);
       else if (!activo || values.get(activo.nombre) === '1') {
         places.push({ latitude: Number(lat), longitude: Number(lon), at: { ...place, line: latitudCell.line, column: latitudCell.column } });
       }
@@ -183,20 +177,21 @@ function checkFeed(feed: Feed, { each, source, place }: FeedRows, pictures: Pict
 
   const syntaxError = each(checkRecord);
   // What follows a syntax error is read out of step, and what preceded it may be too.
-  if (syntaxError) return { rows: [], problems: [{ code: 'FG_CSV_SYNTAX', ...place, line: syntaxError.line, column: syntaxError.column, message: syntaxError.message }], uses: [], places: [] };
+  if (syntaxError) {
+    const { line, column, details } = syntaxError;
+    return { rows: [], problems: [{ ...place, line, column, ...finding('FG_CSV_SYNTAX', details) }], uses: [], places: [] };
+  }
   if (!header || named.length === 0) {
     if (!header) columnsOf(feed, [], problem);
     return { rows: [], problems: told.problems(), uses: [], places: [] };
   }
   const emptyColumns = header.length - named.length - unnamedFilled.size;
   if (emptyColumns + emptyRowsAtEnd > 0) {
-    const counted = (n: number, word: string): string => `${n.toLocaleString('en')} ${word}${n === 1 ? '' : 's'}`;
-    const what = [emptyColumns > 0 && `${counted(emptyColumns, 'empty column')} after the last named one`, emptyRowsAtEnd > 0 && `${counted(emptyRowsAtEnd, 'empty row')} at the end`];
-    told.add({ code: 'FG_TRAILING_EMPTY', ...place, message: `${what.filter(Boolean).join(' and ')} ignored, as spreadsheets leave them` });
+    told.add({ ...place, ...finding('FG_TRAILING_EMPTY', { columns: emptyColumns, rows: emptyRowsAtEnd }) });
   }
   const problems = told.problems();
   if (rows.length === 0 && problems.every((p) => PROBLEM_SEVERITY[p.code] === 'note')) {
-    problems.push({ code: 'FG_NO_ROWS', ...place, message: `the file has a header and no rows: visitors will find no ${feed.unidad[1]}` });
+    problems.push({ ...place, ...finding('FG_NO_ROWS', { feed: feed.clave }) });
   }
   const byPlace = (a: Pick<Problem, 'line' | 'column'>, b: Pick<Problem, 'line' | 'column'>): number => (a.line ?? 0) - (b.line ?? 0) || (a.column ?? 0) - (b.column ?? 0);
   problems.sort(byPlace);
@@ -210,10 +205,7 @@ function missingNamedPictures(pictures: PictureListing): Problem[] {
   const folders = [...new Set(missing.map((imagen) => imagen.carpeta))];
   return folders.map((carpeta) => {
     const here = missing.filter((imagen) => imagen.carpeta === carpeta);
-    const names = here.map((imagen) => quoted(imagen.nombre)).join(', ');
-    const where = here.map((imagen) => imagen.donde).join('; ');
-    const message = `${here.length === 1 ? 'the picture' : 'the pictures'} ${names} ${here.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${where}`;
-    return { code: 'FG_PICTURE_NEEDED', file: rutaCarpeta(carpeta), message };
+    return { file: rutaCarpeta(carpeta), ...finding('FG_PICTURE_NEEDED', { pictures: here }) };
   });
 }
 

@@ -4,8 +4,9 @@
 import { Worker } from 'node:worker_threads';
 import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
-import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
-import { checkContent } from './content.ts';
+import { LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
+import { filaVisible } from '../esquema/visibles.ts';
+import { checkContent, type Content } from './content.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
 import type { FeedDiff } from './diff/compare.ts';
@@ -22,6 +23,8 @@ export interface LoadedContent {
   warnings: Problem[];
   /** Present only when there is no error, as the rest. */
   counts?: RowCounts;
+  /** The rows of each file that visitors see. */
+  shown?: RowCounts;
   bodies?: Record<ClaveFeed, Buffer>;
   pictures?: PictureListing;
   map?: MapListing;
@@ -30,8 +33,11 @@ export interface LoadedContent {
 export async function loadContent(contentDir: string): Promise<LoadedContent> {
   const { errors, warnings, content, pictures, map } = await checkContent(contentDir);
   if (!content) return { errors, warnings };
-  const counts = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, content[feed.clave].length])) as RowCounts;
-  return { errors, warnings, counts, bodies: feedBodies(content), pictures, map };
+  const countsOf = (count: (rows: Content[ClaveFeed], feed: Feed) => number): RowCounts =>
+    Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, count(content[feed.clave], feed)])) as RowCounts;
+  const counts = countsOf((rows) => rows.length);
+  const shown = countsOf((rows, feed) => rows.filter((row) => filaVisible(feed, row)).length);
+  return { errors, warnings, counts, shown, bodies: feedBodies(content), pictures, map };
 }
 
 /** A reload: the new load, and how its feeds' rows differ from the feeds being served. */

@@ -12,8 +12,9 @@ export interface ContentVersion {
   feeds: RenderedFeeds;
   pictures: PictureStore;
   map: MapStore;
-  /** Rows of each file. */
+  /** Rows of each file, and of those the rows visitors see. */
   counts: RowCounts;
+  shown: RowCounts;
   /** The pictures as listed, for the status page. */
   listing: PictureListing['folders'];
   loadedAt: Date;
@@ -31,10 +32,10 @@ export interface LoadOutcome {
 
 /** The version a load makes, or nothing for a load with errors. */
 export async function contentVersion(loaded: LoadedContent, pictureMemoryBytes = DEFAULT_PICTURE_MEMORY_BYTES): Promise<ContentVersion | undefined> {
-  if (!loaded.bodies || !loaded.pictures || !loaded.counts || !loaded.map) return undefined;
+  if (!loaded.bodies || !loaded.pictures || !loaded.counts || !loaded.shown || !loaded.map) return undefined;
   // The check holds the map to its budget, so it is held whole; the pictures have what is left.
   const map = await buildMapStore(loaded.map);
   const pictureBudget = Math.max(0, pictureMemoryBytes - map.heldBytes);
   const [feeds, pictures] = await Promise.all([renderFeeds(loaded.bodies), buildPictureStore(loaded.pictures, pictureBudget)]);
-  return { feeds, pictures, map, counts: loaded.counts, listing: loaded.pictures.folders, loadedAt: new Date() };
+  return { feeds, pictures, map, counts: loaded.counts, shown: loaded.shown, listing: loaded.pictures.folders, loadedAt: new Date() };
 }

@@ -1,11 +1,14 @@
 import { parse } from 'csv-parse/sync';
 import { describe, expect, it } from 'vitest';
 import { eachCsvRecord, type Cell } from './csv.ts';
+import { finding } from './errors.ts';
+import { problemMessage } from './messages/catalogue.ts';
+import { english } from './messages/en.ts';
 
 function read(text: string, delimiter: ',' | ';' = ','): { records: Cell[][]; error?: string } {
   const records: Cell[][] = [];
   const error = eachCsvRecord(text, delimiter, (cells) => records.push(cells));
-  return { records, error: error && `${error.line}:${error.column} ${error.message}` };
+  return { records, error: error && `${error.line}:${error.column} ${problemMessage({ file: '', ...finding('FG_CSV_SYNTAX', error.details) }, english)}` };
 }
 
 // A small seeded generator, so that a failing text can be found again.

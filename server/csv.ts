@@ -2,6 +2,7 @@
 // every problem can name its line and column. One pass over the text, nothing kept behind a
 // record: a file of millions of blank lines or short rows costs its length, not a parser's error
 // object per row, and the reader of the records decides what it holds.
+import type { ProblemDetails } from './errors.ts';
 
 export interface Cell {
   value: string;
@@ -14,16 +15,16 @@ export interface Cell {
 export interface CsvSyntaxError {
   line: number;
   column: number;
-  message: string;
+  details: ProblemDetails['FG_CSV_SYNTAX'];
 }
 
 const QUOTE = 0x22;
 const LF = 0x0a;
 const CR = 0x0d;
 
-const NOT_CLOSED = 'a quoted cell is never closed';
-const BAD_CLOSING = 'a closing quote must be followed by the separator or the end of the line';
-const BAD_OPENING = 'a quote inside an unquoted cell: quote the whole cell and double its quotes';
+const NOT_CLOSED = { cause: 'quote-not-closed' } as const;
+const BAD_CLOSING = { cause: 'closing-quote' } as const;
+const BAD_OPENING = { cause: 'opening-quote' } as const;
 
 /**
  * Calls `onRecord` with each record in file order, and answers the first syntax error, where the
@@ -46,7 +47,7 @@ export function eachCsvRecord(text: string, delimiter: ',' | ';', onRecord: (cel
       let from = at + 1;
       for (;;) {
         const close = text.indexOf('"', from);
-        if (close < 0) return { line: cellLine, column, message: NOT_CLOSED };
+        if (close < 0) return { line: cellLine, column, details: NOT_CLOSED };
         if (text.charCodeAt(close + 1) === QUOTE) {
           parts += text.slice(from, close + 1);
           from = close + 2;
@@ -59,13 +60,13 @@ export function eachCsvRecord(text: string, delimiter: ',' | ';', onRecord: (cel
       value = parts;
       line += countLineBreaks(value);
       const next = text.charCodeAt(at);
-      if (at < end && next !== separator && next !== LF && next !== CR) return { line: cellLine, column, message: BAD_CLOSING };
+      if (at < end && next !== separator && next !== LF && next !== CR) return { line: cellLine, column, details: BAD_CLOSING };
     } else {
       let stop = at;
       for (; stop < end; stop += 1) {
         const code = text.charCodeAt(stop);
         if (code === separator || code === LF || code === CR) break;
-        if (code === QUOTE) return { line: cellLine, column, message: BAD_OPENING };
+        if (code === QUOTE) return { line: cellLine, column, details: BAD_OPENING };
       }
       value = text.slice(at, stop);
       at = stop;

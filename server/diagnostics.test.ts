@@ -12,6 +12,8 @@ import type { Problem, ProblemCode } from './errors.ts';
 import { formatProblem } from './report.ts';
 import { tempDir } from './testing/support.ts';
 import { keepInWorkbook } from './testing/workbooks.ts';
+import { problemMessage } from './messages/catalogue.ts';
+import { english } from './messages/en.ts';
 
 const SAMPLE = resolve(import.meta.dirname, '../contenido');
 
@@ -63,7 +65,7 @@ interface Expected {
 /** What the feed then holds: a row's value in one column. */
 type Holds = [feed: ClaveFeed, row: number, column: string, value: string];
 
-const placeOf = (p: Problem): string => formatProblem(p).split(': ')[0];
+const placeOf = (p: Problem): string => formatProblem(p, english).split(': ')[0];
 
 const valueIn = (content: Content | undefined, [feed, row, column]: Holds): string | undefined =>
   content?.[feed][row]?.[FEEDS[feed].columnas.findIndex((c) => c.nombre === column)];
@@ -281,7 +283,7 @@ describe('the check of a broken copy of the sample fair', () => {
     const check = await checkContent(folder);
     const found = check[kind].filter((p) => kind === 'errors' || expected.some((e) => e.code === p.code));
     expect(found.map((p) => ({ code: p.code, place: placeOf(p).replace(dir, '<dir>') }))).toEqual(expected.map(({ code, place }) => ({ code, place })));
-    found.forEach((p, i) => expect(p.message).toMatch(expected[i].message));
+    found.forEach((p, i) => expect(problemMessage(p, english)).toMatch(expected[i].message));
     if (holds) expect(valueIn(check.content, holds)).toBe(holds[3]);
   });
 
@@ -302,7 +304,7 @@ describe('the check of a broken copy of the sample fair', () => {
     await keepInWorkbook(dir);
     const after = await checkContent(dir);
     expect(after.errors).toEqual([]);
-    const told = (p: Problem) => [p.code, p.line, p.column, p.message];
+    const told = (p: Problem) => [p.code, p.line, p.column, problemMessage(p, english)];
     expect(after.warnings.map(told)).toEqual(before.warnings.map(told));
     expect(after.content).toEqual(before.content);
   });

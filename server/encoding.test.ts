@@ -16,11 +16,11 @@ describe('the text of a content file', () => {
     ['Windows-1252 with its own signs (€, “ ”)', Buffer.from([0x80, 0x20, 0x93, 0x61, 0x94]), { ok: true, text: '€ “a”', from: 'Windows-1252' }],
     ['UTF-16 little-endian with its mark', bom([0xff, 0xfe], Buffer.from(TEXT, 'utf16le')), { ok: true, text: TEXT, from: 'UTF-16' }],
     ['UTF-16 big-endian with its mark', bom([0xfe, 0xff], swapped(Buffer.from(TEXT, 'utf16le'))), { ok: true, text: TEXT, from: 'UTF-16' }],
-    ['UTF-16 without its mark', Buffer.from(TEXT, 'utf16le'), { ok: false, error: 'it looks like UTF-16 without its byte-order mark' }],
+    ['UTF-16 without its mark', Buffer.from(TEXT, 'utf16le'), { ok: false, error: { looks: 'utf-16-without-mark' } }],
     [
       'a byte no Windows-1252 character (MS-DOS text)',
       Buffer.from('nombre\nPe\u00f1a\n\u0081\n', 'latin1'),
-      { ok: false, error: 'it is neither UTF-8 nor Windows-1252: line 3 has the byte 0x81, a character of neither; it may be an MS-DOS or Mac encoding' },
+      { ok: false, error: { looks: 'unknown', line: 3, byte: 0x81 } },
     ],
   ])('%s', (_, bytes, expected) => {
     expect(decodeContent(bytes)).toEqual(expected);

@@ -2,10 +2,11 @@
 // Spanish default for "Text CSV") and UTF-16 with its byte-order mark. Anything else is named for
 // what it looks like, so the organiser knows what to save it as instead.
 
+import type { ProblemDetails } from './errors.ts';
 import type { Result } from './result.ts';
 
 /** The text, and the encoding it was read from when that was not UTF-8; or what it looks like instead. */
-export type Decoding = Result<{ text: string; from?: 'Windows-1252' | 'UTF-16' }, string>;
+export type Decoding = Result<{ text: string; from?: 'Windows-1252' | 'UTF-16' }, ProblemDetails['FG_NOT_UTF8']>;
 
 function lineOf(bytes: Uint8Array, offset: number): number {
   let line = 1;
@@ -52,15 +53,13 @@ const decodeStrict = (label: string, bytes: Uint8Array): string | undefined => {
   }
 };
 
-const hex = (byte: number): string => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-
 export function decodeContent(bytes: Uint8Array): Decoding {
   const order = utf16Order(bytes);
   if (order) {
     const text = decodeStrict(order, bytes);
-    return text === undefined ? { ok: false, error: 'it begins as UTF-16 but its text is damaged' } : { ok: true, text, from: 'UTF-16' };
+    return text === undefined ? { ok: false, error: { looks: 'damaged-utf-16' } } : { ok: true, text, from: 'UTF-16' };
   }
-  if (looksUtf16(bytes)) return { ok: false, error: 'it looks like UTF-16 without its byte-order mark' };
+  if (looksUtf16(bytes)) return { ok: false, error: { looks: 'utf-16-without-mark' } };
   const utf8 = decodeStrict('utf-8', bytes);
   if (utf8 !== undefined) return { ok: true, text: utf8 };
   const unshown = bytes.findIndex((byte) => byte >= 0x80 && !CLEAN_1252[byte - 0x80]);
@@ -68,10 +67,7 @@ export function decodeContent(bytes: Uint8Array): Decoding {
   // Letters written as UTF-8 before the first byte that is not: a UTF-8 file with a damaged byte.
   const bad = firstNotUtf8(bytes);
   if (bytes.subarray(0, bad).some((byte) => byte >= 0x80)) {
-    return { ok: false, error: `it is UTF-8 but for line ${lineOf(bytes, bad)}, whose byte ${hex(bytes[bad])} is no character: retype that line's odd letter` };
+    return { ok: false, error: { looks: 'damaged-utf-8', line: lineOf(bytes, bad), byte: bytes[bad] } };
   }
-  return {
-    ok: false,
-    error: `it is neither UTF-8 nor Windows-1252: line ${lineOf(bytes, unshown)} has the byte ${hex(bytes[unshown])}, a character of neither; it may be an MS-DOS or Mac encoding`,
-  };
+  return { ok: false, error: { looks: 'unknown', line: lineOf(bytes, unshown), byte: bytes[unshown] } };
 }

@@ -9,6 +9,8 @@ import { checkContent } from './content.ts';
 import { exportContent } from './export.ts';
 import { MAX_CONTENT_FILE_BYTES } from './contentFile.ts';
 import { copyFair, rawRequest, startServer, tempDir } from './testing/support.ts';
+import { problemMessage } from './messages/catalogue.ts';
+import { english } from './messages/en.ts';
 
 const mkfifo = (path: string): void => void execFileSync('mkfifo', [path]);
 
@@ -50,7 +52,7 @@ describe('content that cannot be served as it stands', () => {
 
     const check = await checkContent(dir);
     expect(check.errors.map((error) => [error.code, error.file])).toEqual([[code, file]]);
-    expect(check.errors[0].message).toMatch(/link|FIFO|MB/);
+    expect(problemMessage(check.errors[0], english)).toMatch(/link|FIFO|MB/);
     await expect(buildServer({ contentDir: dir })).rejects.toMatchObject({ code: 'FG_CONTENT_INVALID' });
     const out = await tempDir();
     expect((await exportContent(dir, out)).written).toEqual([]);

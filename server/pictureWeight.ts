@@ -2,11 +2,9 @@
 // every byte. Each picture is weighed once, against the widest of the places that show it.
 import { imageSize } from 'image-size';
 import { ANCHO_DE_SOBRA, DENSIDAD_IMAGENES, PESO_MAXIMO_IMAGEN } from '../esquema/imagenes.ts';
-import type { Problem } from './errors.ts';
+import { finding, type Problem } from './errors.ts';
 import type { ListedPicture } from './pictures.ts';
-import { formatBytes } from './report.ts';
 import { openRegular } from './safeFiles.ts';
-import { quoted } from './shownText.ts';
 
 /**
  * Enough of a picture for its size in pixels: a PNG gives it in its first bytes, a JPEG after its
@@ -54,14 +52,7 @@ async function weigh(uses: readonly PictureUse[]): Promise<Problem | undefined> 
   const tooHeavy = size > PESO_MAXIMO_IMAGEN;
   const tooWide = pixels !== undefined && pixels.width > needed * ANCHO_DE_SOBRA;
   if (!tooHeavy && !tooWide) return undefined;
-  const dimensions = pixels ? ` and ${pixels.width} × ${pixels.height} pixels` : '';
-  return {
-    code: 'FG_PICTURE_HEAVY',
-    ...first.place,
-    message:
-      `the picture ${quoted(first.name)} weighs ${formatBytes(size)}${dimensions}; the app draws it at most ${width} px wide, ` +
-      `so ${needed} pixels wide and under ${formatBytes(PESO_MAXIMO_IMAGEN)} are enough: every visitor downloads it`,
-  };
+  return { ...first.place, ...finding('FG_PICTURE_HEAVY', { name: first.name, size, pixels, width, needed }) };
 }
 
 /** One warning a picture, at the first cell that names it; `uses` come in file and line order. */

@@ -6,8 +6,8 @@ import { constants } from 'node:fs';
 import { access, lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../esquema/imagenes.ts';
-import type { Problem } from './errors.ts';
-import { kindOf, notRegularMessage, systemReason, type FileKind } from './safeFiles.ts';
+import { finding, type Finding, type NotRegular, type Problem } from './errors.ts';
+import { kindOf, systemReason, type FileKind } from './safeFiles.ts';
 
 export interface PictureFile {
   /** Path of the file, as listed. */
@@ -29,8 +29,8 @@ export interface ListedPicture {
 export interface PictureListing {
   /** The pictures of each folder by name. */
   folders: Record<CarpetaImagenes, Map<string, PictureFile>>;
-  /** Names in a folder that are there but not served, with why: "is a symbolic link, ...". */
-  refused: Record<CarpetaImagenes, Map<string, string>>;
+  /** Names in a folder that are there but not served, with what they are. */
+  refused: Record<CarpetaImagenes, Map<string, NotRegular>>;
   problems: Problem[];
 }
 
@@ -50,13 +50,13 @@ async function kindAt(path: string): Promise<FileKind | 'missing' | { unreadable
 }
 
 /** A picture that is there but that no visitor could see: an empty file, or one the server cannot read. */
-async function unservable(file: string, size: number): Promise<{ code: 'FG_PICTURE_EMPTY' | 'FG_PICTURE_UNREADABLE'; message: string } | undefined> {
-  if (size === 0) return { code: 'FG_PICTURE_EMPTY', message: 'the picture is empty (0 bytes): save it again, or take it out of the folder' };
+async function unservable(file: string, size: number): Promise<Finding | undefined> {
+  if (size === 0) return finding('FG_PICTURE_EMPTY', {});
   try {
     await access(file, constants.R_OK);
     return undefined;
   } catch (error) {
-    return { code: 'FG_PICTURE_UNREADABLE', message: `the picture cannot be read (${systemReason(error)})` };
+    return finding('FG_PICTURE_UNREADABLE', { systemMessage: systemReason(error) });
   }
 }
 
@@ -65,13 +65,9 @@ async function isPictureFolder(path: string, where: string, listing: PictureList
   const kind = await kindAt(path);
   if (kind === 'folder') return true;
   if (kind === 'missing') return false;
-  const message =
-    typeof kind === 'object'
-      ? `the folder cannot be read (${kind.unreadable})`
-      : kind === 'link'
-        ? `${where} is a symbolic link: picture folders must be real folders, links are never followed`
-        : `${where} is not a folder`;
-  listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message });
+  const details =
+    typeof kind === 'object' ? ({ folder: where, reason: 'unreadable', systemMessage: kind.unreadable } as const) : ({ folder: where, reason: kind === 'link' ? 'link' : 'not-folder' } as const);
+  listing.problems.push({ file: where, ...finding('FG_PICTURE_FOLDER', details) });
   return false;
 }
 
@@ -82,7 +78,7 @@ async function listFolder(path: string, folder: CarpetaImagenes, listing: Pictur
   try {
     entries = await readdir(path, { withFileTypes: true });
   } catch (error) {
-    listing.problems.push({ code: 'FG_PICTURE_FOLDER', file: where, message: `the folder cannot be read (${systemReason(error)})` });
+    listing.problems.push({ file: where, ...finding('FG_PICTURE_FOLDER', { folder: where, reason: 'unreadable', systemMessage: systemReason(error) }) });
     return;
   }
   for (const entry of entries) {
@@ -100,9 +96,9 @@ async function listFolder(path: string, folder: CarpetaImagenes, listing: Pictur
       const problem = await unservable(file, stats.size);
       if (problem) listing.problems.push({ ...problem, file: `${where}/${entry.name}` });
     } else if (entryKind !== 'folder') {
-      const why = notRegularMessage(entryKind);
-      listing.refused[folder].set(entry.name, why);
-      listing.problems.push({ code: 'FG_PICTURE_NOT_REGULAR', file: `${where}/${entry.name}`, message: `${where}/${entry.name} ${why}: it is not served` });
+      const path = `${where}/${entry.name}`;
+      listing.refused[folder].set(entry.name, entryKind);
+      listing.problems.push({ file: path, ...finding('FG_PICTURE_NOT_REGULAR', { path, kind: entryKind }) });
     }
   }
 }

@@ -3,8 +3,7 @@
 // of no such cause are told one by one up to a number per code; past it, one more message says how
 // many more there are and how far they go. A file of a million short rows is a few hundred lines
 // to read, not a million, and holds no million records in memory.
-import type { Cause, Problem, ProblemCode } from './errors.ts';
-import { quoted } from './shownText.ts';
+import type { Cause, Group as ProblemGroup, Problem, ProblemCode } from './errors.ts';
 
 /** Enough of one code to see what it is and where it begins. */
 const TOLD_PER_CAUSE = 100;
@@ -42,28 +41,27 @@ function addLine(group: Group, line: number): void {
   group.lastLine = Math.max(group.lastLine, line);
 }
 
-function groupMessage({ cause, count, runs, lastLine, examples }: Group): string {
-  const listed = runs.map(([from, to]) => (from === to ? String(from) : `${from}-${to}`)).join(', ');
-  const rest = lastLine > (runs.at(-1)?.[1] ?? 0) ? `, and more to line ${lastLine.toLocaleString('en')}` : '';
-  const { column, what, remedy } = cause;
-  const values = [...examples].map(quoted).join(', ');
-  return `${column}: ${count.toLocaleString('en')} cells ${what}, lines ${listed}${rest}, e.g. ${values}: ${remedy}`;
+/** What the message of a group tells: the count, the runs of lines, how far the rest go, the first values. */
+function groupOf({ count, runs, lastLine, examples }: Group): ProblemGroup {
+  const lines = runs.map(([from, to]) => (from === to ? String(from) : `${from}-${to}`)).join(', ');
+  const beyond = lastLine > (runs.at(-1)?.[1] ?? 0) ? { lastLine } : {};
+  return { count, lines, ...beyond, examples: [...examples] };
 }
 
 export function problemsByCause(): ProblemsByCause {
-  const told: Problem[] = [];
+  const tellings: Problem[] = [];
   const counts = new Map<ProblemCode, number>();
   const untold = new Map<ProblemCode, Untold>();
   const groups = new Map<string, Group>();
   return {
     add(problem) {
       if (problem.cause) {
-        const key = `${problem.code}\u0000${problem.cause.column}\u0000${problem.cause.what}`;
+        const key = `${problem.code}\u0000${problem.cause.column}\u0000${problem.cause.form ?? ''}`;
         let group = groups.get(key);
         if (!group) {
           group = { first: problem, cause: problem.cause, count: 0, runs: [], lastLine: 0, examples: new Set() };
           groups.set(key, group);
-          told.push(problem);
+          tellings.push(problem);
         }
         group.count += 1;
         addLine(group, problem.line ?? 0);
@@ -73,7 +71,7 @@ export function problemsByCause(): ProblemsByCause {
       const count = (counts.get(problem.code) ?? 0) + 1;
       counts.set(problem.code, count);
       if (count <= TOLD_PER_CAUSE) {
-        told.push(problem);
+        tellings.push(problem);
         return;
       }
       const more = untold.get(problem.code);
@@ -85,11 +83,9 @@ export function problemsByCause(): ProblemsByCause {
       }
     },
     problems() {
-      const grouped = new Map([...groups.values()].filter((g) => g.count > 1).map((g) => [g.first, groupMessage(g)]));
-      const summaries = [...untold.values()].map(({ first, count, lastLine }) =>
-        count === 1 ? first : { ...first, message: `${first.message} (and ${(count - 1).toLocaleString('en')} more like it, to line ${lastLine.toLocaleString('en')})` },
-      );
-      return [...told.map((p) => ({ ...p, message: grouped.get(p) ?? p.message })), ...summaries];
+      const grouped = new Map([...groups.values()].filter((g) => g.count > 1).map((g) => [g.first, groupOf(g)]));
+      const summaries = [...untold.values()].map(({ first, count, lastLine }) => (count === 1 ? first : { ...first, more: { count: count - 1, lastLine } }));
+      return [...tellings.map((p) => (grouped.has(p) ? { ...p, group: grouped.get(p) } : p)), ...summaries];
     },
   };
 }

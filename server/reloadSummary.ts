@@ -2,11 +2,12 @@
 // (Bar La Divisa: telefono; Parking Sur: latitud)", "pois.csv: 40 → 20 places: …". A file that
 // lost half its rows or more, the mark of a file saved half-written or cut short, holds the reload
 // back until the organiser publishes it.
-import { LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
+import { LISTA_FEEDS, type ClaveFeed } from '../esquema/feeds.ts';
 import type { FeedXml, RowCounts } from './contentLoad.ts';
 import { compareFeed, type FeedDiff } from './diff/compare.ts';
 import { rowsOfFeedXml } from './diff/feedXml.ts';
-import type { Problem } from './errors.ts';
+import { finding, type Problem } from './errors.ts';
+import type { Catalogue } from './messages/catalogue.ts';
 import { plural } from './report.ts';
 
 export interface SectionChange {
@@ -16,8 +17,8 @@ export interface SectionChange {
   after: number;
   /** At least half the rows are gone. */
   halved: boolean;
-  /** "pois.csv: 40 → 41 places: 1 place added (Bar Nuevo)" */
-  text: string;
+  /** The rows added, removed and changed, when the feed's bytes changed. */
+  rows?: FeedDiff;
 }
 
 /**
@@ -37,24 +38,26 @@ export function rowChanges(served: FeedXml, loaded: FeedXml): FeedDiff[] {
 /** Rows named in a summary; past them, how many more. */
 const NAMED = 3;
 
-function named(keys: readonly string[]): string {
+function named(keys: readonly string[], words: Catalogue): string {
   const listed = keys.slice(0, NAMED).join('; ');
-  return keys.length > NAMED ? `${listed}; ${keys.length - NAMED} more` : listed;
+  return keys.length > NAMED ? `${listed}; ${words.reload.more(keys.length - NAMED)}` : listed;
 }
 
-function describe(feed: Feed, before: number, after: number, diff: FeedDiff | undefined): string {
-  const unit = (n: number) => plural(n, ...feed.unidad);
+/** "pois.csv: 40 → 41 places: 1 place added (Bar Nuevo)" */
+export function changeText({ feed, file, before, after, rows: diff }: SectionChange, words: Catalogue): string {
+  const unit = (n: number) => plural(n, ...words.units[feed]);
+  const say = words.reload;
   const rows = diff
     ? [
-        diff.added.length > 0 && `${unit(diff.added.length)} added (${named(diff.added)})`,
-        diff.removed.length > 0 && `${unit(diff.removed.length)} removed (${named(diff.removed)})`,
+        diff.added.length > 0 && say.added(unit(diff.added.length), named(diff.added, words)),
+        diff.removed.length > 0 && say.removed(unit(diff.removed.length), named(diff.removed, words)),
         diff.changed.length > 0 &&
-          `${unit(diff.changed.length)} changed (${named(diff.changed.map(({ key, fields }) => `${key}: ${fields.map((f) => f.column).join(', ')}`))})`,
-        diff.reordered && 'order changed',
+          say.changed(unit(diff.changed.length), named(diff.changed.map(({ key, fields }) => `${key}: ${fields.map((f) => f.column).join(', ')}`), words)),
+        diff.reordered && say.reordered,
       ].filter((part) => part !== false)
     : [];
   const count = before === after ? [] : [`${before} → ${unit(after)}`];
-  return `${feed.fichero}: ${[...count, ...(rows.length > 0 ? [rows.join(', ')] : [])].join(': ')}`;
+  return `${file}: ${[...count, ...(rows.length > 0 ? [rows.join(', ')] : [])].join(': ')}`;
 }
 
 /** The files whose rows a reload changed, in the feeds' order. */
@@ -64,8 +67,8 @@ export function sectionChanges(before: RowCounts, after: RowCounts, rows: readon
     diff !== undefined && (diff.added.length + diff.removed.length + diff.changed.length > 0 || diff.reordered);
   return LISTA_FEEDS.filter((feed) => before[feed.clave] !== after[feed.clave] || changed(diffs.get(feed.clave))).map((feed) => {
     const [was, now] = [before[feed.clave], after[feed.clave]];
-    const text = describe(feed, was, now, diffs.get(feed.clave));
-    return { feed: feed.clave, file: feed.fichero, before: was, after: now, halved: was > 0 && now <= was / 2, text };
+    const diff = diffs.get(feed.clave);
+    return { feed: feed.clave, file: feed.fichero, before: was, after: now, halved: was > 0 && now <= was / 2, ...(diff && { rows: diff }) };
   });
 }
 
@@ -75,12 +78,13 @@ export interface ReloadLine {
 }
 
 /** An applied reload as it is told: a line for each file it changed, then a warning for each drop. */
-export function reloadLines(changes: readonly SectionChange[]): ReloadLine[] {
+export function reloadLines(changes: readonly SectionChange[], words: Catalogue): ReloadLine[] {
+  const say = words.reload;
   const told: ReloadLine[] =
-    changes.length === 0 ? [{ level: 'info', text: 'Content reloaded: no row changed' }] : changes.map((c) => ({ level: 'info', text: `Content reloaded: ${c.text}` }));
+    changes.length === 0 ? [{ level: 'info', text: say.summary(say.same) }] : changes.map((c) => ({ level: 'info', text: say.summary(changeText(c, words)) }));
   const drops = changes
     .filter((c) => c.halved)
-    .map((c): ReloadLine => ({ level: 'warn', text: `warning: ${c.file} lost half its rows or more (${c.before} → ${c.after}): check that the file was saved whole` }));
+    .map((c): ReloadLine => ({ level: 'warn', text: `${words.severity.warning}: ${say.halved(c.file, c.before, c.after)}` }));
   return [...told, ...drops];
 }
 
@@ -88,9 +92,5 @@ export function reloadLines(changes: readonly SectionChange[]): ReloadLine[] {
 export function heldBy(changes: readonly SectionChange[], folder: string): Problem[] {
   return changes
     .filter((c) => c.halved)
-    .map((c) => ({
-      code: 'FG_ROWS_HELD',
-      file: c.file,
-      message: `the file lost half its rows or more (${c.before} → ${c.after}), so the new content is held back: if the rows were meant to go, publish it with npm run contenido -- publicar ${folder}`,
-    }));
+    .map((c) => ({ file: c.file, ...finding('FG_ROWS_HELD', { before: c.before, after: c.after, folder }) }));
 }

@@ -1,7 +1,8 @@
 // The text of a content check, one problem a line, in the form editors and terminals link to:
-// "pois.csv:12:8: warning: ...".
+// "pois.csv:12:8: warning: ...", in the words of the catalogue it is given.
 import { PROBLEM_SEVERITY, type Problem } from './errors.ts';
 import { hojaDe, LISTA_FEEDS } from '../esquema/feeds.ts';
+import { problemMessage, type Catalogue } from './messages/catalogue.ts';
 import { shownText } from './shownText.ts';
 import { columnLetters } from './workbook.ts';
 
@@ -14,8 +15,8 @@ function placeOf(problem: Problem): string {
 }
 
 /** One line whatever the names in it hold: a picture named with a line break forges no line of its own. */
-export function formatProblem(problem: Problem): string {
-  return shownText(`${placeOf(problem)}: ${PROBLEM_SEVERITY[problem.code]}: ${problem.message}`);
+export function formatProblem(problem: Problem, words: Catalogue): string {
+  return shownText(`${placeOf(problem)}: ${words.severity[PROBLEM_SEVERITY[problem.code]]}: ${problemMessage(problem, words)}`);
 }
 
 const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file || hojaDe(feed) === problem.sheet);
@@ -25,11 +26,17 @@ export function plural(count: number, singular: string, pluralForm = `${singular
   return `${count} ${count === 1 ? singular : pluralForm}`;
 }
 
+/** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
+export function formatBytes(bytes: number): string {
+  if (bytes < 1000) return `${bytes} B`;
+  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
+  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+}
+
 /** "1 error, 2 warnings", and the notes when there are any. */
-export function countLine(errors: readonly Problem[], warnings: readonly Problem[]): string {
+export function countLine(errors: readonly Problem[], warnings: readonly Problem[], words: Catalogue): string {
   const notes = warnings.filter((p) => PROBLEM_SEVERITY[p.code] === 'note').length;
-  const counts = `${plural(errors.length, 'error')}, ${plural(warnings.length - notes, 'warning')}`;
-  return notes > 0 ? `${counts}, ${plural(notes, 'note')}` : counts;
+  return words.problemCount(errors.length, warnings.length - notes, notes);
 }
 
 interface Problems {
@@ -43,13 +50,6 @@ export function orderedProblems({ errors, warnings }: Problems): Problem[] {
 }
 
 /** Every problem in file and position order, then a count. */
-export function formatReport(problems: Problems): string {
-  return [...orderedProblems(problems).map(formatProblem), countLine(problems.errors, problems.warnings)].join('\n');
-}
-
-/** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
-export function formatBytes(bytes: number): string {
-  if (bytes < 1000) return `${bytes} B`;
-  if (bytes < 1_000_000) return `${Math.round(bytes / 1000)} kB`;
-  return `${(bytes / 1_000_000).toFixed(1)} MB`;
+export function formatReport(problems: Problems, words: Catalogue): string {
+  return [...orderedProblems(problems).map((problem) => formatProblem(problem, words)), countLine(problems.errors, problems.warnings, words)].join('\n');
 }

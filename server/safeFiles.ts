@@ -18,18 +18,6 @@ export function kindOf(stats: Stats): FileKind {
   return 'device';
 }
 
-const KIND_WORDS: Record<Exclude<FileKind, 'file' | 'link'>, string> = {
-  folder: 'a folder',
-  fifo: 'a FIFO (named pipe)',
-  socket: 'a socket',
-  device: 'a device',
-};
-
-/** "is a FIFO (named pipe), not a regular file", for a kind that is not a regular file. */
-export function notRegularMessage(kind: Exclude<FileKind, 'file'>): string {
-  return kind === 'link' ? 'is a symbolic link, which is never followed' : `is ${KIND_WORDS[kind]}, not a regular file`;
-}
-
 export type Refusal =
   | { reason: 'missing' }
   | { reason: 'kind'; kind: Exclude<FileKind, 'file'> }

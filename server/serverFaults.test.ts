@@ -9,13 +9,14 @@ import Fastify from 'fastify';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { checkContent } from './content.ts';
-import type { Problem } from './errors.ts';
+import { finding, type Problem } from './errors.ts';
 import { listedPictures } from './pictures.ts';
 import { feedBodies, renderFeeds } from './renderedFeeds.ts';
 import { registerStatusPage } from './status/route.ts';
 import { EMPTY_MAP } from './basemap/mapStore.ts';
 import { initialStatus, recordLoad, type ServerStatus } from './status/status.ts';
 import { FAIR, copyFair, listen, parseHtml, rawRequest, startServer, tempDir } from './testing/support.ts';
+import { english } from './messages/en.ts';
 
 /** A bare server with the status page alone, over the fixture's content and the status given. */
 async function statusServer(status: () => ServerStatus): Promise<string> {
@@ -24,7 +25,7 @@ async function statusServer(status: () => ServerStatus): Promise<string> {
   const feeds = await renderFeeds(feedBodies(check.content));
   const pictures = listedPictures(check.pictures.folders);
   const app = Fastify();
-  registerStatusPage(app, status, () => feeds, () => pictures, () => EMPTY_MAP);
+  registerStatusPage(app, { words: english, timeZone: 'UTC' }, status, () => feeds, () => pictures, () => EMPTY_MAP);
   onTestFinished(() => app.close());
   return listen(app);
 }
@@ -34,15 +35,15 @@ const SAME_HEADERS = ['content-type', 'content-security-policy', 'x-content-type
 describe('the status page', () => {
   it('lists the first 300 of 150,000 errors of a refused change and counts the rest', async () => {
     const check = await checkContent(FAIR);
-    const status = initialStatus(FAIR, true, check, { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 });
-    const errors: Problem[] = Array.from({ length: 150_000 }, (_, i) => ({ code: 'FG_COORDINATE', file: 'pois.csv', line: i + 2, column: 6, message: 'latitud "x" is not a decimal number' }));
+    const status = initialStatus(FAIR, true, check, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 } });
+    const errors: Problem[] = Array.from({ length: 150_000 }, (_, i) => ({ file: 'pois.csv', line: i + 2, column: 6, ...finding('FG_COORDINATE', { column: 'latitud', value: 'x', limit: 90, form: 'other' }) }));
     recordLoad(status, { errors, warnings: [], applied: false, reload: true, changes: [] }, undefined);
     const base = await statusServer(() => status);
     const answer = await rawRequest(base, '/');
     expect(answer.status).toBe(200);
     const items = Array.from(parseHtml(answer.body.toString()).querySelectorAll('.aviso li'), (li) => li.textContent);
     expect(items).toHaveLength(301);
-    expect(items[0]).toBe('pois.csv:2:6: error: latitud "x" is not a decimal number');
+    expect(items[0]).toBe('pois.csv:2:6: error: latitud "x" is not a decimal number from -90 to 90');
     expect(items[300]).toBe('and 149,700 more, not listed here: npm run contenido -- check lists them all.');
   });
 
@@ -50,7 +51,7 @@ describe('the status page', () => {
     const base = await statusServer(() => {
       throw new Error('the state of the moment is gone');
     });
-    const [good, failed] = [await rawRequest(await statusServer(() => initialStatus(FAIR, false, { errors: [], warnings: [] }, { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 })), '/'), await rawRequest(base, '/')];
+    const [good, failed] = [await rawRequest(await statusServer(() => initialStatus(FAIR, false, { errors: [], warnings: [] }, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 } })), '/'), await rawRequest(base, '/')];
     expect(failed.status).toBe(500);
     for (const header of SAME_HEADERS) expect(failed.headers[header], header).toBe(good.headers[header]);
     expect(parseHtml(failed.body.toString()).querySelector('p')?.textContent).toMatch(/^The status page could not be made/);

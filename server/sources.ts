@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { hojaDe, LIBRO_FERIA, LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import type { Source } from './checks.ts';
 import { eachCsvRecord, type Cell, type CsvSyntaxError } from './csv.ts';
-import type { Problem } from './errors.ts';
-import { quoted } from './shownText.ts';
+import { finding, type Problem } from './errors.ts';
 import { MAX_CONTENT_FILE_BYTES, readContentFile, unreadable } from './contentFile.ts';
 import { readRegular } from './safeFiles.ts';
 import { readWorkbook, type Sheets } from './workbook.ts';
@@ -46,9 +45,8 @@ async function csvRows(contentDir: string, feed: Feed, problems: Problem[]): Pro
       const base = hojaDe(feed);
       const beside = (await Promise.all(SAVED_AS.map(async (ext) => ((await exists(join(contentDir, base + ext))) ? base + ext : undefined)))).find(Boolean);
       if (beside) {
-        problem.message =
-          `the file is missing, and ${beside} is beside it: save that sheet as "CSV UTF-8" under the name ${feed.fichero}, ` +
-          `or keep the whole fair in one workbook, ${LIBRO_FERIA}, with a sheet per file`;
+        problems.push({ file: feed.fichero, ...finding('FG_FILE_MISSING', { reason: 'saved-as', savedAs: beside, file: feed.fichero }) });
+        return undefined;
       }
     }
     problems.push(problem);
@@ -83,8 +81,7 @@ async function workbookRows(contentDir: string, problems: Problem[]): Promise<So
     const place = { file: LIBRO_FERIA, sheet: hojaDe(feed) };
     if (records) rows[feed.clave] = { each: (onRecord) => void records.forEach(onRecord), source: 'workbook', place };
     else {
-      const names = [...workbook.sheets.keys()].map((name) => quoted(name)).join(', ');
-      problems.push({ code: 'FG_FILE_MISSING', file: LIBRO_FERIA, message: `the workbook has no sheet "${hojaDe(feed)}" (its sheets: ${names}): name a sheet per file, ${LISTA_FEEDS.map(hojaDe).join(', ')}` });
+      problems.push({ file: LIBRO_FERIA, ...finding('FG_FILE_MISSING', { reason: 'no-sheet', sheet: hojaDe(feed), sheets: [...workbook.sheets.keys()] }) });
     }
   }
   return rows;
@@ -95,8 +92,7 @@ export async function readSources(contentDir: string): Promise<Sources> {
   if (await exists(join(contentDir, LIBRO_FERIA))) {
     const present = (await Promise.all(LISTA_FEEDS.map(async (feed) => ((await exists(join(contentDir, feed.fichero))) ? feed.fichero : undefined)))).filter(Boolean);
     if (present.length > 0) {
-      const message = `the fair is both in ${LIBRO_FERIA} and in ${present.join(', ')}: keep one of them, and move the other out of the folder`;
-      return { rows: {}, problems: [{ code: 'FG_CSV_AND_WORKBOOK', file: LIBRO_FERIA, message }] };
+      return { rows: {}, problems: [{ file: LIBRO_FERIA, ...finding('FG_CSV_AND_WORKBOOK', { files: present.filter((name) => name !== undefined) }) }] };
     }
     return { rows: await workbookRows(contentDir, problems), problems };
   }

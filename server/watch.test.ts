@@ -7,12 +7,14 @@ import type { LoadOutcome } from './app.ts';
 import { FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
 import { INSIGNIAS_DIA } from '../esquema/imagenes.ts';
 import { requestPublish } from './publishRequest.ts';
-import { reloadLines } from './reloadSummary.ts';
+import { changeText, reloadLines } from './reloadSummary.ts';
 import { copyFair, csvText, elementsOf, parseHtml, parseXml, rawRequest, startServer, tempDir } from './testing/support.ts';
 import { writeSyntheticTown } from './testing/mbtiles.ts';
 import { cutMap } from './basemap/cut.ts';
 import { listMap } from './basemap/listing.ts';
 import { DESCRIPCION_MAPA } from '../esquema/mapa.ts';
+import { problemMessage } from './messages/catalogue.ts';
+import { english } from './messages/en.ts';
 
 const PROGRAMA = FEEDS.programa.ruta;
 const programaColumns = nombresDeColumnas(FEEDS.programa);
@@ -189,7 +191,7 @@ describe('--watch', () => {
     await writeFile(file, places(kept));
     const held = await watched.next();
     expect(held.applied).toBe(false);
-    expect(held.errors.map((e) => [e.code, e.file, e.message])).toEqual([
+    expect(held.errors.map((e) => [e.code, e.file, problemMessage(e, english)])).toEqual([
       ['FG_ROWS_HELD', 'pois.csv', `the file lost half its rows or more (40 → ${kept}), so the new content is held back: if the rows were meant to go, publish it with npm run contenido -- publicar ${basename(dir)}`],
     ]);
     expect(await online()).toBe(40);
@@ -202,8 +204,8 @@ describe('--watch', () => {
     await requestPublish(dir);
     const published = await watched.next();
     expect(published.applied).toBe(true);
-    expect(published.changes).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true, text }]);
-    expect(reloadLines(published.changes)).toEqual([
+    expect(published.changes.map(({ feed, file, before, after, halved }) => ({ feed, file, before, after, halved }))).toEqual([{ feed: 'mapa', file: 'pois.csv', before: 40, after: kept, halved: true }]);
+    expect(reloadLines(published.changes, english)).toEqual([
       { level: 'info', text: `Content reloaded: ${text}` },
       { level: 'warn', text: `warning: pois.csv lost half its rows or more (40 → ${kept}): check that the file was saved whole` },
     ]);
@@ -219,12 +221,12 @@ describe('--watch', () => {
 
     await save(pois, before.replace('+34 900 000 101', '+34 900 000 999').replace('42.8165,-1.6421', '42.8166,-1.6421'));
     const changed = await watched.next();
-    expect(changed.changes.map((change) => change.text)).toEqual(['pois.csv: 2 places changed (Bar La Divisa: telefono; Parking Puerta Sur: latitud)']);
+    expect(changed.changes.map((change) => changeText(change, english))).toEqual(['pois.csv: 2 places changed (Bar La Divisa: telefono; Parking Puerta Sur: latitud)']);
     const page = parseHtml((await rawRequest(base, '/')).body.toString());
     expect(page.body.textContent).toContain('pois.csv: 2 places changed (Bar La Divisa: telefono; Parking Puerta Sur: latitud)');
 
     await save(join(dir, 'programa.csv'), await readFile(join(dir, 'programa.csv'), 'utf8'));
-    expect(reloadLines((await watched.next()).changes)).toEqual([{ level: 'info', text: 'Content reloaded: no row changed' }]);
+    expect(reloadLines((await watched.next()).changes, english)).toEqual([{ level: 'info', text: 'Content reloaded: no row changed' }]);
   });
 
   it('publishes a reload that lost fewer than half the rows, and takes no old request to publish for a later cut', async () => {
@@ -253,7 +255,7 @@ describe('--watch', () => {
     execFileSync('mkfifo', [file]);
     let outcome = await watched.next();
     expect(outcome.applied).toBe(false);
-    expect(outcome.errors.map((error) => [error.code, error.file, error.message])).toEqual([
+    expect(outcome.errors.map((error) => [error.code, error.file, problemMessage(error, english)])).toEqual([
       ['FG_FILE_UNREADABLE', 'programa.csv', 'the file is a FIFO (named pipe), not a regular file'],
     ]);
 

@@ -10,6 +10,9 @@ import { describe, expect, it } from 'vitest';
 import { eachCsvRecord, type Cell } from './csv.ts';
 import { tempDir } from './testing/support.ts';
 import { columnLetters, readWorkbook, type Sheets } from './workbook.ts';
+import { problemMessage } from './messages/catalogue.ts';
+import { english } from './messages/en.ts';
+import type { Problem } from './errors.ts';
 
 const FIXTURES = resolve(import.meta.dirname, 'fixtures/libreoffice');
 
@@ -17,7 +20,7 @@ const valuesOf = (sheets: Sheets, name: string): string[][] | undefined => sheet
 
 async function read(workbook: ExcelJS.Workbook): Promise<Sheets> {
   const reading = await readWorkbook('feria.xlsx', Buffer.from(await workbook.xlsx.writeBuffer()));
-  if (!reading.ok) throw new Error(reading.error.message);
+  if (!reading.ok) throw new Error(problemMessage(reading.error, english));
   return reading.sheets;
 }
 
@@ -61,7 +64,7 @@ describe('a workbook read as its sheets show it', () => {
     // programa.xlsx is the sample fair's programa.csv opened in LibreOffice with the language set
     // to Spanish (Spain) and saved as a workbook, which typed its times as times (hh:mm:ss).
     const reading = await readWorkbook('programa.xlsx', await readFile(join(FIXTURES, 'programa.xlsx')));
-    if (!reading.ok) throw new Error(reading.error.message);
+    if (!reading.ok) throw new Error(problemMessage(reading.error, english));
     const records: Cell[][] = [];
     eachCsvRecord(await readFile(resolve(import.meta.dirname, '../contenido/programa.csv'), 'utf8'), ',', (record) => records.push(record));
     expect(valuesOf(reading.sheets, 'programa')).toEqual(records.map((row) => row.map((cell) => cell.value)));
@@ -140,12 +143,9 @@ describe('a workbook that unpacks past its bound', () => {
       const reading = await readWorkbook('feria.xlsx', readFileSync(${JSON.stringify(bomb)}));
       console.log(JSON.stringify({ reading, rss: process.memoryUsage().rss }));`;
     const { stdout } = await promisify(execFile)(process.execPath, ['--max-old-space-size=64', '--import', 'tsx', '--input-type=module', '-e', script]);
-    const { reading } = JSON.parse(stdout) as { reading: { error?: { code: string; message: string } } };
-    expect(reading.error).toEqual({
-      code: 'FG_FILE_TOO_LARGE',
-      file: 'feria.xlsx',
-      message: expect.stringMatching(/^the workbook cannot be read: it unpacks to more than 64 MB, the most a workbook may hold/) as string,
-    });
+    const { reading } = JSON.parse(stdout) as { reading: { error: Problem } };
+    expect(reading.error).toMatchObject({ code: 'FG_FILE_TOO_LARGE', file: 'feria.xlsx' });
+    expect(problemMessage(reading.error, english)).toMatch(/^the workbook cannot be read: it unpacks to more than 64 MB, the most a workbook may hold/);
   });
 
   it.each([
@@ -153,6 +153,8 @@ describe('a workbook that unpacks past its bound', () => {
     ['a zip cut short', Buffer.from('PK\u0003\u0004 cut short'), /it is no zip file/],
   ])('%s is refused as unreadable', async (_, bytes, message) => {
     const reading = await readWorkbook('feria.xlsx', bytes);
-    expect(reading).toEqual({ ok: false, error: { code: 'FG_WORKBOOK_UNREADABLE', file: 'feria.xlsx', message: expect.stringMatching(message) as string } });
+    if (reading.ok) throw new Error('the bytes read as a workbook');
+    expect(reading.error).toMatchObject({ code: 'FG_WORKBOOK_UNREADABLE', file: 'feria.xlsx' });
+    expect(problemMessage(reading.error, english)).toMatch(message);
   });
 });

@@ -3,7 +3,7 @@
 // its last computed value. The workbook is unpacked only once it is known to unpack to a bounded size.
 import ExcelJS from 'exceljs';
 import type { Cell } from './csv.ts';
-import type { Problem } from './errors.ts';
+import { finding, type Problem } from './errors.ts';
 import type { Result } from './result.ts';
 import { measureZip } from './zipBounds.ts';
 
@@ -100,16 +100,13 @@ function sheetRows(sheet: ExcelJS.Worksheet): Cell[][] {
 export async function readWorkbook(file: string, bytes: Buffer): Promise<WorkbookReading> {
   const measure = await measureZip(bytes, MAX_WORKBOOK_UNPACKED_BYTES);
   if (!measure.ok) {
-    const { tooLarge, message } = measure.error;
+    const { error } = measure;
     return {
       ok: false,
-      error: {
-        code: tooLarge ? 'FG_FILE_TOO_LARGE' : 'FG_WORKBOOK_UNREADABLE',
-        file,
-        message: tooLarge
-          ? `the workbook cannot be read: ${message}, the most a workbook may hold; split it or remove what it holds beyond the fair`
-          : `the workbook cannot be read: ${message}; save it again as "Excel 2007-365 (.xlsx)"`,
-      },
+      error:
+        error.reason === 'too-large'
+          ? { file, ...finding('FG_FILE_TOO_LARGE', { size: error.unpacked, limit: MAX_WORKBOOK_UNPACKED_BYTES, unpacked: true }) }
+          : { file, ...finding('FG_WORKBOOK_UNREADABLE', error) },
     };
   }
   const workbook = new ExcelJS.Workbook();
@@ -119,7 +116,7 @@ export async function readWorkbook(file: string, bytes: Buffer): Promise<Workboo
   } catch (error) {
     return {
       ok: false,
-      error: { code: 'FG_WORKBOOK_UNREADABLE', file, message: `the workbook cannot be read (${(error as Error).message}); save it again as "Excel 2007-365 (.xlsx)"` },
+      error: { file, ...finding('FG_WORKBOOK_UNREADABLE', { reason: 'unreadable', libraryMessage: (error as Error).message }) },
     };
   }
   return { ok: true, sheets: new Map(workbook.worksheets.map((sheet) => [sheet.name, sheetRows(sheet)])) };

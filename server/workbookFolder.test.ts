@@ -8,6 +8,7 @@ import { runDiff } from './diff/diff.ts';
 import { exportContent } from './export.ts';
 import { copyFair, parseHtml, rawRequest, startServer, tempDir } from './testing/support.ts';
 import { keepInWorkbook, workbookOf } from './testing/workbooks.ts';
+import { english } from './messages/en.ts';
 
 async function feedsOf(base: string): Promise<string[]> {
   return Promise.all(LISTA_FEEDS.map(async (feed) => (await fetch(base + feed.ruta)).text()));
@@ -35,7 +36,7 @@ describe('the fair kept in one workbook', () => {
     expect(await filesUnder(outWorkbook)).toEqual(await filesUnder(outCsv));
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await runDiff(csv, libro, false)).toBe(0);
+    expect(await runDiff(csv, libro, false, english)).toBe(0);
     log.mockRestore();
   });
 

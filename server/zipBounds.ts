@@ -1,10 +1,13 @@
 // How much a zip file unpacks to, found by inflating each entry and counting, never trusting the
 // sizes its directory declares: a workbook is a zip, and a small one can unpack to gigabytes.
 import { createInflateRaw } from 'node:zlib';
+import type { ProblemDetails } from './errors.ts';
 import type { Result } from './result.ts';
 
-/** What the zip unpacks to, or why it is refused. */
-export type ZipMeasure = Result<{ unpacked: number }, { tooLarge: boolean; message: string }>;
+type Damage = Exclude<ProblemDetails['FG_WORKBOOK_UNREADABLE'], { reason: 'unreadable' }>;
+
+/** What the zip unpacks to, or why it is refused: damaged, or unpacking past the limit. */
+export type ZipMeasure = Result<{ unpacked: number }, Damage | { reason: 'too-large'; unpacked: number }>;
 
 const END_OF_DIRECTORY = 0x06054b50;
 const DIRECTORY_ENTRY = 0x02014b50;
@@ -29,14 +32,14 @@ function endOfDirectory(bytes: Buffer): number {
   return -1;
 }
 
-function entries(bytes: Buffer): Entry[] | string {
+function entries(bytes: Buffer): Entry[] | Damage {
   const end = endOfDirectory(bytes);
-  if (end < 0) return 'it is no zip file';
+  if (end < 0) return { reason: 'not-zip' };
   const count = bytes.readUInt16LE(end + 10);
   let at = bytes.readUInt32LE(end + 16);
   const found: Entry[] = [];
   for (let i = 0; i < count; i += 1) {
-    if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== DIRECTORY_ENTRY) return 'its list of parts is damaged';
+    if (at + 46 > bytes.length || bytes.readUInt32LE(at) !== DIRECTORY_ENTRY) return { reason: 'damaged-list' };
     const nameLength = bytes.readUInt16LE(at + 28);
     found.push({
       method: bytes.readUInt16LE(at + 10),
@@ -67,16 +70,16 @@ function inflatedLength(data: Buffer, budget: number): Promise<number> {
   });
 }
 
-const damaged = (message: string): ZipMeasure => ({ ok: false, error: { tooLarge: false, message } });
+const damaged = (damage: Damage): ZipMeasure => ({ ok: false, error: damage });
 
 /** The total a zip unpacks to, or why it is refused: damaged, or unpacking past `limit` bytes. */
 export async function measureZip(bytes: Buffer, limit: number): Promise<ZipMeasure> {
   const found = entries(bytes);
-  if (typeof found === 'string') return damaged(found);
+  if (!Array.isArray(found)) return damaged(found);
   let unpacked = 0;
   for (const entry of found) {
     const at = entry.offset;
-    if (at + 30 > bytes.length || bytes.readUInt32LE(at) !== LOCAL_HEADER) return damaged(`its part ${entry.name} is damaged`);
+    if (at + 30 > bytes.length || bytes.readUInt32LE(at) !== LOCAL_HEADER) return damaged({ reason: 'damaged-part', part: entry.name });
     const start = at + 30 + bytes.readUInt16LE(at + 26) + bytes.readUInt16LE(at + 28);
     const data = bytes.subarray(start, start + entry.compressed);
     if (entry.method === STORED) unpacked += data.length;
@@ -84,10 +87,10 @@ export async function measureZip(bytes: Buffer, limit: number): Promise<ZipMeasu
       try {
         unpacked += await inflatedLength(data, limit - unpacked);
       } catch {
-        return damaged(`its part ${entry.name} is damaged`);
+        return damaged({ reason: 'damaged-part', part: entry.name });
       }
-    } else return damaged(`its part ${entry.name} is packed in a way spreadsheet programs do not use`);
-    if (unpacked > limit) return { ok: false, error: { tooLarge: true, message: `it unpacks to more than ${Math.round(limit / (1024 * 1024))} MB` } };
+    } else return damaged({ reason: 'odd-packing', part: entry.name });
+    if (unpacked > limit) return { ok: false, error: { reason: 'too-large', unpacked } };
   }
   return { ok: true, unpacked };
 }

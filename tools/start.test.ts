@@ -10,6 +10,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { PUERTOS_START_PRUEBA } from '../local/puertos.ts';
 import { checkContent } from '../server/content.ts';
 import { formatReport } from '../server/report.ts';
+import { english } from '../server/messages/en.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
@@ -56,7 +57,7 @@ describe('npm start', () => {
     await expect.poll(() => stdout, { timeout: 100_000, interval: 200 }).toContain('The guide:');
 
     // Every content warning on a line of its own, as the check prints it; addresses as plain lines.
-    expect(stderr).toBe(`${formatReport(await checkContent(resolve(RAIZ, 'contenido')))}\n`);
+    expect(stderr).toBe(`${formatReport(await checkContent(resolve(RAIZ, 'contenido')), english)}\n`);
     const propias = stdout.split('\n').filter((linea) => linea !== '' && !linea.startsWith('> '));
     expect(propias).toEqual([`Content server (sample fair): http://localhost:${contenido}/`, `The guide:                    http://localhost:${app}/`]);
     expect([await escuchando(app), await escuchando(contenido)]).toEqual([true, true]);

@@ -18,6 +18,7 @@ import { writeListed } from '../server/export.ts';
 import { writeFolderWhole } from '../server/outputFolder.ts';
 import { formatReport } from '../server/report.ts';
 import { DIRECCIONES_POR_DEFECTO } from '../esquema/direcciones.ts';
+import { english } from '../server/messages/en.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
@@ -103,7 +104,7 @@ export function prepararProyecto(plataforma: Plataforma, { raiz = RAIZ, callado 
 export async function empaquetarMapa(contenido: string, web: string): Promise<string[]> {
   const { problems, listing } = await checkMap(contenido, []);
   const errors = problems.filter((problem) => PROBLEM_SEVERITY[problem.code] === 'error');
-  if (errors.length > 0) throw new Error(`The fair's map in ${contenido} cannot be packed:\n${formatReport({ errors, warnings: [] })}`);
+  if (errors.length > 0) throw new Error(`The fair's map in ${contenido} cannot be packed:\n${formatReport({ errors, warnings: [] }, english)}`);
   const ficheros = mapPaths(listing);
   if (ficheros.length === 0) return [];
   let empaquetados: string[] = [];

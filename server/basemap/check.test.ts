@@ -6,6 +6,8 @@ import { checkContent } from '../content.ts';
 import { writeSyntheticTown } from '../testing/mbtiles.ts';
 import { cleanUpLater, copyFair, tempDir } from '../testing/support.ts';
 import { cutMap } from './cut.ts';
+import { problemMessage } from '../messages/catalogue.ts';
+import { english } from '../messages/en.ts';
 
 const later = cleanUpLater();
 afterAll(later.run);
@@ -28,7 +30,7 @@ async function fairWithMap(): Promise<string> {
 
 async function mapProblems(dir: string) {
   const { errors, warnings } = await checkContent(dir);
-  return [...errors, ...warnings].filter((problem) => problem.code.startsWith('FG_MAP_')).map(({ code, file, line, column, message }) => ({ code, file, line, column, message }));
+  return [...errors, ...warnings].filter((problem) => problem.code.startsWith('FG_MAP_')).map((problem) => ({ code: problem.code, file: problem.file, line: problem.line, column: problem.column, message: problemMessage(problem, english) }));
 }
 
 const description = (dir: string) => join(dir, DESCRIPCION_MAPA);

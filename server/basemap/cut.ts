@@ -25,6 +25,7 @@ import { openMbtiles, type MbtilesReader } from './mbtiles.ts';
 import { writeFolderWhole } from '../outputFolder.ts';
 import { quoted, shownText } from '../shownText.ts';
 import type { Result } from '../result.ts';
+import { english } from '../messages/en.ts';
 
 export interface Point {
   latitude: number;
@@ -85,10 +86,12 @@ export type CutOutcome = Result<{ tiles: number; bytes: number; description: Des
  */
 async function replaceable(contentDir: string): Promise<string | undefined> {
   const listing = await listMap(contentDir);
-  if (listing.fault) return `${listing.fault}: move it away and cut again`;
-  const [stray, why] = listing.strays.entries().next().value ?? [];
-  if (!stray) return undefined;
+  if (listing.fault) return `${english.problems.FG_MAP_FOLDER(listing.fault)}: move it away and cut again`;
+  const first = listing.strays.entries().next().value;
+  if (!first) return undefined;
+  const [stray, kind] = first;
   const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
+  const why = kind === 'stray' ? english.outOfMapLayout : english.notRegular(kind);
   return `${shownText(stray)}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`;
 }
 
@@ -165,7 +168,7 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
 export async function cutFairMap(source: string, contentDir: string, now?: Date): Promise<CutOutcome> {
   const places = await checkPlaces(contentDir);
   if (!places.ok) {
-    return { ok: false, error: `${formatReport({ errors: places.error, warnings: [] })}\nthe places the map must reach cannot be read: correct them first` };
+    return { ok: false, error: `${formatReport({ errors: places.error, warnings: [] }, english)}\nthe places the map must reach cannot be read: correct them first` };
   }
   return cutMap(source, contentDir, { points: places.places, now });
 }

@@ -6,7 +6,8 @@
 import { lstat, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { CARPETA_MAPA, DESCRIPCION_MAPA, teselaDeRuta } from '../../esquema/mapa.ts';
-import { kindOf, notRegularMessage } from '../safeFiles.ts';
+import type { NotRegular, ProblemDetails } from '../errors.ts';
+import { kindOf } from '../safeFiles.ts';
 import type { PictureFile } from '../pictures.ts';
 
 /** A listed file: where it is and what it was when it was looked at. */
@@ -21,10 +22,10 @@ export interface MapListing {
   description?: MapFile;
   /** The tiles by their path inside the map's folder, "14/8111/6001.pbf". */
   tiles: Map<string, MapFile>;
-  /** What is there and not part of the map, by its path from the content folder, with why. */
-  strays: Map<string, string>;
-  /** What stops the listing: the folder is a link, or holds too much. */
-  fault?: string;
+  /** What is there and not part of the map, by its path from the content folder: a link or a special file, or a file out of the map's layout. */
+  strays: Map<string, NotRegular | 'stray'>;
+  /** What stops the listing: the folder is a link or no folder, or holds too much. */
+  fault?: ProblemDetails['FG_MAP_FOLDER'];
 }
 
 const DESCRIPTION_NAME = DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1);
@@ -45,8 +46,7 @@ export async function listMap(contentDir: string): Promise<MapListing> {
   listing.present = true;
   const rootKind = kindOf(rootStats);
   if (rootKind !== 'folder') {
-    listing.fault =
-      rootKind === 'link' ? `${CARPETA_MAPA} is a symbolic link: the map's folder must be a real folder, links are never followed` : `${CARPETA_MAPA} is not a folder`;
+    listing.fault = { reason: rootKind === 'link' ? 'link' : 'not-folder' };
     return listing;
   }
   let entries = 0;
@@ -56,7 +56,7 @@ export async function listMap(contentDir: string): Promise<MapListing> {
     for (const name of names.sort()) {
       entries += 1;
       if (entries > MAX_MAP_ENTRIES) {
-        listing.fault = `${CARPETA_MAPA} holds more than ${MAX_MAP_ENTRIES} files and folders: it is not a fair's map`;
+        listing.fault = { reason: 'too-many', limit: MAX_MAP_ENTRIES };
         return;
       }
       const inside = relative === '' ? name : `${relative}/${name}`;
@@ -69,7 +69,7 @@ export async function listMap(contentDir: string): Promise<MapListing> {
       }
       const kind = kindOf(stats);
       if (kind !== 'file' && kind !== 'folder') {
-        listing.strays.set(where, notRegularMessage(kind));
+        listing.strays.set(where, kind);
       } else if (kind === 'folder' && depth < 2 && /^(0|[1-9]\d*)$/.test(name)) {
         await walk(inside, depth + 1);
         if (listing.fault) return;
@@ -78,7 +78,7 @@ export async function listMap(contentDir: string): Promise<MapListing> {
       } else if (kind === 'file' && depth === 2 && teselaDeRuta(inside)) {
         listing.tiles.set(inside, fileOf(join(root, inside), stats));
       } else {
-        listing.strays.set(where, `is not part of the map's layout (${CARPETA_MAPA}/{z}/{x}/{y}.pbf and ${DESCRIPCION_MAPA})`);
+        listing.strays.set(where, 'stray');
       }
     }
   };

@@ -1,5 +1,6 @@
 // The diff command: reads both sides, prints what changes, and says by its exit status whether
 // anything does.
+import type { Catalogue } from '../messages/catalogue.ts';
 import { formatReport } from '../report.ts';
 import { compare } from './compare.ts';
 import { readSide, type Side } from './sides.ts';
@@ -8,16 +9,16 @@ import { diffJson, diffText } from './format.ts';
 /** Exit statuses: 0 nothing changes, 1 a side cannot be read, 3 something changes. */
 export const DIFF_CHANGED = 3;
 
-async function read(name: string): Promise<Side | undefined> {
+async function read(name: string, words: Catalogue): Promise<Side | undefined> {
   const reading = await readSide(name);
   if (reading.ok) return reading.side;
   if (typeof reading.error === 'string') console.error(`Cannot read ${reading.error}`);
-  else console.error(`${name} has errors:\n${formatReport({ errors: reading.error, warnings: [] })}`);
+  else console.error(`${name} has errors:\n${formatReport({ errors: reading.error, warnings: [] }, words)}`);
   return undefined;
 }
 
-export async function runDiff(oldName: string, newName: string, json: boolean): Promise<number> {
-  const [oldSide, newSide] = await Promise.all([read(oldName), read(newName)]);
+export async function runDiff(oldName: string, newName: string, json: boolean, words: Catalogue): Promise<number> {
+  const [oldSide, newSide] = await Promise.all([read(oldName, words), read(newName, words)]);
   if (!oldSide || !newSide) return 1;
   let diff;
   try {

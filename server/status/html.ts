@@ -15,10 +15,10 @@ export function el(tag: string, attributes: Readonly<Record<string, string>> = {
   return element;
 }
 
-/** The whole document, doctype first; `head` holds its children and `main` the body's. */
-export function htmlDocument(head: readonly TreeElement[], main: readonly Child[]): string {
+/** The whole document in a language, doctype first; `head` holds its children and `main` the body's. */
+export function htmlDocument(lang: string, head: readonly TreeElement[], main: readonly Child[]): string {
   const document = tree.createDocument();
   tree.setDocumentType(document, 'html', '', '');
-  tree.appendChild(document, el('html', { lang: 'en' }, el('head', {}, ...head), el('body', {}, el('main', {}, ...main))));
+  tree.appendChild(document, el('html', { lang }, el('head', {}, ...head), el('body', {}, el('main', {}, ...main))));
   return serialize(document);
 }

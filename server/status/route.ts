@@ -4,7 +4,7 @@ import type { MapStore } from '../basemap/mapStore.ts';
 import type { ListedPicture } from '../pictures.ts';
 import type { RenderedFeeds } from '../renderedFeeds.ts';
 import type { ServerStatus } from './status.ts';
-import { statusErrorPage, statusPage, POLICY } from './page.ts';
+import { statusErrorPage, statusPage, POLICY, type PageSettings } from './page.ts';
 
 const HEADERS = {
   'content-type': 'text/html; charset=utf-8',
@@ -14,16 +14,26 @@ const HEADERS = {
   'cache-control': 'no-store',
 } as const;
 
-export function registerStatusPage(app: FastifyInstance, status: () => ServerStatus, feeds: () => RenderedFeeds, pictures: () => readonly ListedPicture[], map: () => MapStore): void {
+export function registerStatusPage(
+  app: FastifyInstance,
+  settings: PageSettings,
+  status: () => ServerStatus,
+  feeds: () => RenderedFeeds,
+  pictures: () => readonly ListedPicture[],
+  map: () => MapStore,
+): void {
   const answer = (reply: FastifyReply, code: number, page: string): FastifyReply => reply.code(code).headers(HEADERS).send(page);
   app.get(
     '/',
     {
       errorHandler: (error, request, reply) => {
         request.log.error(error, 'the status page could not be made');
-        return answer(reply, 500, statusErrorPage());
+        return answer(reply, 500, statusErrorPage(settings.words));
       },
     },
-    async (_request, reply) => answer(reply, 200, statusPage(status(), feeds(), pictures(), map())),
+    async (request, reply) => {
+      const still = (request.query as { refresh?: string }).refresh === 'off';
+      return answer(reply, 200, statusPage(status(), feeds(), pictures(), map(), settings, !still));
+    },
   );
 }

@@ -34,7 +34,8 @@ describe('the status page', () => {
       expect(feeds[i][0]).toBe(`/${feed.ruta}`);
       expect(feeds[i][3]).toBe(answer.headers.etag);
     }
-    expect(feeds.map((feed) => feed[1])).toEqual(['2 days', '2 herds', '2 matadors', '3 places']);
+    // The fixture hides a herd, a matador and a place with activo 0.
+    expect(feeds.map((feed) => feed[1])).toEqual(['2 rows, 2 shown', '2 rows, 1 shown', '2 rows, 1 shown', '3 rows, 2 shown']);
     expect(cellsOf(document, 'tbody tr').map(([folder, count]) => `${folder} ${count}`)).toEqual([
       'imagenes/espadas/ 4',
       'imagenes/ganaderias/ 4',

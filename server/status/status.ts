@@ -17,16 +17,21 @@ export interface ServerStatus {
   /** The content folder's own name: where it sits on the machine is nobody's business. */
   folder: string;
   watch: boolean;
-  /** The content online, with the rows of each file. */
-  online: DatedLoad & { counts: RowCounts };
+  /** The content online, with the rows of each file and those of them visitors see. */
+  online: DatedLoad & Counts;
   /** The last load refused since the content online was loaded. */
   lastRefused?: DatedLoad;
   /** What the reload that put the content online changed, in rows of each file. */
   lastReload?: { at: Date; changes: readonly SectionChange[] };
 }
 
-export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, counts: RowCounts, at = new Date()): ServerStatus {
-  return { folder: shownText(basename(contentDir)), watch, online: { at, errors: first.errors, warnings: first.warnings, counts } };
+interface Counts {
+  counts: RowCounts;
+  shown: RowCounts;
+}
+
+export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, { counts, shown }: Counts, at = new Date()): ServerStatus {
+  return { folder: shownText(basename(contentDir)), watch, online: { at, errors: first.errors, warnings: first.warnings, counts, shown } };
 }
 
 /**
@@ -36,10 +41,10 @@ export function initialStatus(contentDir: string, watch: boolean, first: Pick<Da
 const shown = (problem: Problem): Problem => (isAbsolute(problem.file) ? { ...problem, file: basename(problem.file) } : problem);
 
 /** An applied load replaces what is online, with its counts; one refused is the refused change. */
-export function recordLoad(status: ServerStatus, outcome: LoadOutcome, counts: RowCounts | undefined, at = new Date()): void {
+export function recordLoad(status: ServerStatus, outcome: LoadOutcome, version: Counts | undefined, at = new Date()): void {
   const { errors, warnings, changes } = outcome;
-  if (outcome.applied && counts) {
-    status.online = { at, errors, warnings, counts };
+  if (outcome.applied && version) {
+    status.online = { at, errors, warnings, counts: version.counts, shown: version.shown };
     status.lastRefused = undefined;
     status.lastReload = { at, changes };
   } else {

@@ -1,0 +1,124 @@
+// The shape of the message catalogue: every text the content tools show an organiser, one entry per
+// problem code and one per other thing they say, so that a language that lacks one does not
+// compile. The texts are in en.ts and es.ts; a command picks one at its edge and hands it down.
+import type { ClaveFeed } from '../../esquema/feeds.ts';
+import type { ImagenFija } from '../../esquema/imagenes.ts';
+import type { NotRegular, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
+import { quoted } from '../shownText.ts';
+
+export type Language = 'en' | 'es';
+
+/**
+ * The words of a problem many cells of a column can share: what it says of one cell, what the
+ * cells of the group have ("with a decimal comma"), and what to do. One cell reads
+ * "says: remedy"; a group "column: 40 cells what, lines 2-41, e.g. …: remedy".
+ */
+export interface Told {
+  says: string;
+  what: string;
+  remedy: string;
+}
+
+export interface Catalogue {
+  /** As HTML's lang attribute takes it. */
+  language: Language;
+  problems: { [C in ProblemCode]: (details: ProblemDetails[C]) => string | Told };
+  /** A group's message from its parts; `lastLine` when the lines listed stop before the group does. */
+  group(column: string, count: number, what: string, lines: string, lastLine: number | undefined, examples: string, remedy: string): string;
+  /** A message told for the first of many of its code: "… (and 40 more like it, to line 41)". */
+  more(message: string, count: number, lastLine: number): string;
+  severity: Record<Severity, string>;
+  /** What a row of each file is: singular and plural. */
+  units: Record<ClaveFeed, readonly [singular: string, plural: string]>;
+  /** Where visitors see a picture the app always shows. */
+  pictureWhere(picture: ImagenFija): string;
+  /** "is a FIFO (named pipe), not a regular file" */
+  notRegular(kind: NotRegular): string;
+  /** Of a file in the map's folder that is none of its tiles nor its description. */
+  outOfMapLayout: string;
+  /** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
+  bytes(count: number): string;
+  /** "1 error, 2 warnings", and the notes when there are any. */
+  problemCount(errors: number, warnings: number, notes: number): string;
+  reload: {
+    /** "Content reloaded: " and what changed. */
+    summary(changes: string): string;
+    /** After a refused reload. */
+    kept: string;
+    /** What changed when no file's rows did. */
+    same: string;
+    /** "3 places added (Bar Nuevo; …)", from the count and the names. */
+    added(count: string, names: string): string;
+    removed(count: string, names: string): string;
+    changed(count: string, names: string): string;
+    reordered: string;
+    /** Past the rows named: "2 more". */
+    more(count: number): string;
+    /** "pois.csv lost half its rows or more (40 → 20): check that the file was saved whole" */
+    halved(file: string, before: number, after: number): string;
+  };
+  /** The status page at the server's root. */
+  status: {
+    heading: string;
+    /** The document's title. */
+    title(folder: string): string;
+    /** Around the folder's name: "Serving the folder ", then ", loaded at …". */
+    serving: string;
+    loadedAt(time: string): string;
+    watched: string;
+    refreshes(seconds: number): string;
+    stopRefreshing: string;
+    startRefreshing(seconds: number): string;
+    refusedHeading: string;
+    heldHeading: string;
+    /** A change refused for its errors, or `held` for the rows it lost. */
+    refused(at: string, online: string, held: boolean): string;
+    reloaded(at: string, changes: string): string;
+    /** Before the list of what a reload changed. */
+    reloadedAt(at: string): string;
+    halvedHeading: string;
+    checkHeading: string;
+    feedsHeading: string;
+    address: string;
+    rows: string;
+    /** "40 rows, 34 shown" */
+    rowCount(rows: number, shown: number): string;
+    size: string;
+    /** "12 kB, 3 kB compressed" */
+    sizes(identity: string, compressed: string): string;
+    picturesHeading: string;
+    pictureColumns: readonly [folder: string, pictures: string, weight: string];
+    /** Around the command that lists every problem, when the page lists only the first. */
+    unlisted(more: number): readonly [before: string, after: string];
+    /** In place of the page when it cannot be made. */
+    unavailable: string;
+    map: {
+      heading: string;
+      /** No map of the fair's own in the folder. */
+      none(folder: string): string;
+      description: string;
+      tiles: string;
+      /** "1,204 tiles, 3.1 MB of the 25.0 MB a phone app carries" */
+      tileCount(tiles: number, weight: string, most: string): string;
+      zooms: string;
+      zoomRange(min: number, max: number): string;
+      box: string;
+      cutFrom: string;
+      cut(source: string, date: string): string;
+    };
+  };
+}
+
+/** A problem's message in the catalogue's language, told for its whole group when it has one. */
+export function problemMessage(problem: Problem, words: Catalogue): string {
+  // The code picks its entry, which takes that code's details.
+  const describe = words.problems[problem.code] as (details: Problem['details']) => string | Told;
+  const told = describe(problem.details);
+  const { group, cause, more } = problem;
+  if (typeof told !== 'string' && group && cause) {
+    const examples = group.examples.map(quoted).join(', ');
+    return words.group(cause.column, group.count, told.what, group.lines, group.lastLine, examples, told.remedy);
+  }
+  const message = typeof told === 'string' ? told : `${told.says}: ${told.remedy}`;
+  return more ? words.more(message, more.count, more.lastLine) : message;
+}

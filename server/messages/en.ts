@@ -1,0 +1,254 @@
+// What the content tools say, in English.
+import { CATEGORIAS } from '../../esquema/categorias.ts';
+import { FEEDS, hojaDe, LIBRO_FERIA, LISTA_FEEDS } from '../../esquema/feeds.ts';
+import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN } from '../../esquema/imagenes.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
+import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
+import { quoted } from '../shownText.ts';
+import { formatBytes, plural } from '../report.ts';
+import type { Catalogue } from './catalogue.ts';
+
+const CUT_AGAIN = 'cut it again with npm run contenido -- mapa SOURCE DIR';
+const SAVE_AS_UTF8 = 'save it again as "CSV UTF-8" (comma-separated)';
+const SAVE_AS_XLSX = 'save it again as "Excel 2007-365 (.xlsx)"';
+const inMb = (bytes: number): string => `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
+const hex = (byte: number): string => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+const badges = `the app's badges ${INSIGNIAS_DIA[0]} to ${INSIGNIAS_DIA.at(-1)}`;
+const categories = CATEGORIAS.map((c) => c.clave).join(', ');
+
+const bytes = formatBytes;
+
+const KINDS = { folder: 'a folder', fifo: 'a FIFO (named pipe)', socket: 'a socket', device: 'a device' } as const;
+
+const notRegular: Catalogue['notRegular'] = (kind) =>
+  kind === 'link' ? 'is a symbolic link, which is never followed' : `is ${KINDS[kind]}, not a regular file`;
+
+const pictureWhere: Catalogue['pictureWhere'] = ({ donde }) =>
+  donde.pantalla === 'ventana_plaza' ? "the bullring's window on the map" : `the history screen, its picture ${donde.orden} of ${donde.de}`;
+
+export const english: Catalogue = {
+  language: 'en',
+  severity: { error: 'error', warning: 'warning', note: 'note' },
+  units: { programa: FEEDS.programa.unidad, ganaderias: FEEDS.ganaderias.unidad, espadas: FEEDS.espadas.unidad, mapa: FEEDS.mapa.unidad },
+  pictureWhere,
+  notRegular,
+  outOfMapLayout: `is not part of the map's layout (${CARPETA_MAPA}/{z}/{x}/{y}.pbf and ${DESCRIPCION_MAPA})`,
+  bytes,
+  problemCount: (errors, warnings, notes) =>
+    [plural(errors, 'error'), plural(warnings, 'warning'), ...(notes > 0 ? [plural(notes, 'note')] : [])].join(', '),
+  group: (column, count, what, lines, lastLine, examples, remedy) =>
+    `${column}: ${count.toLocaleString('en')} cells ${what}, lines ${lines}${lastLine === undefined ? '' : `, and more to line ${lastLine.toLocaleString('en')}`}, e.g. ${examples}: ${remedy}`,
+  more: (message, count, lastLine) => `${message} (and ${count.toLocaleString('en')} more like it, to line ${lastLine.toLocaleString('en')})`,
+  reload: {
+    summary: (changes) => `Content reloaded: ${changes}`,
+    kept: 'The last good content is still served.',
+    same: 'no row changed',
+    added: (count, names) => `${count} added (${names})`,
+    removed: (count, names) => `${count} removed (${names})`,
+    changed: (count, names) => `${count} changed (${names})`,
+    reordered: 'order changed',
+    more: (count) => `${count} more`,
+    halved: (file, before, after) => `${file} lost half its rows or more (${before} → ${after}): check that the file was saved whole`,
+  },
+  status: {
+    heading: 'Content server',
+    title: (folder) => `Content server: ${folder}`,
+    serving: 'Serving the folder ',
+    loadedAt: (time) => `, loaded at ${time}.`,
+    watched: 'The folder is watched: a change is published once it checks without errors.',
+    refreshes: (seconds) => `This page refreshes itself every ${seconds} seconds.`,
+    stopRefreshing: 'Stop refreshing',
+    startRefreshing: (seconds) => `Refresh every ${seconds} seconds`,
+    refusedHeading: 'The last change was refused',
+    heldHeading: 'The last change is held back',
+    refused: (at, online, held) =>
+      `At ${at} the folder's new content ${held ? 'lost half the rows of a file or more, and is held back' : 'had errors and was not published'}. The content loaded at ${online} is still online.`,
+    reloaded: (at, changes) => `Reloaded at ${at}: ${changes}.`,
+    reloadedAt: (at) => `Reloaded at ${at}:`,
+    halvedHeading: 'A file lost half its rows',
+    checkHeading: 'Check of the content online',
+    feedsHeading: 'Feeds',
+    address: 'Address',
+    rows: 'Rows',
+    rowCount: (rows, shown) => `${plural(rows, 'row')}, ${shown} shown`,
+    size: 'Size',
+    sizes: (identity, compressed) => `${identity}, ${compressed} compressed`,
+    picturesHeading: 'Pictures',
+    pictureColumns: ['Folder', 'Pictures', 'Weight'],
+    unlisted: (more) => [`and ${more.toLocaleString('en')} more, not listed here: `, ' lists them all.'],
+    unavailable: "The status page could not be made; the server's log says why. The feeds and pictures are answered as before.",
+    map: {
+      heading: 'Map',
+      none: (folder) => `No map of the fair's own in ${folder}: the app draws the tile service's streets alone.`,
+      description: 'Description',
+      tiles: 'Tiles',
+      tileCount: (tiles, weight, most) => `${plural(tiles, 'tile')}, ${weight} of the ${most} a phone app carries`,
+      zooms: 'Zooms',
+      zoomRange: (min, max) => `${min} to ${max}`,
+      box: 'Box',
+      cutFrom: 'Cut from',
+      cut: (source, date) => `${source} at ${date}`,
+    },
+  },
+  problems: {
+    FG_LOAD_FAILED: (d) =>
+      `${d.reason === 'memory' ? `the content needs more memory to load than a load may take (${d.heapMb} MB)` : `the content could not be loaded (${d.systemMessage})`}: the last good content stays online`,
+    FG_MAP_FOLDER: (d) =>
+      d.reason === 'too-many'
+        ? `${CARPETA_MAPA} holds more than ${d.limit} files and folders: it is not a fair's map`
+        : d.reason === 'link'
+          ? `${CARPETA_MAPA} is a symbolic link: the map's folder must be a real folder, links are never followed`
+          : `${CARPETA_MAPA} is not a folder`,
+    FG_MAP_NOT_REGULAR: (d) =>
+      'more' in d
+        ? `${plural(d.more, 'more file')} in ${CARPETA_MAPA} are not part of the map and are not served`
+        : `${d.path} ${d.kind === 'stray' ? english.outOfMapLayout : notRegular(d.kind)}: it is not served`,
+    FG_MAP_DESCRIPTION: (d) =>
+      d.reason === 'missing'
+        ? `${CARPETA_MAPA} holds ${plural(d.tiles, 'tile')} and no ${DESCRIPCION_MAPA} telling what they are: ${CUT_AGAIN}`
+        : d.reason === 'invalid'
+          ? `the map's description is not one: ${d.why}; ${CUT_AGAIN}`
+          : `the description is there but ${CARPETA_MAPA} holds no tile: ${CUT_AGAIN}`,
+    FG_MAP_TOO_LARGE: ({ size }) =>
+      `the map's tiles weigh ${bytes(size)}, more than the ${bytes(PESO_MAXIMO_MAPA)} a phone app carries: cut a smaller box, or from a source with less detail`,
+    FG_MAP_PLACE_OUTSIDE: ({ bounds }) =>
+      `the place is outside the fair's map (${DESCRIPCION_MAPA} bounds ${bounds}): visitors see it on the tile service's streets only, or none on a phone offline; ${CUT_AGAIN}`,
+    FG_FOLDER_MISSING: ({ found }) => (found === 'nothing' ? 'the content folder does not exist' : 'this is not a folder: name the content folder'),
+    FG_FILE_MISSING: (d) =>
+      d.reason === 'absent'
+        ? 'the file is missing'
+        : d.reason === 'saved-as'
+          ? `the file is missing, and ${d.savedAs} is beside it: save that sheet as "CSV UTF-8" under the name ${d.file}, ` +
+            `or keep the whole fair in one workbook, ${LIBRO_FERIA}, with a sheet per file`
+          : `the workbook has no sheet "${d.sheet}" (its sheets: ${d.sheets.map(quoted).join(', ')}): name a sheet per file, ${LISTA_FEEDS.map(hojaDe).join(', ')}`,
+    FG_FILE_UNREADABLE: (d) =>
+      d.reason === 'kind'
+        ? `the file ${notRegular(d.kind)}`
+        : d.reason === 'replaced'
+          ? 'the file was replaced while it was read; it is read again at the next change'
+          : `the file cannot be read (${d.systemMessage})`,
+    FG_FILE_TOO_LARGE: ({ size, limit, unpacked }) =>
+      unpacked
+        ? `the workbook cannot be read: it unpacks to more than ${Math.round(limit / (1024 * 1024))} MB, the most a workbook may hold; split it or remove what it holds beyond the fair`
+        : `the file holds ${inMb(size)}, more than the ${inMb(limit)} a content file may hold`,
+    FG_NOT_UTF8: (d) => {
+      const looks =
+        d.looks === 'damaged-utf-16'
+          ? 'it begins as UTF-16 but its text is damaged'
+          : d.looks === 'utf-16-without-mark'
+            ? 'it looks like UTF-16 without its byte-order mark'
+            : d.looks === 'damaged-utf-8'
+              ? `it is UTF-8 but for line ${d.line}, whose byte ${hex(d.byte)} is no character: retype that line's odd letter`
+              : `it is neither UTF-8 nor Windows-1252: line ${d.line} has the byte ${hex(d.byte)}, a character of neither; it may be an MS-DOS or Mac encoding`;
+      return `the file cannot be read: ${looks}; ${SAVE_AS_UTF8}`;
+    },
+    FG_CSV_AND_WORKBOOK: ({ files }) => `the fair is both in ${LIBRO_FERIA} and in ${files.join(', ')}: keep one of them, and move the other out of the folder`,
+    FG_WORKBOOK_UNREADABLE: (d) => {
+      if (d.reason === 'unreadable') return `the workbook cannot be read (${d.libraryMessage}); ${SAVE_AS_XLSX}`;
+      const why =
+        d.reason === 'not-zip'
+          ? 'it is no zip file'
+          : d.reason === 'damaged-list'
+            ? 'its list of parts is damaged'
+            : d.reason === 'damaged-part'
+              ? `its part ${d.part} is damaged`
+              : `its part ${d.part} is packed in a way spreadsheet programs do not use`;
+      return `the workbook cannot be read: ${why}; ${SAVE_AS_XLSX}`;
+    },
+    FG_BOM: () => `the file begins with two byte-order marks (U+FEFF): ${SAVE_AS_UTF8}`,
+    FG_CSV_SYNTAX: ({ cause }) =>
+      ({
+        'quote-not-closed': 'a quoted cell is never closed',
+        'closing-quote': 'a closing quote must be followed by the separator or the end of the line',
+        'opening-quote': 'a quote inside an unquoted cell: quote the whole cell and double its quotes',
+      })[cause],
+    FG_COLUMN_UNKNOWN: (d) =>
+      'name' in d ? `unknown column ${quoted(d.name)}` : `the column ${d.unnamed} has no name but holds values, from line ${d.fromLine}: name it or empty it`,
+    FG_COLUMN_MISSING: ({ name }) => `the column ${quoted(name)} is missing`,
+    FG_COLUMN_DUPLICATED: ({ name }) => `the column ${quoted(name)} appears twice`,
+    FG_COLUMN_NAME: ({ typed, name }) => `the column ${quoted(typed)} is read as ${name}: write its name as ${name}`,
+    FG_ROW_LENGTH: ({ cells, header }) => `the row has ${cells} cells, the header ${header}`,
+    FG_XML_CHARACTER: ({ character }) => `the character ${character} cannot be carried by XML`,
+    FG_COORDINATE: (d) => {
+      if (d.form === 'thousands') {
+        const remedy = `format the column as text and type it with one decimal point, ${d.corrected}`;
+        return { says: `${d.column} ${quoted(d.value)} has thousands separators`, what: 'with thousands separators', remedy };
+      }
+      const says = `${d.column} ${quoted(d.value)} is not a decimal number from -${d.limit} to ${d.limit}`;
+      if (d.form === 'other') return says;
+      return { says, what: 'with a decimal comma in a comma-separated file', remedy: `decimals take a point, ${d.corrected}; or save with ';' between cells` };
+    },
+    FG_TITLE_ROW: ({ value, feed }) =>
+      `the row holds only ${quoted(value)}, like a title or a merged row: it would show as an empty ${FEEDS[feed].unidad[0]}; delete the row, or put the title outside the sheet`,
+    FG_TELEFONO: ({ column, value }) => ({
+      says: `${column} ${quoted(value)} is in scientific notation`,
+      what: 'in scientific notation',
+      remedy: 'its digits are gone: format the column as text and type them again',
+    }),
+    FG_ROWS_HELD: ({ before, after, folder }) =>
+      `the file lost half its rows or more (${before} → ${after}), so the new content is held back: if the rows were meant to go, publish it with npm run contenido -- publicar ${folder}`,
+    FG_PICTURE_FOLDER: (d) =>
+      d.reason === 'unreadable'
+        ? `the folder cannot be read (${d.systemMessage})`
+        : d.reason === 'link'
+          ? `${d.folder} is a symbolic link: picture folders must be real folders, links are never followed`
+          : `${d.folder} is not a folder`,
+    FG_PICTURE_EMPTY: () => 'the picture is empty (0 bytes): save it again, or take it out of the folder',
+    FG_PICTURE_UNREADABLE: ({ systemMessage }) => `the picture cannot be read (${systemMessage})`,
+    FG_PICTURE_PATH: ({ name, folder }) => `the picture name ${quoted(name)} holds /, \\ or ..: a name is a file directly in ${folder}`,
+    FG_ACTIVO: ({ value }) => ({
+      says: `activo ${quoted(value)} is neither "0" nor "1"`,
+      what: 'neither "0" nor "1"',
+      remedy: 'the app leaves the row out; write 1 to show it, 0 to hide it',
+    }),
+    FG_CATEGORIA: ({ value }) => ({ says: `categoria ${quoted(value)} is none of ${categories}`, what: `none of ${categories}`, remedy: 'the app skips the place' }),
+    FG_CATEGORIA_UNSHOWN: ({ value }) => ({
+      says: `categoria ${quoted(value)} has no filter on the map`,
+      what: 'with a category no filter of the map shows',
+      remedy: 'visitors never see this place',
+    }),
+    FG_FECHA: ({ value }) => ({ says: `fecha ${quoted(value)} is none of ${badges}`, what: `naming none of ${badges}`, remedy: 'write the day of the month as dia_N.png' }),
+    FG_PICTURE_MISSING: ({ name, folder, refused }) =>
+      refused ? `the picture ${quoted(name)} in ${folder} ${notRegular(refused)}: it is not served` : `the picture ${quoted(name)} is not in ${folder}`,
+    FG_PICTURE_NOT_REGULAR: ({ path, kind }) => `${path} ${notRegular(kind)}: it is not served`,
+    FG_WEB_SCHEME: ({ value }) => ({ says: `web ${quoted(value)} has a scheme`, what: 'with a scheme', remedy: 'write it without one, the app puts http:// in front' }),
+    FG_FAR_FROM_PLAZA: ({ km }) =>
+      `the place is ${Math.round(km)} km from the bullring, more than ${DISTANCIA_MAXIMA_KM} km: are latitud and longitud swapped, or a digit lost?`,
+    FG_PICTURE_HEAVY: ({ name, size, pixels, width, needed }) =>
+      `the picture ${quoted(name)} weighs ${bytes(size)}${pixels ? ` and ${pixels.width} × ${pixels.height} pixels` : ''}; ` +
+      `the app draws it at most ${width} px wide, so ${needed} pixels wide and under ${bytes(PESO_MAXIMO_IMAGEN)} are enough: every visitor downloads it`,
+    FG_NO_ROWS: ({ feed }) => `the file has a header and no rows: visitors will find no ${FEEDS[feed].unidad[1]}`,
+    FG_ENCODING: ({ from }) => `the file is read as ${from}, not UTF-8: to keep every letter as typed, ${SAVE_AS_UTF8}`,
+    FG_HORA: ({ value }) => ({ says: `hora ${quoted(value)} shows as ${quoted(`${value}h.`)}`, what: 'not in the form HH:MM', remedy: 'write the time as HH:MM, such as 18:30' }),
+    FG_HORA_READ: ({ value, read }) => ({
+      says: `hora ${quoted(value)} is read as ${read}`,
+      what: 'read as HH:MM',
+      remedy: 'nothing to do; to keep the file as typed, format the column as text',
+    }),
+    FG_TELEFONO_FORM: ({ column, value }) => ({
+      says: `${column} ${quoted(value)} holds other characters`,
+      what: 'holding other characters',
+      remedy: 'a phone dials digits, spaces, "+", "(", ")" and "-" only',
+    }),
+    FG_TELEFONO_PREFIX: ({ column, value, digits }) => ({
+      says: `${column} ${quoted(value)} has ${digits.length} digits and no "+" or "00"`,
+      what: 'of 11 digits or more with no "+" or "00"',
+      remedy: `if it begins with the country code, write "+" before it: +${digits.slice(0, 2)} ${digits.slice(2)}`,
+    }),
+    FG_DATE_NUMBER: ({ value, date }) => ({
+      says: `${value} is the spreadsheet's number for ${date}`,
+      what: "holding the spreadsheet's number for a date",
+      remedy: 'format the column as text and type the date again',
+    }),
+    FG_PICTURE_NEEDED: ({ pictures }) => {
+      const names = pictures.map((picture) => quoted(picture.nombre)).join(', ');
+      const where = pictures.map(pictureWhere).join('; ');
+      return `${pictures.length === 1 ? 'the picture' : 'the pictures'} ${names} ${pictures.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${where}`;
+    },
+    FG_TRAILING_EMPTY: ({ columns, rows }) => {
+      const counted = (n: number, word: string): string => `${n.toLocaleString('en')} ${word}${n === 1 ? '' : 's'}`;
+      const what = [columns > 0 && `${counted(columns, 'empty column')} after the last named one`, rows > 0 && `${counted(rows, 'empty row')} at the end`];
+      return `${what.filter(Boolean).join(' and ')} ignored, as spreadsheets leave them`;
+    },
+  },
+};

@@ -1,0 +1,302 @@
+// Lo que dicen las herramientas del contenido, en español.
+import { CATEGORIAS } from '../../esquema/categorias.ts';
+import { hojaDe, LIBRO_FERIA, LISTA_FEEDS } from '../../esquema/feeds.ts';
+import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN } from '../../esquema/imagenes.ts';
+import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
+import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
+import { quoted } from '../shownText.ts';
+import { plural } from '../report.ts';
+import type { Catalogue } from './catalogue.ts';
+
+const CORTAR_DE_NUEVO = 'vuelva a cortarlo con npm run contenido -- mapa ORIGEN CARPETA';
+const GUARDAR_UTF8 = 'guárdelo de nuevo como «CSV UTF-8 (delimitado por comas)»';
+const GUARDAR_XLSX = 'guárdelo de nuevo como «Libro de Excel (.xlsx)»';
+const decimal = (value: number): string => value.toFixed(1).replace('.', ',');
+const enMb = (bytes: number): string => `${decimal(bytes / (1024 * 1024))} MB`;
+const hex = (byte: number): string => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+const insignias = `las insignias de la aplicación, de ${INSIGNIAS_DIA[0]} a ${INSIGNIAS_DIA.at(-1)}`;
+const categorias = CATEGORIAS.map((c) => c.clave).join(', ');
+
+function bytes(count: number): string {
+  if (count < 1000) return `${count} B`;
+  if (count < 1_000_000) return `${Math.round(count / 1000)} kB`;
+  return `${decimal(count / 1_000_000)} MB`;
+}
+
+const TIPOS = { folder: 'una carpeta', fifo: 'una FIFO (tubería con nombre)', socket: 'un socket', device: 'un dispositivo' } as const;
+
+const notRegular: Catalogue['notRegular'] = (kind) =>
+  kind === 'link' ? 'es un enlace simbólico, y los enlaces nunca se siguen' : `es ${TIPOS[kind]}, no un archivo normal`;
+
+const pictureWhere: Catalogue['pictureWhere'] = ({ donde }) =>
+  donde.pantalla === 'ventana_plaza' ? 'la ventana de la plaza de toros en el mapa' : `la pantalla de historia, en su imagen ${donde.orden} de ${donde.de}`;
+
+const UNIDADES: Catalogue['units'] = {
+  programa: ['día', 'días'],
+  ganaderias: ['ganadería', 'ganaderías'],
+  espadas: ['matador', 'matadores'],
+  mapa: ['lugar', 'lugares'],
+};
+
+// Cómo se vería una fila que solo tiene un título.
+const VACIO: Record<keyof typeof UNIDADES, string> = {
+  programa: 'un día vacío',
+  ganaderias: 'una ganadería vacía',
+  espadas: 'un matador vacío',
+  mapa: 'un lugar vacío',
+};
+
+export const spanish: Catalogue = {
+  language: 'es',
+  severity: { error: 'error', warning: 'aviso', note: 'nota' },
+  units: UNIDADES,
+  pictureWhere,
+  notRegular,
+  outOfMapLayout: `no sigue la disposición del mapa (${CARPETA_MAPA}/{z}/{x}/{y}.pbf y ${DESCRIPCION_MAPA})`,
+  bytes,
+  problemCount: (errores, avisos, notas) =>
+    [plural(errores, 'error', 'errores'), plural(avisos, 'aviso'), ...(notas > 0 ? [plural(notas, 'nota')] : [])].join(', '),
+  group: (columna, cuantas, que, lineas, ultima, ejemplos, remedio) =>
+    `${columna}: ${cuantas.toLocaleString('es')} celdas ${que}, líneas ${lineas}${ultima === undefined ? '' : ` y más hasta la ${ultima.toLocaleString('es')}`}, p. ej. ${ejemplos}: ${remedio}`,
+  more: (mensaje, cuantos, ultima) => `${mensaje} (y ${cuantos.toLocaleString('es')} más como este, hasta la línea ${ultima.toLocaleString('es')})`,
+  reload: {
+    summary: (cambios) => `Contenido recargado: ${cambios}`,
+    kept: 'Se sigue sirviendo el último contenido correcto.',
+    same: 'no ha cambiado ninguna fila',
+    added: (cuantas, nombres) => `${cuantas} más (${nombres})`,
+    removed: (cuantas, nombres) => `${cuantas} menos (${nombres})`,
+    changed: (cuantas, nombres) => `${cuantas} con cambios (${nombres})`,
+    reordered: 'otro orden',
+    more: (cuantas) => `${cuantas} más`,
+    halved: (archivo, antes, despues) => `${archivo} ha perdido la mitad de sus filas o más (${antes} → ${despues}): compruebe que el archivo se guardó entero`,
+  },
+  status: {
+    heading: 'Servidor de contenido',
+    title: (carpeta) => `Servidor de contenido: ${carpeta}`,
+    serving: 'Se sirve la carpeta ',
+    loadedAt: (hora) => `, cargada el ${hora}.`,
+    watched: 'La carpeta está vigilada: cada cambio se publica en cuanto pasa la comprobación sin errores.',
+    refreshes: (segundos) => `Esta página se actualiza sola cada ${segundos} segundos.`,
+    stopRefreshing: 'Dejar de actualizar',
+    startRefreshing: (segundos) => `Actualizar cada ${segundos} segundos`,
+    refusedHeading: 'Se rechazó el último cambio',
+    heldHeading: 'El último cambio está retenido',
+    refused: (hora, publicado, retenido) =>
+      `El ${hora} el contenido nuevo de la carpeta ${retenido ? 'perdió la mitad de las filas de un archivo o más, y queda retenido' : 'tenía errores y no se publicó'}. Sigue publicado el contenido cargado el ${publicado}.`,
+    reloaded: (hora, cambios) => `Recargado el ${hora}: ${cambios}.`,
+    reloadedAt: (hora) => `Recargado el ${hora}:`,
+    halvedHeading: 'Un archivo ha perdido la mitad de sus filas',
+    checkHeading: 'Comprobación del contenido publicado',
+    feedsHeading: 'Feeds',
+    address: 'Dirección',
+    rows: 'Filas',
+    rowCount: (filas, visibles) => `${plural(filas, 'fila')}, ${plural(visibles, 'visible')}`,
+    size: 'Tamaño',
+    sizes: (tal, comprimido) => `${tal}, ${comprimido} comprimido`,
+    picturesHeading: 'Imágenes',
+    pictureColumns: ['Carpeta', 'Imágenes', 'Peso'],
+    unlisted: (mas) => [`y ${mas.toLocaleString('es')} más que no se muestran aquí: `, ' los muestra todos.'],
+    unavailable: 'No se ha podido preparar la página de estado; el registro del servidor dice por qué. Los feeds y las imágenes se sirven como siempre.',
+    map: {
+      heading: 'Mapa',
+      none: (carpeta) => `No hay mapa propio de la feria en ${carpeta}: la aplicación dibuja solo las calles del servicio de teselas.`,
+      description: 'Descripción',
+      tiles: 'Teselas',
+      tileCount: (teselas, peso, maximo) => `${plural(teselas, 'tesela')}, ${peso} de los ${maximo} que lleva una aplicación de teléfono`,
+      zooms: 'Zooms',
+      zoomRange: (min, max) => `de ${min} a ${max}`,
+      box: 'Zona',
+      cutFrom: 'Cortado de',
+      cut: (origen, fecha) => `${origen}, el ${fecha}`,
+    },
+  },
+  problems: {
+    FG_LOAD_FAILED: (d) =>
+      `${d.reason === 'memory' ? `el contenido necesita más memoria para cargarse de la que puede tomar una carga (${d.heapMb} MB)` : `no se ha podido cargar el contenido (${d.systemMessage})`}: sigue publicado el último contenido correcto`,
+    FG_MAP_FOLDER: (d) =>
+      d.reason === 'too-many'
+        ? `${CARPETA_MAPA} tiene más de ${d.limit} archivos y carpetas: no es el mapa de una feria`
+        : d.reason === 'link'
+          ? `${CARPETA_MAPA} es un enlace simbólico: la carpeta del mapa ha de ser una carpeta de verdad, y los enlaces nunca se siguen`
+          : `${CARPETA_MAPA} no es una carpeta`,
+    FG_MAP_NOT_REGULAR: (d) =>
+      'more' in d
+        ? `${d.more === 1 ? '1 archivo más' : `${d.more} archivos más`} de ${CARPETA_MAPA} no forman parte del mapa y no se sirven`
+        : `${d.path} ${d.kind === 'stray' ? spanish.outOfMapLayout : notRegular(d.kind)}: no se sirve`,
+    FG_MAP_DESCRIPTION: (d) =>
+      d.reason === 'missing'
+        ? `${CARPETA_MAPA} tiene ${plural(d.tiles, 'tesela')} y ningún ${DESCRIPCION_MAPA} que diga qué son: ${CORTAR_DE_NUEVO}`
+        : d.reason === 'invalid'
+          ? `la descripción del mapa no es válida: ${d.why}; ${CORTAR_DE_NUEVO}`
+          : `la descripción está, pero ${CARPETA_MAPA} no tiene ninguna tesela: ${CORTAR_DE_NUEVO}`,
+    FG_MAP_TOO_LARGE: ({ size }) =>
+      `las teselas del mapa pesan ${bytes(size)}, más de los ${bytes(PESO_MAXIMO_MAPA)} que lleva una aplicación de teléfono: corte una zona más pequeña, o de una fuente con menos detalle`,
+    FG_MAP_PLACE_OUTSIDE: ({ bounds }) =>
+      `el lugar queda fuera del mapa de la feria (${DESCRIPCION_MAPA} abarca ${bounds}): los visitantes solo lo verán sobre las calles del servicio de teselas, y sin conexión no lo verán; ${CORTAR_DE_NUEVO}`,
+    FG_FOLDER_MISSING: ({ found }) => (found === 'nothing' ? 'la carpeta del contenido no existe' : 'esto no es una carpeta: indique la carpeta del contenido'),
+    FG_FILE_MISSING: (d) =>
+      d.reason === 'absent'
+        ? 'falta el archivo'
+        : d.reason === 'saved-as'
+          ? `falta el archivo, y a su lado está ${d.savedAs}: guarde esa hoja como «CSV UTF-8» con el nombre ${d.file}, ` +
+            `o lleve la feria entera en un solo libro, ${LIBRO_FERIA}, con una hoja por archivo`
+          : `el libro no tiene la hoja "${d.sheet}" (sus hojas: ${d.sheets.map(quoted).join(', ')}): ponga una hoja por archivo, ${LISTA_FEEDS.map(hojaDe).join(', ')}`,
+    FG_FILE_UNREADABLE: (d) =>
+      d.reason === 'kind'
+        ? `el archivo ${notRegular(d.kind)}`
+        : d.reason === 'replaced'
+          ? 'el archivo se sustituyó mientras se leía; se volverá a leer con el próximo cambio'
+          : `no se puede leer el archivo (${d.systemMessage})`,
+    FG_FILE_TOO_LARGE: ({ size, limit, unpacked }) =>
+      unpacked
+        ? `no se puede leer el libro: descomprimido ocupa más de ${Math.round(limit / (1024 * 1024))} MB, lo máximo que admite un libro; divídalo o quítele lo que no sea de la feria`
+        : `el archivo ocupa ${enMb(size)}, más de los ${enMb(limit)} que admite un archivo de contenido`,
+    FG_NOT_UTF8: (d) => {
+      const parece =
+        d.looks === 'damaged-utf-16'
+          ? 'empieza como UTF-16, pero su texto está dañado'
+          : d.looks === 'utf-16-without-mark'
+            ? 'parece UTF-16 sin su marca de orden de bytes'
+            : d.looks === 'damaged-utf-8'
+              ? `es UTF-8 salvo en la línea ${d.line}, cuyo byte ${hex(d.byte)} no es ningún carácter: vuelva a escribir la letra rara de esa línea`
+              : `no es ni UTF-8 ni Windows-1252: la línea ${d.line} tiene el byte ${hex(d.byte)}, que no es un carácter de ninguno de los dos; puede que sea una codificación de MS-DOS o de Mac`;
+      return `no se puede leer el archivo: ${parece}; ${GUARDAR_UTF8}`;
+    },
+    FG_CSV_AND_WORKBOOK: ({ files }) =>
+      `la feria está a la vez en ${LIBRO_FERIA} y en ${files.join(', ')}: quédese con una de las dos formas y saque la otra de la carpeta`,
+    FG_WORKBOOK_UNREADABLE: (d) => {
+      if (d.reason === 'unreadable') return `no se puede leer el libro (${d.libraryMessage}); ${GUARDAR_XLSX}`;
+      const porque =
+        d.reason === 'not-zip'
+          ? 'no es un archivo zip'
+          : d.reason === 'damaged-list'
+            ? 'su lista de partes está dañada'
+            : d.reason === 'damaged-part'
+              ? `su parte ${d.part} está dañada`
+              : `su parte ${d.part} está comprimida de una forma que no usan las hojas de cálculo`;
+      return `no se puede leer el libro: ${porque}; ${GUARDAR_XLSX}`;
+    },
+    FG_BOM: () => `el archivo empieza con dos marcas de orden de bytes (U+FEFF): ${GUARDAR_UTF8}`,
+    FG_CSV_SYNTAX: ({ cause }) =>
+      ({
+        'quote-not-closed': 'una celda abre comillas y no las cierra nunca',
+        'closing-quote': 'tras las comillas que cierran una celda solo puede ir el separador o el final de la línea',
+        'opening-quote': 'hay comillas dentro de una celda sin comillas: ponga la celda entera entre comillas y duplique las suyas',
+      })[cause],
+    FG_COLUMN_UNKNOWN: (d) =>
+      'name' in d
+        ? `columna desconocida ${quoted(d.name)}`
+        : `la columna ${d.unnamed} no tiene nombre pero sí valores, desde la línea ${d.fromLine}: póngale nombre o vacíela`,
+    FG_COLUMN_MISSING: ({ name }) => `falta la columna ${quoted(name)}`,
+    FG_COLUMN_DUPLICATED: ({ name }) => `la columna ${quoted(name)} aparece dos veces`,
+    FG_COLUMN_NAME: ({ typed, name }) => `la columna ${quoted(typed)} se lee como ${name}: escriba su nombre así, ${name}`,
+    FG_ROW_LENGTH: ({ cells, header }) => `la fila tiene ${plural(cells, 'celda')} y la cabecera ${header}`,
+    FG_XML_CHARACTER: ({ character }) => `el carácter ${character} no se puede llevar en XML`,
+    FG_COORDINATE: (d) => {
+      if (d.form === 'thousands') {
+        const remedio = `dé a la columna formato de texto y escríbala con un solo punto decimal, ${d.corrected}`;
+        return { says: `${d.column} ${quoted(d.value)} lleva separadores de miles`, what: 'con separadores de miles', remedy: remedio };
+      }
+      const dice = `${d.column} ${quoted(d.value)} no es un número decimal entre -${d.limit} y ${d.limit}`;
+      if (d.form === 'other') return dice;
+      return {
+        says: dice,
+        what: 'con coma decimal en un archivo separado por comas',
+        remedy: `los decimales van con punto, ${d.corrected}; o guarde el archivo con «;» entre celdas`,
+      };
+    },
+    FG_TITLE_ROW: ({ value, feed }) =>
+      `la fila solo tiene ${quoted(value)}, como un título o una fila combinada: se vería como ${VACIO[feed]}; borre la fila, o ponga el título fuera de la hoja`,
+    FG_TELEFONO: ({ column, value }) => ({
+      says: `${column} ${quoted(value)} está en notación científica`,
+      what: 'en notación científica',
+      remedy: 'sus cifras se han perdido: dé a la columna formato de texto y vuelva a escribirlas',
+    }),
+    FG_ROWS_HELD: ({ before, after, folder }) =>
+      `el archivo ha perdido la mitad de sus filas o más (${before} → ${after}), así que el contenido nuevo queda retenido: si esas filas debían irse, publíquelo con npm run contenido -- publicar ${folder}`,
+    FG_PICTURE_FOLDER: (d) =>
+      d.reason === 'unreadable'
+        ? `no se puede leer la carpeta (${d.systemMessage})`
+        : d.reason === 'link'
+          ? `${d.folder} es un enlace simbólico: las carpetas de imágenes han de ser carpetas de verdad, y los enlaces nunca se siguen`
+          : `${d.folder} no es una carpeta`,
+    FG_PICTURE_EMPTY: () => 'la imagen está vacía (0 bytes): guárdela de nuevo o sáquela de la carpeta',
+    FG_PICTURE_UNREADABLE: ({ systemMessage }) => `no se puede leer la imagen (${systemMessage})`,
+    FG_PICTURE_PATH: ({ name, folder }) => `el nombre de imagen ${quoted(name)} contiene /, \\ o ..: cada nombre es el de un archivo que está directamente en ${folder}`,
+    FG_ACTIVO: ({ value }) => ({
+      says: `activo ${quoted(value)} no es ni "0" ni "1"`,
+      what: 'que no son ni "0" ni "1"',
+      remedy: 'la aplicación no muestra la fila; escriba 1 para mostrarla y 0 para ocultarla',
+    }),
+    FG_CATEGORIA: ({ value }) => ({
+      says: `categoria ${quoted(value)} no es ninguna de estas: ${categorias}`,
+      what: `que no son ninguna de estas: ${categorias}`,
+      remedy: 'la aplicación se salta el lugar',
+    }),
+    FG_CATEGORIA_UNSHOWN: ({ value }) => ({
+      says: `categoria ${quoted(value)} no tiene filtro en el mapa`,
+      what: 'con una categoría que ningún filtro del mapa muestra',
+      remedy: 'los visitantes nunca verán este lugar',
+    }),
+    FG_FECHA: ({ value }) => ({
+      says: `fecha ${quoted(value)} no es ninguna de ${insignias}`,
+      what: `que no nombran ninguna de ${insignias}`,
+      remedy: 'escriba el día del mes como dia_N.png',
+    }),
+    FG_PICTURE_MISSING: ({ name, folder, refused }) =>
+      refused ? `la imagen ${quoted(name)} de ${folder} ${notRegular(refused)}: no se sirve` : `la imagen ${quoted(name)} no está en ${folder}`,
+    FG_PICTURE_NOT_REGULAR: ({ path, kind }) => `${path} ${notRegular(kind)}: no se sirve`,
+    FG_WEB_SCHEME: ({ value }) => ({
+      says: `web ${quoted(value)} lleva el esquema`,
+      what: 'con el esquema delante',
+      remedy: 'escríbala sin él, que la aplicación ya pone http:// delante',
+    }),
+    FG_FAR_FROM_PLAZA: ({ km }) =>
+      `el lugar está a ${Math.round(km)} km de la plaza de toros, a más de ${DISTANCIA_MAXIMA_KM} km: ¿se han intercambiado latitud y longitud, o falta una cifra?`,
+    FG_PICTURE_HEAVY: ({ name, size, pixels, width, needed }) =>
+      `la imagen ${quoted(name)} pesa ${bytes(size)}${pixels ? ` y mide ${pixels.width} × ${pixels.height} píxeles` : ''}; ` +
+      `la aplicación la muestra a ${width} px de ancho como mucho, así que bastan ${needed} píxeles de ancho y menos de ${bytes(PESO_MAXIMO_IMAGEN)}: cada visitante la descarga`,
+    FG_NO_ROWS: ({ feed }) => `el archivo tiene la cabecera y ninguna fila: los visitantes no encontrarán ${UNIDADES[feed][1]}`,
+    FG_ENCODING: ({ from }) => `el archivo se lee como ${from}, no como UTF-8: para conservar cada letra tal como se escribió, ${GUARDAR_UTF8}`,
+    FG_HORA: ({ value }) => ({
+      says: `hora ${quoted(value)} se verá como ${quoted(`${value}h.`)}`,
+      what: 'que no tienen la forma HH:MM',
+      remedy: 'escriba la hora como HH:MM, por ejemplo 18:30',
+    }),
+    FG_HORA_READ: ({ value, read }) => ({
+      says: `hora ${quoted(value)} se lee como ${read}`,
+      what: 'leídas como HH:MM',
+      remedy: 'no hay que hacer nada; para que el archivo quede tal como se escribió, dé a la columna formato de texto',
+    }),
+    FG_TELEFONO_FORM: ({ column, value }) => ({
+      says: `${column} ${quoted(value)} tiene otros caracteres`,
+      what: 'con otros caracteres',
+      remedy: 'un teléfono solo lleva cifras, espacios, "+", "(", ")" y "-"',
+    }),
+    FG_TELEFONO_PREFIX: ({ column, value, digits }) => ({
+      says: `${column} ${quoted(value)} tiene ${digits.length} cifras y no lleva "+" ni "00"`,
+      what: 'de 11 cifras o más sin "+" ni "00"',
+      remedy: `si empieza por el prefijo del país, escriba "+" delante: +${digits.slice(0, 2)} ${digits.slice(2)}`,
+    }),
+    FG_DATE_NUMBER: ({ value, date }) => ({
+      says: `${value} es el número que la hoja de cálculo da al ${date}`,
+      what: 'con el número que la hoja de cálculo da a una fecha',
+      remedy: 'dé a la columna formato de texto y vuelva a escribir la fecha',
+    }),
+    FG_PICTURE_NEEDED: ({ pictures }) => {
+      const nombres = pictures.map((picture) => quoted(picture.nombre)).join(', ');
+      const donde = pictures.map(pictureWhere).join('; ');
+      return pictures.length === 1
+        ? `falta la imagen ${nombres}: los visitantes verán un hueco en ${donde}`
+        : `faltan las imágenes ${nombres}: los visitantes verán huecos en ${donde}`;
+    },
+    FG_TRAILING_EMPTY: ({ columns, rows }) => {
+      const que = [
+        columns > 0 && `${columns === 1 ? '1 columna vacía' : `${columns} columnas vacías`} tras la última con nombre`,
+        rows > 0 && `${rows === 1 ? '1 fila vacía' : `${rows} filas vacías`} al final`,
+      ];
+      const cuantas = columns + rows === 1 ? 'se pasa por alto' : 'se pasan por alto';
+      return `${que.filter(Boolean).join(' y ')}: ${cuantas}, como las deja la hoja de cálculo`;
+    },
+  },
+};
