@@ -5,7 +5,8 @@
 // package (the fair's map among them), without delay, and 150 ms on everything else. The page
 // watches its own frames: right after each animation frame it reads the map's canvas back and
 // counts the pixels of the style's street fill and of the pin. Beside it, how many requests went
-// to a host other than the app's and the content server's before that frame.
+// to a host other than the app's and the content server's before that frame; and the same frame
+// with no delay on any request, the part of it no network can shorten.
 import { chromium, type Browser } from '@playwright/test';
 import { COLORES_FERIA } from '../app/map/estiloFeria.ts';
 import { buscarChromium } from '../local/chromium.ts';
@@ -15,7 +16,7 @@ import { mediana, type FilaBanco } from './tabla.ts';
 const RONDAS = 5;
 const LATENCIA_MS = 150;
 /** The first frame may take at most this share of liberty's, on each network. */
-const OBJETIVO: Record<Red, number> = { toda: 0.5, 'fuera de la app': 0.4 };
+const OBJETIVO: Record<Exclude<Red, 'ninguna'>, number> = { toda: 0.5, 'fuera de la app': 0.4 };
 const LIMITE_MS = 60_000;
 
 /** The fill of the bullring's pin, and the fill of the minor streets of each style. */
@@ -62,7 +63,7 @@ function vigilarPrimeraVista([calle, pin]: [string, string]): void {
 }
 
 /** Every request delayed, or (as the phone app's own files come from its package) all but the app's. */
-type Red = 'toda' | 'fuera de la app';
+type Red = 'toda' | 'fuera de la app' | 'ninguna';
 
 interface Guia {
   urlApp: string;
@@ -81,7 +82,7 @@ async function medir(browser: Browser, guia: Guia, calle: string, red: Red): Pro
     await cdp.send('Network.enable');
     if (red === 'toda') {
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...condiciones(LATENCIA_MS) });
-    } else {
+    } else if (red === 'fuera de la app') {
       // Rules are tried in order; this protocol's types do not know the command yet.
       await cdp.send('Network.emulateNetworkConditionsByRule' as 'Network.enable', {
         offline: false,
@@ -111,7 +112,7 @@ export async function bancoPrimeraVista(): Promise<FilaBanco[]> {
   const browser = await chromium.launch({ executablePath: buscarChromium(), args: ['--disable-background-networking'] });
   try {
     const filas: FilaBanco[] = [];
-    for (const red of ['toda', 'fuera de la app'] as const) {
+    for (const red of ['toda', 'fuera de la app', 'ninguna'] as const) {
       // On a phone the fair's map is among the app's own files.
       const propia = red === 'toda' ? guias.propia : guias.telefono;
       const [propias, ajenas]: Vista[][] = [[], []];
@@ -122,6 +123,11 @@ export async function bancoPrimeraVista(): Promise<FilaBanco[]> {
       }
       const ms = mediana(propias.map((v) => v.ms));
       const msLiberty = mediana(ajenas.map((v) => v.ms));
+      if (red === 'ninguna') {
+        // What no network can take away: the scripts' compiling, the map's worker, its first tile's decoding and drawing.
+        filas.push({ nombre: "map's first frame with streets and pin, no delay on any request: own style vs liberty", valor: ms, referencia: msLiberty, unidad: 'ms' });
+        continue;
+      }
       const fuera = Math.max(...propias.map((v) => v.fuera));
       const donde = red === 'toda' ? 'every request' : "all but the app's own files";
       filas.push(
