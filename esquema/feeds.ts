@@ -247,3 +247,6 @@ export function hojaDe(feed: Feed): string {
 export function nombresDeColumnas(feed: Feed): string[] {
   return feed.columnas.map((columna) => columna.nombre);
 }
+
+/** The mark that stands for a line break inside a feed value: a long show, herd or matador name. */
+export const SALTO_DE_LINEA = '</br>';

@@ -166,7 +166,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
     case 'diff':
       return runDiff(command.old, command.new, command.json, words);
     case 'new': {
-      const refused = await createFair(command.dir, command.libro);
+      const refused = await createFair(command.dir, command.libro, words);
       if (refused) {
         console.error(refused);
         return 1;

@@ -3,8 +3,11 @@
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import { hojaDe, LIBRO_FERIA, LISTA_FEEDS, nombresDeColumnas } from '../esquema/feeds.ts';
-import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
+import { CATEGORIAS } from '../esquema/categorias.ts';
+import { hojaDe, LIBRO_FERIA, LISTA_FEEDS, nombresDeColumnas, SALTO_DE_LINEA, type Columna } from '../esquema/feeds.ts';
+import { CARPETAS_IMAGENES, IMAGENES_FIJAS, INSIGNIAS_DIA, nombreFotoPequena, rutaCarpeta } from '../esquema/imagenes.ts';
+import { LATITUD_PLAZA } from '../esquema/plaza.ts';
+import type { Catalogue } from './messages/catalogue.ts';
 import { eachCsvRecord, type Cell } from './csv.ts';
 import { emptyOnly, writeFolderWhole } from './outputFolder.ts';
 
@@ -20,27 +23,43 @@ async function exampleRow(file: string, columns: readonly string[]): Promise<str
   return columns.map((column) => first[header.findIndex((cell) => cell.value === column)]?.value ?? '');
 }
 
-function note(inWorkbook: boolean): string {
-  const files = LISTA_FEEDS.map((feed) => `  ${inWorkbook ? `the sheet ${hojaDe(feed)}` : feed.fichero}: one row per ${feed.unidad[0]}, named by its ${feed.nombradaPor}.`);
-  const folders = CARPETAS_IMAGENES.map((folder) => {
-    const naming = LISTA_FEEDS.flatMap((feed) =>
-      feed.columnas.filter((c) => c.tipo === 'imagen' && c.carpeta === folder).map((c) => `${feed.fichero} ${c.nombre}`),
-    );
-    return `  ${rutaCarpeta(folder)}: ${naming.length > 0 ? `the pictures named by ${naming.join(', ')}` : "the history article's pictures"}.`;
-  });
+/** The LEEME.txt: every rule of the content, each read from the schema and told in the catalogue's words. */
+export function note(inWorkbook: boolean, words: Catalogue): string {
+  const say = words.leeme;
+  const columnsOf = (tipo: Columna['tipo']): Columna[] => LISTA_FEEDS.flatMap((feed) => feed.columnas.filter((c) => c.tipo === tipo));
+  const name = (tipo: Columna['tipo']): string => columnsOf(tipo)[0]?.nombre ?? tipo;
+  const files = LISTA_FEEDS.flatMap((feed) => say.file(inWorkbook ? hojaDe(feed) : feed.fichero, words.units[feed.clave][0], feed.nombradaPor, nombresDeColumnas(feed)));
+  const withActivo = LISTA_FEEDS.filter((feed) => feed.columnas.some((c) => c.tipo === 'activo')).map((feed) => (inWorkbook ? hojaDe(feed) : feed.fichero));
+  const folders = CARPETAS_IMAGENES.map((folder) =>
+    say.folder(
+      rutaCarpeta(folder),
+      LISTA_FEEDS.flatMap((feed) => feed.columnas.filter((c) => c.tipo === 'imagen' && c.carpeta === folder).map((c) => `${feed.fichero} ${c.nombre}`)),
+    ),
+  );
+  const listPhoto = LISTA_FEEDS.flatMap((feed) => feed.columnas).find((c) => c.tipo === 'imagen' && c.conFotoPequena === true);
+  const example = 'foto.jpg';
   return [
-    inWorkbook
-      ? `A fair for the guide, in the workbook ${LIBRO_FERIA}. Edit its sheets, keep their names and header rows, and save it as it is.`
-      : 'A fair for the guide. Edit the spreadsheets, keep the header rows, and save them as "CSV UTF-8".',
-    `Each ${inWorkbook ? 'sheet' : 'file'} holds one example row from the sample fair: change it, and add a row per element.`,
+    ...say.intro(inWorkbook ? LIBRO_FERIA : undefined),
     '',
     ...files,
     '',
-    'Pictures go in these folders, under the names the rows give:',
-    ...folders,
+    say.rulesHeading,
+    say.activo(name('activo'), withActivo),
+    say.lineBreak(SALTO_DE_LINEA),
+    say.badges(name('insignia'), INSIGNIAS_DIA[0], INSIGNIAS_DIA.at(-1) ?? INSIGNIAS_DIA[0]),
+    say.categories(name('categoria'), CATEGORIAS.map((c) => c.clave), CATEGORIAS.filter((c) => c.filtro === null).map((c) => c.clave)),
+    say.coordinates(columnsOf('coordenada').map((c) => c.nombre), LATITUD_PLAZA),
+    say.web(name('web')),
     '',
-    'Check the folder before publishing it:  npm run contenido -- check DIR',
-    'See what visitors will see change:      npm run contenido -- diff OLD DIR',
+    say.picturesHeading,
+    ...folders,
+    ...(listPhoto?.tipo === 'imagen' ? [say.listPhoto(example, nombreFotoPequena(example), rutaCarpeta(listPhoto.carpeta))] : []),
+    say.named(IMAGENES_FIJAS.map((imagen) => `${rutaCarpeta(imagen.carpeta)}${imagen.nombre} (${words.pictureWhere(imagen)})`)),
+    '',
+    ...(inWorkbook ? [] : [say.saving]),
+    say.workbook(LIBRO_FERIA, LISTA_FEEDS.map(hojaDe)),
+    '',
+    ...say.commands,
     '',
   ].join('\n');
 }
@@ -58,7 +77,7 @@ async function workbookOf(rows: readonly (readonly string[][])[]): Promise<Buffe
 }
 
 /** Writes the new fair whole, or answers why it did not: an existing folder that holds anything is left alone. */
-export async function createFair(dir: string, inWorkbook = false): Promise<string | undefined> {
+export async function createFair(dir: string, inWorkbook: boolean, words: Catalogue): Promise<string | undefined> {
   // The example rows and the workbook are made before anything is written, so that a failure there leaves nothing.
   const rows = await Promise.all(
     LISTA_FEEDS.map(async (feed) => {
@@ -72,6 +91,6 @@ export async function createFair(dir: string, inWorkbook = false): Promise<strin
   return writeFolderWhole(dir, emptyOnly, async (writer) => {
     for (const folder of CARPETAS_IMAGENES) await writer.folder(rutaCarpeta(folder).slice(0, -1));
     for (const file of files) await writer.file(file.path, file.data);
-    await writer.file('LEEME.txt', note(inWorkbook));
+    await writer.file('LEEME.txt', note(inWorkbook, words));
   });
 }

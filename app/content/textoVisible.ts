@@ -1,5 +1,4 @@
-/** The mark that stands for a line break in a feed value. */
-const SALTO = '</br>';
+import { SALTO_DE_LINEA as SALTO } from '../../esquema/feeds.ts';
 
 export function tieneSalto(valor: string): boolean {
   return valor.includes(SALTO);

@@ -57,6 +57,28 @@ export interface Catalogue {
     /** "pois.csv lost half its rows or more (40 → 20): check that the file was saved whole" */
     halved(file: string, before: number, after: number): string;
   };
+  /** The LEEME.txt of a new fair, line by line, from the schema's facts. */
+  leeme: {
+    /** The first lines: what the folder is and how to save it; `workbook` when the fair is one. */
+    intro(workbook: string | undefined): readonly string[];
+    /** A file (or sheet), what a row is, what names it, and its columns in order. */
+    file(name: string, unit: string, namedBy: string, columns: readonly string[]): readonly string[];
+    rulesHeading: string;
+    activo(column: string, files: readonly string[]): string;
+    lineBreak(mark: string): string;
+    badges(column: string, first: string, last: string): string;
+    categories(column: string, keys: readonly string[], unshown: readonly string[]): string;
+    coordinates(columns: readonly string[], example: string): string;
+    web(column: string): string;
+    picturesHeading: string;
+    folder(folder: string, naming: readonly string[]): string;
+    listPhoto(photo: string, small: string, folder: string): string;
+    /** The pictures the app names itself, each with where visitors see it. */
+    named(pictures: readonly string[]): string;
+    saving: string;
+    workbook(file: string, sheets: readonly string[]): string;
+    commands: readonly string[];
+  };
   /** The status page at the server's root. */
   status: {
     heading: string;

@@ -50,6 +50,36 @@ export const english: Catalogue = {
     more: (count) => `${count} more`,
     halved: (file, before, after) => `${file} lost half its rows or more (${before} → ${after}): check that the file was saved whole`,
   },
+  leeme: {
+    intro: (workbook) =>
+      workbook
+        ? [
+            `A fair for the guide, in the workbook ${workbook}. Edit its sheets, keep their names and header rows, and save it as it is.`,
+            'Each sheet holds one example row from the sample fair: change it, and add a row per element.',
+          ]
+        : [
+            'A fair for the guide. Edit the spreadsheets, keep the header rows, and save them as "CSV UTF-8".',
+            'Each file holds one example row from the sample fair: change it, and add a row per element.',
+          ],
+    file: (name, unit, namedBy, columns) => [`  ${name}: one row per ${unit}, named by its ${namedBy}. Its columns, in order:`, `    ${columns.join(', ')}`],
+    rulesHeading: 'What the columns take:',
+    activo: (column, files) => `  ${column} (${files.join(', ')}) is 1 to show a row and 0 to hide it.`,
+    lineBreak: (mark) => `  Write ${mark} inside a value to break it onto two lines (a long show, herd or matador name).`,
+    badges: (column, first, last) => `  ${column} names the day's badge: ${first} to ${last}, any day of the month.`,
+    categories: (column, keys, unshown) =>
+      `  ${column} is one of ${keys.join(', ')}; a place with another category is not shown.` +
+      (unshown.length > 0 ? ` A ${unshown.join(' or ')} place is read but never shown: no filter of the map lists its category.` : ''),
+    coordinates: (columns, example) => `  ${columns.join(' and ')} are decimal degrees with a point, not a comma, for decimals: ${example}.`,
+    web: (column) => `  ${column} is written without http://.`,
+    picturesHeading: 'Pictures go in these folders, under the names the rows give:',
+    folder: (folder, naming) => `  ${folder}: ${naming.length > 0 ? `the pictures named by ${naming.join(', ')}` : 'the pictures the app names itself'}.`,
+    listPhoto: (photo, small, folder) => `  Beside each matador photo ${photo} in ${folder} goes its list photo, ${small}.`,
+    named: (pictures) => `  The app itself shows ${pictures.join('; ')}: without them visitors see a blank there.`,
+    saving: 'Spreadsheet programs set to Spanish save CSV with ";" between cells: such a file is read as it is, its decimal comma as a point.',
+    workbook: (file, sheets) =>
+      `The whole fair may be kept instead in one workbook, ${file}, with a sheet per file (${sheets.join(', ')}), read as the spreadsheet shows it; a folder holds either the workbook or the CSV files, never both.`,
+    commands: ['Check the folder before publishing it:  npm run contenido -- check DIR', 'See what visitors will see change:      npm run contenido -- diff OLD DIR'],
+  },
   status: {
     heading: 'Content server',
     title: (folder) => `Content server: ${folder}`,

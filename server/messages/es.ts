@@ -70,6 +70,36 @@ export const spanish: Catalogue = {
     more: (cuantas) => `${cuantas} más`,
     halved: (archivo, antes, despues) => `${archivo} ha perdido la mitad de sus filas o más (${antes} → ${despues}): compruebe que el archivo se guardó entero`,
   },
+  leeme: {
+    intro: (libro) =>
+      libro
+        ? [
+            `Una feria para la guía, en el libro ${libro}. Edite sus hojas, conserve sus nombres y sus filas de cabecera, y guárdelo tal cual.`,
+            'Cada hoja trae una fila de ejemplo de la feria de muestra: cámbiela y añada una fila por elemento.',
+          ]
+        : [
+            'Una feria para la guía. Edite las hojas de cálculo, conserve las filas de cabecera y guárdelas como «CSV UTF-8».',
+            'Cada archivo trae una fila de ejemplo de la feria de muestra: cámbiela y añada una fila por elemento.',
+          ],
+    file: (nombre, unidad, nombradaPor, columnas) => [`  ${nombre}: una fila por ${unidad}, que se conoce por su ${nombradaPor}. Sus columnas, en orden:`, `    ${columnas.join(', ')}`],
+    rulesHeading: 'Qué lleva cada columna:',
+    activo: (columna, archivos) => `  ${columna} (${archivos.join(', ')}) vale 1 para mostrar la fila y 0 para ocultarla.`,
+    lineBreak: (marca) => `  Escriba ${marca} dentro de un valor para partirlo en dos líneas (un espectáculo, una ganadería o un matador de nombre largo).`,
+    badges: (columna, primera, ultima) => `  ${columna} nombra la insignia del día: de ${primera} a ${ultima}, cualquier día del mes.`,
+    categories: (columna, claves, ocultas) =>
+      `  ${columna} es una de estas: ${claves.join(', ')}; un lugar con otra categoría no se muestra.` +
+      (ocultas.length > 0 ? ` Un lugar de categoría ${ocultas.join(' o ')} se lee pero no se muestra nunca: ningún filtro del mapa incluye su categoría.` : ''),
+    coordinates: (columnas, ejemplo) => `  ${columnas.join(' y ')} van en grados decimales, con punto y no con coma para los decimales: ${ejemplo}.`,
+    web: (columna) => `  ${columna} se escribe sin http://.`,
+    picturesHeading: 'Las imágenes van en estas carpetas, con los nombres que dan las filas:',
+    folder: (carpeta, nombradas) => `  ${carpeta}: ${nombradas.length > 0 ? `las imágenes que nombran ${nombradas.join(', ')}` : 'las imágenes que nombra la propia aplicación'}.`,
+    listPhoto: (foto, pequena, carpeta) => `  Junto a cada foto de matador ${foto} en ${carpeta} va su foto de la lista, ${pequena}.`,
+    named: (imagenes) => `  La propia aplicación muestra ${imagenes.join('; ')}: sin ellas, los visitantes verán un hueco.`,
+    saving: 'Las hojas de cálculo en español guardan el CSV con «;» entre celdas: ese archivo se lee tal cual, y su coma decimal como punto.',
+    workbook: (archivo, hojas) =>
+      `La feria entera puede llevarse en su lugar en un solo libro, ${archivo}, con una hoja por archivo (${hojas.join(', ')}), que se lee como lo muestra la hoja de cálculo; una carpeta lleva o el libro o los archivos CSV, nunca las dos cosas.`,
+    commands: ['Compruebe la carpeta antes de publicarla:  npm run contenido -- check CARPETA', 'Vea qué cambiará para los visitantes:      npm run contenido -- diff ANTERIOR CARPETA'],
+  },
   status: {
     heading: 'Servidor de contenido',
     title: (carpeta) => `Servidor de contenido: ${carpeta}`,
