@@ -17,28 +17,11 @@ import { PUBLISH_FILE, requestPublish } from './publishRequest.ts';
 import { createLog, LOG_FORMATS, type LogFormat } from './log.ts';
 import type { Catalogue } from './messages/catalogue.ts';
 import { catalogue, languageOf } from './messages/language.ts';
-import { formatBytes, formatReport, plural } from './report.ts';
+import { formatReport } from './report.ts';
 import { shownText } from './shownText.ts';
 
 const DEFAULT_PORT = PUERTO_CONTENIDO;
 const DEFAULT_HOST = 'localhost';
-
-const USAGE = `Usage: npm run contenido -- COMMAND
-  check DIR                                  check the content folder DIR and print its problems
-  export DIR OUT                             write its feeds and pictures as files under OUT
-  serve DIR [--port N] [--host H] [--watch] [--log text|json]
-                                             serve it (port ${DEFAULT_PORT}, host ${DEFAULT_HOST}),
-                                             reloading it on change with --watch; --log json
-                                             logs every request and event as a JSON line
-  diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
-                                             folder or a content server's address; exit 0 when
-                                             nothing changes, ${DIFF_CHANGED} when something does
-  new DIR [--libro]                          start a fair in DIR, a new or empty folder, as
-                                             four CSV files or with --libro one workbook
-  publicar DIR                               publish the reload that the server watching DIR
-                                             held back because a file lost half its rows
-  mapa SOURCE DIR                            cut the fair's map into DIR/mapa from SOURCE, an
-                                             MBTiles file in the OpenMapTiles schema`;
 
 type Command =
   | { name: 'check'; dir: string }
@@ -59,21 +42,21 @@ function usageError(message: string): Error {
   return codedError('FG_USAGE', message);
 }
 
-function parsePort(text: string | undefined): number {
+function parsePort(text: string | undefined, words: Catalogue): number {
   if (text === undefined) return DEFAULT_PORT;
   const port = puertoDe(text);
-  if (port === undefined) throw usageError(`not a port: ${text}`);
+  if (port === undefined) throw usageError(words.cli.notAPort(text));
   return port;
 }
 
-function parseLogFormat(text: string | undefined): LogFormat {
+function parseLogFormat(text: string | undefined, words: Catalogue): LogFormat {
   if (text === undefined) return 'text';
   const format = LOG_FORMATS.find((known) => known === text);
-  if (!format) throw usageError(`--log takes ${LOG_FORMATS.join(' or ')}, not ${text}`);
+  if (!format) throw usageError(words.cli.logFormat(LOG_FORMATS, text));
   return format;
 }
 
-function parseCommand(argv: string[]): Command {
+function parseCommand(argv: string[], words: Catalogue): Command {
   const [name, ...rest] = argv;
   const { values, positionals } = parseArgs({
     args: rest,
@@ -82,9 +65,9 @@ function parseCommand(argv: string[]): Command {
     options: name === 'serve' || name === 'diff' || name === 'new' ? OPTIONS[name] : {},
   });
   const expect = (count: number): void => {
-    if (positionals.length !== count) throw usageError(`${name} takes ${count === 1 ? 'one folder' : name === 'diff' ? 'two folders or addresses' : name === 'mapa' ? 'a tile file and a folder' : 'two folders'}`);
+    if (positionals.length !== count) throw usageError(words.cli.takes(name, count === 1 ? 'one' : name === 'diff' ? 'sides' : name === 'mapa' ? 'map' : 'two'));
     // An unset variable in a script gives an empty argument, which would name the current folder.
-    if (positionals.some((given) => given.trim() === '')) throw usageError('a folder argument is empty: is a variable unset?');
+    if (positionals.some((given) => given.trim() === '')) throw usageError(words.cli.emptyFolder);
   };
   const given = values as { port?: string; host?: string; watch?: boolean; log?: string; json?: boolean; libro?: boolean };
   switch (name) {
@@ -97,8 +80,8 @@ function parseCommand(argv: string[]): Command {
     case 'serve': {
       expect(1);
       const host = given.host ?? DEFAULT_HOST;
-      if (host === '') throw usageError('the host is empty');
-      return { name, dir: positionals[0], port: parsePort(given.port), host, watch: given.watch === true, log: parseLogFormat(given.log) };
+      if (host === '') throw usageError(words.cli.emptyHost);
+      return { name, dir: positionals[0], port: parsePort(given.port, words), host, watch: given.watch === true, log: parseLogFormat(given.log, words) };
     }
     case 'diff':
       expect(2);
@@ -113,7 +96,7 @@ function parseCommand(argv: string[]): Command {
       expect(2);
       return { name, source: positionals[0], dir: positionals[1] };
     default:
-      throw usageError(name === undefined ? 'no command' : `unknown command: ${name}`);
+      throw usageError(name === undefined ? words.cli.noCommand : words.cli.unknownCommand(name));
   }
 }
 
@@ -130,13 +113,13 @@ async function serve(command: Extract<Command, { name: 'serve' }>, words: Catalo
   try {
     await app.listen({ port: command.port, host: command.host });
   } catch (error) {
-    log.events.error(`Cannot listen on ${command.host}:${command.port}: ${(error as Error).message}`);
+    log.events.error(words.cli.cannotListen(command.host, command.port, (error as Error).message));
     await app.close();
     return 1;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : command.port;
-  log.events.info(`Content of ${shownText(resolve(command.dir))} at http://${command.host}:${port}/${command.watch ? ', reloaded on change' : ''}`);
+  log.events.info(words.cli.serving(shownText(resolve(command.dir)), `http://${command.host}:${port}/`, command.watch));
   await new Promise<void>((stop) => {
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
@@ -156,9 +139,9 @@ async function run(command: Command, words: Catalogue): Promise<number> {
       const outcome = await exportContent(command.dir, command.out);
       if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome, words));
       if (outcome.refused) console.error(outcome.refused);
-      else if (outcome.errors.length > 0) console.error('Nothing was exported.');
+      else if (outcome.errors.length > 0) console.error(words.cli.nothingExported);
       if (outcome.refused || outcome.errors.length > 0) return 1;
-      console.log(`Wrote ${outcome.written.length} files under ${shownText(resolve(command.out))}`);
+      console.log(words.cli.exported(outcome.written.length, shownText(resolve(command.out))));
       return 0;
     }
     case 'serve':
@@ -171,7 +154,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
         console.error(refused);
         return 1;
       }
-      console.log(`${formatReport(await checkContent(command.dir), words)}\nA new fair is in ${shownText(resolve(command.dir))}: read its LEEME.txt`);
+      console.log(`${formatReport(await checkContent(command.dir), words)}\n${words.cli.newFair(shownText(resolve(command.dir)))}`);
       return 0;
     }
     case 'publicar': {
@@ -183,21 +166,21 @@ async function run(command: Command, words: Catalogue): Promise<number> {
       try {
         await requestPublish(command.dir);
       } catch (error) {
-        console.error(`Nothing was published: ${PUBLISH_FILE} cannot be written in ${resolve(command.dir)} (${(error as Error).message})`);
+        console.error(words.cli.notPublished(PUBLISH_FILE, resolve(command.dir), (error as Error).message));
         return 1;
       }
-      console.log(`Asked the server watching ${resolve(command.dir)} to publish the folder's content as it stands: it does with the reload this causes, and its status page tells.`);
+      console.log(words.cli.publishAsked(resolve(command.dir)));
       return 0;
     }
     case 'mapa': {
       const outcome = await cutFairMap(command.source, command.dir);
       if (!outcome.ok) {
-        console.error(`${outcome.error}\nNo map was cut; the map that was there is as it was.`);
+        console.error(`${outcome.error}\n${words.cli.noMapCut}`);
         return 1;
       }
       const { bounds, minzoom, maxzoom } = outcome.description;
-      const notes = outcome.notes.map((note) => `\nNote: ${note}.`).join('');
-      console.log(`Wrote ${plural(outcome.tiles, 'tile')} (${formatBytes(outcome.bytes)}) of the box ${bounds.join(', ')}, zooms ${minzoom} to ${maxzoom}, into ${shownText(resolve(command.dir, CARPETA_MAPA))}${notes}`);
+      const notes = outcome.notes.map((note) => `\n${words.cli.note(note)}`).join('');
+      console.log(`${words.cli.mapCut(outcome.tiles, words.bytes(outcome.bytes), bounds.join(', '), minzoom, maxzoom, shownText(resolve(command.dir, CARPETA_MAPA)))}${notes}`);
       return 0;
     }
   }
@@ -206,12 +189,12 @@ async function run(command: Command, words: Catalogue): Promise<number> {
 async function main(argv: string[], words: Catalogue): Promise<number> {
   let command: Command;
   try {
-    command = parseCommand(argv);
+    command = parseCommand(argv, words);
   } catch (error) {
     // parseArgs reports unknown options and missing values with codes of its own.
     const code = (error as { code?: string }).code ?? '';
     if (!isCodedError(error, 'FG_USAGE') && !code.startsWith('ERR_PARSE_ARGS')) throw error;
-    console.error(`${(error as Error).message}\n\n${USAGE}`);
+    console.error(`${(error as Error).message}\n\n${words.cli.usage(DEFAULT_PORT, DEFAULT_HOST, DIFF_CHANGED, LOG_FORMATS)}`);
     return 2;
   }
   return run(command, words);

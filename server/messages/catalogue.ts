@@ -57,6 +57,29 @@ export interface Catalogue {
     /** "pois.csv lost half its rows or more (40 → 20): check that the file was saved whole" */
     halved(file: string, before: number, after: number): string;
   };
+  /** What `npm run contenido` says besides the problems. */
+  cli: {
+    /** The whole usage, with the defaults it names. */
+    usage(port: number, host: string, diffChanged: number, logFormats: readonly string[]): string;
+    notAPort(text: string): string;
+    /** "check takes one folder": what each command takes. */
+    takes(command: string, what: 'one' | 'two' | 'sides' | 'map'): string;
+    logFormat(formats: readonly string[], given: string): string;
+    emptyFolder: string;
+    emptyHost: string;
+    noCommand: string;
+    unknownCommand(name: string): string;
+    cannotListen(host: string, port: number, reason: string): string;
+    serving(folder: string, address: string, watch: boolean): string;
+    nothingExported: string;
+    exported(files: number, folder: string): string;
+    newFair(folder: string): string;
+    notPublished(file: string, folder: string, reason: string): string;
+    publishAsked(folder: string): string;
+    noMapCut: string;
+    mapCut(tiles: number, weight: string, box: string, minzoom: number, maxzoom: number, folder: string): string;
+    note(text: string): string;
+  };
   /** The LEEME.txt of a new fair, line by line, from the schema's facts. */
   leeme: {
     /** The first lines: what the folder is and how to save it; `workbook` when the fair is one. */

@@ -50,6 +50,43 @@ export const english: Catalogue = {
     more: (count) => `${count} more`,
     halved: (file, before, after) => `${file} lost half its rows or more (${before} → ${after}): check that the file was saved whole`,
   },
+  cli: {
+    usage: (port, host, diffChanged, logFormats) => `Usage: npm run contenido -- COMMAND
+  check DIR                                  check the content folder DIR and print its problems
+  export DIR OUT                             write its feeds and pictures as files under OUT
+  serve DIR [--port N] [--host H] [--watch] [--log ${logFormats.join('|')}]
+                                             serve it (port ${port}, host ${host}),
+                                             reloading it on change with --watch; --log json
+                                             logs every request and event as a JSON line
+  diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
+                                             folder or a content server's address; exit 0 when
+                                             nothing changes, ${diffChanged} when something does
+  new DIR [--libro]                          start a fair in DIR, a new or empty folder, as
+                                             four CSV files or with --libro one workbook
+  publicar DIR                               publish the reload that the server watching DIR
+                                             held back because a file lost half its rows
+  mapa SOURCE DIR                            cut the fair's map into DIR/mapa from SOURCE, an
+                                             MBTiles file in the OpenMapTiles schema`,
+    notAPort: (text) => `not a port: ${text}`,
+    takes: (command, what) =>
+      `${command} takes ${{ one: 'one folder', two: 'two folders', sides: 'two folders or addresses', map: 'a tile file and a folder' }[what]}`,
+    logFormat: (formats, given) => `--log takes ${formats.join(' or ')}, not ${given}`,
+    emptyFolder: 'a folder argument is empty: is a variable unset?',
+    emptyHost: 'the host is empty',
+    noCommand: 'no command',
+    unknownCommand: (name) => `unknown command: ${name}`,
+    cannotListen: (host, port, reason) => `Cannot listen on ${host}:${port}: ${reason}`,
+    serving: (folder, address, watch) => `Content of ${folder} at ${address}${watch ? ', reloaded on change' : ''}`,
+    nothingExported: 'Nothing was exported.',
+    exported: (files, folder) => `Wrote ${files} files under ${folder}`,
+    newFair: (folder) => `A new fair is in ${folder}: read its LEEME.txt`,
+    notPublished: (file, folder, reason) => `Nothing was published: ${file} cannot be written in ${folder} (${reason})`,
+    publishAsked: (folder) =>
+      `Asked the server watching ${folder} to publish the folder's content as it stands: it does with the reload this causes, and its status page tells.`,
+    noMapCut: 'No map was cut; the map that was there is as it was.',
+    mapCut: (tiles, weight, box, minzoom, maxzoom, folder) => `Wrote ${plural(tiles, 'tile')} (${weight}) of the box ${box}, zooms ${minzoom} to ${maxzoom}, into ${folder}`,
+    note: (text) => `Note: ${text}.`,
+  },
   leeme: {
     intro: (workbook) =>
       workbook

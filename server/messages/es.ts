@@ -70,6 +70,44 @@ export const spanish: Catalogue = {
     more: (cuantas) => `${cuantas} más`,
     halved: (archivo, antes, despues) => `${archivo} ha perdido la mitad de sus filas o más (${antes} → ${despues}): compruebe que el archivo se guardó entero`,
   },
+  cli: {
+    usage: (puerto, host, diffCambia, formatos) => `Uso: npm run contenido -- ORDEN
+  check CARPETA                              comprueba la carpeta de contenido CARPETA y muestra
+                                             sus problemas
+  export CARPETA SALIDA                      escribe sus feeds e imágenes como archivos en SALIDA
+  serve CARPETA [--port N] [--host H] [--watch] [--log ${formatos.join('|')}]
+                                             la sirve (puerto ${puerto}, host ${host}) y, con
+                                             --watch, la recarga cuando cambia; --log json
+                                             anota cada petición y suceso como una línea JSON
+  diff ANTERIOR NUEVA [--json]               qué cambiará para los visitantes de ANTERIOR a NUEVA,
+                                             carpetas o direcciones de un servidor de contenido;
+                                             sale con 0 si nada cambia y ${diffCambia} si algo cambia
+  new CARPETA [--libro]                      empieza una feria en CARPETA, nueva o vacía, como
+                                             cuatro archivos CSV o, con --libro, un solo libro
+  publicar CARPETA                           publica la recarga que el servidor que vigila CARPETA
+                                             retuvo porque un archivo perdió la mitad de sus filas
+  mapa ORIGEN CARPETA                        corta el mapa de la feria en CARPETA/mapa desde
+                                             ORIGEN, un archivo MBTiles del esquema OpenMapTiles`,
+    notAPort: (texto) => `no es un puerto: ${texto}`,
+    takes: (orden, que) =>
+      `${orden} lleva ${{ one: 'una carpeta', two: 'dos carpetas', sides: 'dos carpetas o direcciones', map: 'un archivo de teselas y una carpeta' }[que]}`,
+    logFormat: (formatos, dado) => `--log lleva ${formatos.join(' o ')}, no ${dado}`,
+    emptyFolder: 'una carpeta está vacía en la orden: ¿falta dar valor a una variable?',
+    emptyHost: 'el host está vacío',
+    noCommand: 'falta la orden',
+    unknownCommand: (nombre) => `orden desconocida: ${nombre}`,
+    cannotListen: (host, puerto, motivo) => `No se puede escuchar en ${host}:${puerto}: ${motivo}`,
+    serving: (carpeta, direccion, vigilada) => `Contenido de ${carpeta} en ${direccion}${vigilada ? ', recargado cuando cambia' : ''}`,
+    nothingExported: 'No se ha exportado nada.',
+    exported: (archivos, carpeta) => `Escritos ${archivos} archivos en ${carpeta}`,
+    newFair: (carpeta) => `Hay una feria nueva en ${carpeta}: lea su LEEME.txt`,
+    notPublished: (archivo, carpeta, motivo) => `No se ha publicado nada: no se puede escribir ${archivo} en ${carpeta} (${motivo})`,
+    publishAsked: (carpeta) =>
+      `Se ha pedido al servidor que vigila ${carpeta} que publique el contenido de la carpeta tal como está: lo hará con la recarga que esto provoca, y su página de estado lo dirá.`,
+    noMapCut: 'No se ha cortado ningún mapa; el que había sigue como estaba.',
+    mapCut: (teselas, peso, zona, min, max, carpeta) => `Escritas ${plural(teselas, 'tesela')} (${peso}) de la zona ${zona}, zooms de ${min} a ${max}, en ${carpeta}`,
+    note: (texto) => `Nota: ${texto}.`,
+  },
   leeme: {
     intro: (libro) =>
       libro

@@ -21,6 +21,8 @@ interface RunOptions {
   unprivileged?: boolean;
   /** Answer once stdout matches, with the process still running, for `serve`. */
   untilOutput?: RegExp;
+  /** The locale variables the command reads its language from; English (C) unless given. */
+  locale?: { LC_ALL?: string; LC_MESSAGES?: string; LANG?: string };
 }
 
 const asRoot = process.getuid?.() === 0;
@@ -30,6 +32,8 @@ export function runCommand(args: readonly string[], options: RunOptions = {}): P
   const command = [...drop, process.execPath, '--max-old-space-size=512', '--import', TSX, CLI, ...args];
   const child = spawn('prlimit', ['--cpu=120', '--', ...command], {
     cwd: options.cwd ?? resolve(import.meta.dirname, '../..'),
+    // The machine's own locale would choose the command's language.
+    env: { ...process.env, LC_ALL: '', LC_MESSAGES: '', LANG: 'C', ...options.locale },
     stdio: ['ignore', 'pipe', 'pipe'],
     timeout: 180_000,
     killSignal: 'SIGKILL',
