@@ -5,7 +5,14 @@ import { LISTA_FEEDS } from '../../esquema/feeds.ts';
 import { cutMap } from '../basemap/cut.ts';
 import { writeSyntheticTown } from '../testing/mbtiles.ts';
 import { formatBytes } from '../report.ts';
-import { copyFair, parseHtml, rawRequest, startServer, tempDir } from '../testing/support.ts';
+import { FAIR, copyFair, parseHtml, rawRequest, startServer, tempDir } from '../testing/support.ts';
+import { EMPTY_MAP } from '../basemap/mapStore.ts';
+import { loadContent } from '../contentLoad.ts';
+import { catalogue } from '../messages/language.ts';
+import { listedPictures } from '../pictures.ts';
+import { renderFeeds } from '../renderedFeeds.ts';
+import { REFRESH_SECONDS, STILL_PAGE, statusPage as renderStatusPage } from './page.ts';
+import { initialStatus } from './status.ts';
 
 async function statusPage(base: string): Promise<{ headers: Record<string, unknown>; document: Document; html: string }> {
   const response = await rawRequest(base, '/');
@@ -74,5 +81,32 @@ describe('the status page', () => {
     expect(Array.from(document.querySelectorAll('.problemas li'), (li) => li.textContent)).toContain(
       `pois.csv:2:8: warning: categoria ${JSON.stringify(hostil)} is none of bar, restaurante, parking, mercado, encierro, feria: the app skips the place`,
     );
+  });
+});
+
+describe('the status page in the organiser\'s language and clock', () => {
+  // 17:30 UTC on a summer day of the fair.
+  const AT = new Date('2026-07-07T17:30:00Z');
+  it.each([
+    ['en', 'Europe/Madrid', 'loaded at 07/07/2026 19:30:00 CEST.', ['2 rows, 2 shown', '2 rows, 1 shown', '2 rows, 1 shown', '3 rows, 2 shown']],
+    ['es', 'Europe/Madrid', 'cargada el 07/07/2026 19:30:00 CEST.', ['2 filas, 2 visibles', '2 filas, 1 visible', '2 filas, 1 visible', '3 filas, 2 visibles']],
+    ['en', 'UTC', 'loaded at 07/07/2026 17:30:00 UTC.', undefined],
+    ['es', 'Asia/Kolkata', 'cargada el 07/07/2026 23:00:00 GMT+5:30.', undefined],
+  ] as const)('%s in %s: its times, its counts, and a refresh it can be asked to drop', async (language, timeZone, loadedAt, rows) => {
+    const loaded = await loadContent(FAIR);
+    if (!loaded.counts || !loaded.shown || !loaded.bodies || !loaded.pictures) throw new Error('the fixture does not load');
+    const status = initialStatus(FAIR, true, loaded, { counts: loaded.counts, shown: loaded.shown }, AT);
+    const [feeds, pictures] = [await renderFeeds(loaded.bodies), listedPictures(loaded.pictures.folders)];
+    const settings = { words: catalogue(language), timeZone };
+    const page = (refreshing: boolean) => parseHtml(renderStatusPage(status, feeds, pictures, EMPTY_MAP, settings, refreshing));
+    const [moving, still] = [page(true), page(false)];
+
+    expect(moving.documentElement.lang).toBe(language);
+    expect(moving.querySelector('main > p')?.textContent).toContain(loadedAt);
+    expect(moving.querySelector('meta[http-equiv="refresh"]')?.getAttribute('content')).toBe(String(REFRESH_SECONDS));
+    expect(moving.querySelector(`a[href="${STILL_PAGE}"]`)).not.toBeNull();
+    expect(still.querySelector('meta[http-equiv="refresh"]')).toBeNull();
+    expect(still.querySelector('a[href="/"]')).not.toBeNull();
+    if (rows) expect(Array.from(moving.querySelectorAll('.feed dd:nth-of-type(2)'), (dd) => dd.textContent)).toEqual(rows);
   });
 });
