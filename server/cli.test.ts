@@ -26,23 +26,26 @@ describe('npm run contenido', () => {
     check: 'pois.csv:3:6: error: latitud "42.8165N" no es un número decimal entre -90 y 90',
     usage: /^orden desconocida: comprobar\n\nUso: npm run contenido -- ORDEN\n/,
     leeme: /^Una feria para la guía\./,
+    refused: /feria no está vacía: no se ha escrito nada\n$/,
   };
   const ENGLISH = {
     check: 'pois.csv:3:6: error: latitud "42.8165N" is not a decimal number from -90 to 90',
     usage: /^unknown command: comprobar\n\nUsage: npm run contenido -- COMMAND\n/,
     leeme: /^A fair for the guide\./,
+    refused: /feria is not empty: nothing was written\n$/,
   };
   it.each([
     [{ LANG: 'es_ES.UTF-8' }, SPANISH],
     [{ LC_MESSAGES: 'es_ES.UTF-8', LANG: 'en_GB.UTF-8' }, SPANISH],
     [{ LC_ALL: 'en_US.UTF-8', LANG: 'es_ES.UTF-8' }, ENGLISH],
-  ])('speaks the language of %j: the check, the usage and a new fair\'s LEEME.txt', async (locale, expected) => {
+  ])('speaks the language of %j: the check, the usage, a new fair\'s LEEME.txt and a folder it will not write', async (locale, expected) => {
     const [check, usage] = await Promise.all([runCommand(['check', await brokenFair()], { locale }), runCommand(['comprobar'], { locale })]);
     const dir = join(await tempDir(), 'feria');
     await runCommand(['new', dir], { locale });
     expect(check.stdout).toContain(expected.check);
     expect(usage.stderr).toMatch(expected.usage);
     expect(await readFile(join(dir, 'LEEME.txt'), 'utf8')).toMatch(expected.leeme);
+    expect((await runCommand(['new', dir], { locale })).stderr).toMatch(expected.refused);
   });
 
   it.each([

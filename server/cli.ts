@@ -138,7 +138,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
     case 'export': {
       const outcome = await exportContent(command.dir, command.out);
       if (outcome.errors.length + outcome.warnings.length > 0) console.error(formatReport(outcome, words));
-      if (outcome.refused) console.error(outcome.refused);
+      if (outcome.refused) console.error(words.cli.refused(outcome.refused));
       else if (outcome.errors.length > 0) console.error(words.cli.nothingExported);
       if (outcome.refused || outcome.errors.length > 0) return 1;
       console.log(words.cli.exported(outcome.written.length, shownText(resolve(command.out))));
@@ -151,7 +151,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
     case 'new': {
       const refused = await createFair(command.dir, command.libro, words);
       if (refused) {
-        console.error(refused);
+        console.error(words.cli.refused(refused));
         return 1;
       }
       console.log(`${formatReport(await checkContent(command.dir), words)}\n${words.cli.newFair(shownText(resolve(command.dir)))}`);

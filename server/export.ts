@@ -7,7 +7,7 @@ import { mapPaths } from './basemap/listing.ts';
 import { checkContent, type ContentCheck } from './content.ts';
 import type { PictureFile } from './pictures.ts';
 import { feedBodies } from './renderedFeeds.ts';
-import { firstForeign, overlapOf, writeFolderWhole, type FolderWriter } from './outputFolder.ts';
+import { firstForeign, overlapOf, writeFolderWhole, type FolderWriter, type OutputRefusal } from './outputFolder.ts';
 import { openRegular } from './safeFiles.ts';
 import { shownText } from './shownText.ts';
 
@@ -15,7 +15,7 @@ interface ExportOutcome extends ContentCheck {
   /** Paths written, relative to the output folder; none when the content has errors. */
   written: string[];
   /** Why nothing was written where the output goes, when the content itself was fine or not read. */
-  refused?: string;
+  refused?: OutputRefusal;
 }
 
 const FEED_PATHS: ReadonlySet<string> = new Set(LISTA_FEEDS.map((feed) => feed.ruta));
@@ -38,11 +38,9 @@ function anExportWrites(path: string, folder: boolean): boolean {
 }
 
 /** An output folder is replaced only when it is empty or an earlier export, and nothing else. */
-async function earlierExportOnly(existing: string): Promise<string | undefined> {
+async function earlierExportOnly(existing: string): Promise<OutputRefusal | undefined> {
   const foreign = await firstForeign(existing, anExportWrites);
-  return foreign === undefined
-    ? undefined
-    : `${shownText(existing)} holds ${shownText(foreign)}, which no export writes: name an empty folder, a new one or an earlier export`;
+  return foreign === undefined ? undefined : { reason: 'foreign', out: shownText(existing), entry: shownText(foreign) };
 }
 
 /**
@@ -62,7 +60,7 @@ export async function writeListed(writer: FolderWriter, files: Iterable<[string,
 
 export async function exportContent(contentDir: string, outDir: string): Promise<ExportOutcome> {
   const overlap = await overlapOf(contentDir, outDir);
-  if (overlap) return { errors: [], warnings: [], written: [], refused: `${overlap}: nothing was written` };
+  if (overlap) return { errors: [], warnings: [], written: [], refused: overlap };
   const check = await checkContent(contentDir);
   if (!check.content || !check.pictures || !check.map) return { ...check, written: [] };
   const { content, pictures, map } = check;

@@ -9,7 +9,7 @@ import { CARPETAS_IMAGENES, IMAGENES_FIJAS, INSIGNIAS_DIA, nombreFotoPequena, ru
 import { LATITUD_PLAZA } from '../esquema/plaza.ts';
 import type { Catalogue } from './messages/catalogue.ts';
 import { eachCsvRecord, type Cell } from './csv.ts';
-import { emptyOnly, writeFolderWhole } from './outputFolder.ts';
+import { emptyOnly, writeFolderWhole, type OutputRefusal } from './outputFolder.ts';
 
 const SAMPLE = resolve(import.meta.dirname, '../contenido');
 
@@ -77,7 +77,7 @@ async function workbookOf(rows: readonly (readonly string[][])[]): Promise<Buffe
 }
 
 /** Writes the new fair whole, or answers why it did not: an existing folder that holds anything is left alone. */
-export async function createFair(dir: string, inWorkbook: boolean, words: Catalogue): Promise<string | undefined> {
+export async function createFair(dir: string, inWorkbook: boolean, words: Catalogue): Promise<OutputRefusal | undefined> {
   // The example rows and the workbook are made before anything is written, so that a failure there leaves nothing.
   const rows = await Promise.all(
     LISTA_FEEDS.map(async (feed) => {

@@ -22,7 +22,21 @@ export interface FolderWriter {
  * Whether a folder that stands where the output goes may be replaced: nothing to say when it may,
  * or why not. Only called for a real folder, never a link.
  */
-export type Replaceable = (existing: string) => Promise<string | undefined>;
+/** Why nothing was written where an output goes; names are as shown, control characters escaped. */
+export type OutputRefusal =
+  | { reason: 'is-content'; out: string; content: string }
+  | { reason: 'inside-content'; out: string; content: string }
+  | { reason: 'holds-content'; out: string; content: string }
+  | { reason: 'link'; out: string }
+  | { reason: 'not-folder'; out: string }
+  | { reason: 'not-empty'; out: string }
+  | { reason: 'foreign'; out: string; entry: string }
+  | { reason: 'no-parent'; out: string; parent: string }
+  | { reason: 'cannot-write'; out: string; systemMessage: string }
+  /** A command's own reason, told in its words. */
+  | { reason: 'kept'; why: string };
+
+export type Replaceable = (existing: string) => Promise<OutputRefusal | undefined>;
 
 async function standing(path: string): Promise<'missing' | 'folder' | 'link' | 'other'> {
   try {
@@ -43,12 +57,12 @@ async function placeOf(path: string): Promise<string> {
 }
 
 /** Why an output may not go at `out` for content read from `contentDir`, or nothing. */
-export async function overlapOf(contentDir: string, out: string): Promise<string | undefined> {
+export async function overlapOf(contentDir: string, out: string): Promise<OutputRefusal | undefined> {
   const [content, output] = await Promise.all([placeOf(contentDir), placeOf(out)]);
-  const [shownOut, shownContent] = [shownText(out), shownText(contentDir)];
-  if (content === output) return `${shownOut} is the content folder: name another folder for the output`;
-  if (output.startsWith(content + sep)) return `${shownOut} lies inside the content folder ${shownContent}: name a folder outside it`;
-  if (content.startsWith(output + sep)) return `${shownOut} holds the content folder ${shownContent}: name a folder outside it`;
+  const names = { out: shownText(out), content: shownText(contentDir) };
+  if (content === output) return { reason: 'is-content', ...names };
+  if (output.startsWith(content + sep)) return { reason: 'inside-content', ...names };
+  if (content.startsWith(output + sep)) return { reason: 'holds-content', ...names };
   return undefined;
 }
 
@@ -73,23 +87,23 @@ function writerIn(root: string): FolderWriter {
 }
 
 /** Writes the folder `target` whole with `fill`; answers nothing once it is in place, or why nothing was written. */
-export async function writeFolderWhole(target: string, replaceable: Replaceable, fill: (writer: FolderWriter) => Promise<void>): Promise<string | undefined> {
+export async function writeFolderWhole(target: string, replaceable: Replaceable, fill: (writer: FolderWriter) => Promise<void>): Promise<OutputRefusal | undefined> {
   const shown = shownText(target);
   const now = await standing(target);
-  if (now === 'link') return `${shown} is a symbolic link, which is never followed: name a real folder, or a new one: nothing was written`;
-  if (now === 'other') return `${shown} is not a folder: nothing was written`;
+  if (now === 'link') return { reason: 'link', out: shown };
+  if (now === 'other') return { reason: 'not-folder', out: shown };
   if (now === 'folder') {
     const why = await replaceable(target);
-    if (why) return `${why}: nothing was written`;
+    if (why) return why;
   }
   const parent = dirname(target);
-  if ((await standing(parent)) === 'missing') return `the folder that holds ${shown}, ${shownText(parent)}, does not exist: make it first`;
+  if ((await standing(parent)) === 'missing') return { reason: 'no-parent', out: shown, parent: shownText(parent) };
 
   let fresh: string;
   try {
     fresh = await mkdtemp(join(parent, `.${basename(target)}-`));
   } catch (error) {
-    return `cannot write ${shown}: ${systemReason(error)}: nothing was written`;
+    return { reason: 'cannot-write', out: shown, systemMessage: systemReason(error) };
   }
   try {
     await fill(writerIn(fresh));
@@ -109,13 +123,13 @@ export async function writeFolderWhole(target: string, replaceable: Replaceable,
     return undefined;
   } catch (error) {
     await rm(fresh, { recursive: true, force: true });
-    return `cannot write ${shown}: ${systemReason(error)}: nothing was written`;
+    return { reason: 'cannot-write', out: shown, systemMessage: systemReason(error) };
   }
 }
 
 /** An existing folder holds nothing at all: the rule of a new fair. */
-export async function emptyOnly(existing: string): Promise<string | undefined> {
-  return (await readdir(existing)).length > 0 ? `${shownText(existing)} is not empty` : undefined;
+export async function emptyOnly(existing: string): Promise<OutputRefusal | undefined> {
+  return (await readdir(existing)).length > 0 ? { reason: 'not-empty', out: shownText(existing) } : undefined;
 }
 
 /**

@@ -112,7 +112,7 @@ export async function empaquetarMapa(contenido: string, web: string): Promise<st
   const negado = await writeFolderWhole(join(web, CARPETA_MAPA), async () => undefined, async (escritor) => {
     empaquetados = await writeListed(escritor, ficheros.map(([ruta, fichero]) => [ruta.slice(CARPETA_MAPA.length + 1), fichero]));
   });
-  if (negado) throw new Error(`The fair's map was not packed: ${negado}`);
+  if (negado) throw new Error(`The fair's map was not packed: ${english.cli.refused(negado)}`);
   return empaquetados;
 }
 

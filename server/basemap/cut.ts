@@ -22,7 +22,7 @@ import { formatBytes, formatReport, plural } from '../report.ts';
 import { foreignLayers } from './description.ts';
 import { listMap } from './listing.ts';
 import { openMbtiles, type MbtilesReader } from './mbtiles.ts';
-import { writeFolderWhole } from '../outputFolder.ts';
+import { writeFolderWhole, type OutputRefusal } from '../outputFolder.ts';
 import { quoted, shownText } from '../shownText.ts';
 import type { Result } from '../result.ts';
 import { english } from '../messages/en.ts';
@@ -84,15 +84,15 @@ export type CutOutcome = Result<{ tiles: number; bytes: number; description: Des
  * Whether the map's folder may be replaced: only when it holds nothing but a map's layout, so an
  * organiser's own file put there is never lost.
  */
-async function replaceable(contentDir: string): Promise<string | undefined> {
+async function replaceable(contentDir: string): Promise<Extract<OutputRefusal, { reason: 'kept' }> | undefined> {
   const listing = await listMap(contentDir);
-  if (listing.fault) return `${english.problems.FG_MAP_FOLDER(listing.fault)}: move it away and cut again`;
+  if (listing.fault) return { reason: 'kept', why: `${english.problems.FG_MAP_FOLDER(listing.fault)}: move it away and cut again` };
   const first = listing.strays.entries().next().value;
   if (!first) return undefined;
   const [stray, kind] = first;
   const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
   const why = kind === 'stray' ? english.outOfMapLayout : english.notRegular(kind);
-  return `${shownText(stray)}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`;
+  return { reason: 'kept', why: `${shownText(stray)}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again` };
 }
 
 type Tiles = Result<{ tiles: SourceTile[]; bytes: number }, string>;
@@ -125,7 +125,7 @@ function readBox(reader: MbtilesReader, box: Box, source: string, maxBytes: numb
 export async function cutMap(source: string, contentDir: string, settings: CutSettings): Promise<CutOutcome> {
   const shown = shownText(source);
   const notReplaceable = await replaceable(contentDir);
-  if (notReplaceable) return { ok: false, error: notReplaceable };
+  if (notReplaceable) return { ok: false, error: notReplaceable.why };
   const opening = await openMbtiles(source, PESO_MAXIMO_TESELA);
   if (!opening.ok) return { ok: false, error: `${shown} ${opening.error}` };
   const { reader } = opening;
@@ -159,7 +159,7 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
     for (const { z, x, y, bytes } of read.tiles) await writer.file(rutaTesela(z, x, y).slice(CARPETA_MAPA.length + 1), bytes);
     await writer.file(DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1), `${JSON.stringify(description, null, 2)}\n`);
   });
-  if (refused) return { ok: false, error: refused };
+  if (refused) return { ok: false, error: english.cli.refused(refused) };
   const notes = description.maxzoom < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${description.maxzoom}: the map kit draws it larger beyond`] : [];
   return { ok: true, tiles: read.tiles.length, bytes: read.bytes, description, notes };
 }

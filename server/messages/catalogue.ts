@@ -4,6 +4,7 @@
 import type { ClaveFeed } from '../../esquema/feeds.ts';
 import type { ImagenFija } from '../../esquema/imagenes.ts';
 import type { NotRegular, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
+import type { OutputRefusal } from '../outputFolder.ts';
 import { quoted } from '../shownText.ts';
 
 export type Language = 'en' | 'es';
@@ -79,6 +80,8 @@ export interface Catalogue {
     noMapCut: string;
     mapCut(tiles: number, weight: string, box: string, minzoom: number, maxzoom: number, folder: string): string;
     note(text: string): string;
+    /** Why an output folder was not written. */
+    refused(refusal: OutputRefusal): string;
   };
   /** The LEEME.txt of a new fair, line by line, from the schema's facts. */
   leeme: {

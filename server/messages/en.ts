@@ -86,6 +86,28 @@ export const english: Catalogue = {
     noMapCut: 'No map was cut; the map that was there is as it was.',
     mapCut: (tiles, weight, box, minzoom, maxzoom, folder) => `Wrote ${plural(tiles, 'tile')} (${weight}) of the box ${box}, zooms ${minzoom} to ${maxzoom}, into ${folder}`,
     note: (text) => `Note: ${text}.`,
+    refused: (r) => {
+      if (r.reason === 'no-parent') return `the folder that holds ${r.out}, ${r.parent}, does not exist: make it first`;
+      const why =
+        r.reason === 'is-content'
+          ? `${r.out} is the content folder: name another folder for the output`
+          : r.reason === 'inside-content'
+            ? `${r.out} lies inside the content folder ${r.content}: name a folder outside it`
+            : r.reason === 'holds-content'
+              ? `${r.out} holds the content folder ${r.content}: name a folder outside it`
+              : r.reason === 'link'
+                ? `${r.out} is a symbolic link, which is never followed: name a real folder, or a new one`
+                : r.reason === 'not-folder'
+                  ? `${r.out} is not a folder`
+                  : r.reason === 'not-empty'
+                    ? `${r.out} is not empty`
+                    : r.reason === 'foreign'
+                      ? `${r.out} holds ${r.entry}, which no export writes: name an empty folder, a new one or an earlier export`
+                      : r.reason === 'cannot-write'
+                        ? `cannot write ${r.out}: ${r.systemMessage}`
+                        : r.why;
+      return `${why}: nothing was written`;
+    },
   },
   leeme: {
     intro: (workbook) =>

@@ -107,6 +107,28 @@ export const spanish: Catalogue = {
     noMapCut: 'No se ha cortado ningún mapa; el que había sigue como estaba.',
     mapCut: (teselas, peso, zona, min, max, carpeta) => `Escritas ${plural(teselas, 'tesela')} (${peso}) de la zona ${zona}, zooms de ${min} a ${max}, en ${carpeta}`,
     note: (texto) => `Nota: ${texto}.`,
+    refused: (r) => {
+      if (r.reason === 'no-parent') return `la carpeta que contiene ${r.out}, ${r.parent}, no existe: créela primero`;
+      const porque =
+        r.reason === 'is-content'
+          ? `${r.out} es la carpeta del contenido: indique otra carpeta para la salida`
+          : r.reason === 'inside-content'
+            ? `${r.out} está dentro de la carpeta del contenido ${r.content}: indique una carpeta fuera de ella`
+            : r.reason === 'holds-content'
+              ? `${r.out} contiene la carpeta del contenido ${r.content}: indique una carpeta fuera de ella`
+              : r.reason === 'link'
+                ? `${r.out} es un enlace simbólico, y los enlaces nunca se siguen: indique una carpeta de verdad, o una nueva`
+                : r.reason === 'not-folder'
+                  ? `${r.out} no es una carpeta`
+                  : r.reason === 'not-empty'
+                    ? `${r.out} no está vacía`
+                    : r.reason === 'foreign'
+                      ? `${r.out} contiene ${r.entry}, que ninguna exportación escribe: indique una carpeta vacía, una nueva o una exportación anterior`
+                      : r.reason === 'cannot-write'
+                        ? `no se puede escribir ${r.out}: ${r.systemMessage}`
+                        : r.why;
+      return `${porque}: no se ha escrito nada`;
+    },
   },
   leeme: {
     intro: (libro) =>
