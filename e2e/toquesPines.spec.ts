@@ -109,6 +109,9 @@ for (const [width, height] of [
       for (const pin of todos) {
         const punto = puntoQueMuestra(pin, [...todos, await plaza(page)]);
         if (!punto) continue;
+        // Two taps within half a second are the map's double tap, which zooms in instead: a
+        // visitor going from one pin to the next near it pauses longer than that.
+        if (esperados.length > 0) await page.waitForTimeout(600);
         esperados.push(pin.nombre);
         await page.touchscreen.tap(punto.x, punto.y);
         await expect(ventana(page)).toHaveCount(1);
