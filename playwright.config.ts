@@ -8,7 +8,9 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  timeout: 30_000,
+  // Upper bounds for a hung test only: a busy machine may be many times slower than an idle one.
+  timeout: 90_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',

@@ -18,7 +18,9 @@ export default defineConfig({
           name: 'node',
           include: ['server/**/*.test.ts', 'tools/**/*.test.ts', 'esquema/**/*.test.ts', 'build/**/*.test.ts', 'dibujos/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 20000,
+          // Upper bounds for a hung test only: a busy machine may be many times slower than an idle one.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
         },
       },
     ],

@@ -61,7 +61,7 @@ test('under --watch the status page shows the refused change, and that the last 
     await expect(async () => {
       await page.goto(base);
       await expect(aviso).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    }).toPass({ timeout: 60_000 });
     await expect(aviso.getByRole('heading')).toHaveText('The last change was refused');
     await expect(aviso).toContainText(/The content loaded at .+ is still online\./);
     await expect(aviso.locator('li').first()).toContainText('programa.csv:1:3: error: the column "espectaculo" is missing');

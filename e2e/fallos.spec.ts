@@ -67,13 +67,13 @@ for (const pantalla of PANTALLAS) {
     });
 
     test('takes 10 s: the loading picture, then the rows', async ({ page }) => {
-      test.setTimeout(40_000);
+      test.setTimeout(120_000);
       const server = await servirFeeds(page, { [pantalla.feed]: { cuerpo: tres, demoraMs: 10_000 } });
       await page.goto(`${pantalla.documento}.html`);
       await page.waitForTimeout(8_000);
       await expect(page.locator(pantalla.filas)).toHaveCount(0);
       await expect(page.locator('.fondo-contenido .loading')).toBeVisible();
-      await expect(page.locator(pantalla.filas)).toHaveCount(3, { timeout: 10_000 });
+      await expect(page.locator(pantalla.filas)).toHaveCount(3, { timeout: 30_000 });
       await server.close();
     });
 

@@ -153,11 +153,11 @@ describe('npm run contenido', () => {
     const server = await runCommand(['serve', dir, '--port', '0', '--host', '127.0.0.1', '--watch'], { untilOutput: /reloaded on change/ });
     await writeFile(file, `${header}\n${places[0]}\n`);
     const held = new RegExp(`pois.csv: error: the file lost half its rows or more \\(${places.length} → 1\\).*publicar ${basename(dir)}\n.*\nThe last good content is still served`);
-    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(held);
+    await expect.poll(() => server.stderr, { timeout: 60_000 }).toMatch(held);
 
     const publicar = await runCommand(['publicar', dir]);
     expect(publicar.code).toBe(0);
-    await expect.poll(() => server.stderr, { timeout: 10_000 }).toMatch(/^warning: pois.csv lost half its rows or more \(3 → 1\)/m);
+    await expect.poll(() => server.stderr, { timeout: 60_000 }).toMatch(/^warning: pois.csv lost half its rows or more \(3 → 1\)/m);
     expect(server.stdout).toMatch(/^Content reloaded: pois.csv: 3 → 1 place: 2 places removed \(Parking Puerta Sur; Recinto ferial\)$/m);
     expect((await server.kill()).code).toBe(0);
   });

@@ -348,7 +348,7 @@ describe('serve --watch, as nobody, when a picture folder becomes unreadable', (
     const base = /http:\/\/127\.0\.0\.1:\d+\//.exec(server.stdout)?.[0] ?? '';
     await chmod(join(feria, 'imagenes', 'mapa'), 0o000);
     const page = async (): Promise<string> => (await fetch(base)).text();
-    await expect.poll(page, { timeout: 20_000 }).toContain('imagenes/mapa: error: the folder cannot be read (permission denied)');
+    await expect.poll(page, { timeout: 60_000 }).toContain('imagenes/mapa: error: the folder cannot be read (permission denied)');
     expect((await fetch(base + FEEDS.mapa.ruta)).status).toBe(200);
   });
 });

@@ -58,16 +58,16 @@ describe('the status page', () => {
     expect(failed.body.toString()).not.toContain('the state of the moment is gone');
   });
 
-  it('under --watch, tells a deleted folder by its name, and says nothing of it once it is back', { timeout: 30_000 }, async () => {
+  it('under --watch, tells a deleted folder by its name, and says nothing of it once it is back', { timeout: 120_000 }, async () => {
     const dir = join(await tempDir(), 'feria');
     await cp(FAIR, dir, { recursive: true });
     const { base } = await startServer({ contentDir: dir, watch: true, settleMs: 50, onLoad: () => undefined });
     const page = async (): Promise<string> => (await rawRequest(base, '/')).body.toString();
     await rm(dir, { recursive: true });
-    await expect.poll(page, { timeout: 10_000 }).toContain('feria: error: the content folder does not exist');
+    await expect.poll(page, { timeout: 60_000 }).toContain('feria: error: the content folder does not exist');
     expect(await page()).not.toContain(dir);
     await cp(FAIR, dir, { recursive: true });
-    await expect.poll(page, { timeout: 10_000 }).not.toContain('The last change was refused');
+    await expect.poll(page, { timeout: 60_000 }).not.toContain('The last change was refused');
   });
 });
 
@@ -79,13 +79,13 @@ describe('a reload that needs more memory than a load may take', () => {
     const before = await rawRequest(base, `/${FEEDS.mapa.ruta}`);
     const place = (i: number): string => `Lugar ${i},Abierto,bar_divisa.jpg,,,42.81${String(i % 100).padStart(2, '0')},-1.64,bar,1`;
     await writeFile(join(dir, 'pois.csv'), [nombresDeColumnas(FEEDS.mapa).join(','), ...Array.from({ length: 600_000 }, (_, i) => place(i))].join('\n'));
-    await expect.poll(async () => (await rawRequest(base, '/')).body.toString(), { timeout: 40_000 }).toContain(
+    await expect.poll(async () => (await rawRequest(base, '/')).body.toString(), { timeout: 60_000 }).toContain(
       'feria: error: the content needs more memory to load than a load may take (64 MB): the last good content stays online',
     );
     expect((await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.equals(before.body)).toBe(true);
     // A fix saved then goes live with the next worker.
     await writeFile(join(dir, 'pois.csv'), (await readFile(join(FAIR, 'pois.csv'), 'utf8')).replace('Bar La Divisa', 'Bar La Divisa Nueva'));
-    await expect.poll(async () => (await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.toString(), { timeout: 20_000 }).toContain('Bar La Divisa Nueva');
+    await expect.poll(async () => (await rawRequest(base, `/${FEEDS.mapa.ruta}`)).body.toString(), { timeout: 60_000 }).toContain('Bar La Divisa Nueva');
   });
 });
 

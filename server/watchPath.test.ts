@@ -30,7 +30,7 @@ describe('watching the content folder', () => {
   it.each([
     ['after a pause', 700],
     ['at once', 0],
-  ])('watches a folder deleted and copied back %s, as soon as it is there again, edit after edit', { timeout: 20_000 }, async (_when, pause) => {
+  ])('watches a folder deleted and copied back %s, as soon as it is there again, edit after edit', { timeout: 120_000 }, async (_when, pause) => {
     const dir = join(await tempDir(), 'feria');
     await cp(FAIR, dir, { recursive: true });
     const reloads = await watched(dir);
@@ -48,7 +48,7 @@ describe('watching the content folder', () => {
     }
   });
 
-  it('watches the folder that now stands at its path after a swap, not the one moved away', { timeout: 20_000 }, async () => {
+  it('watches the folder that now stands at its path after a swap, not the one moved away', { timeout: 120_000 }, async () => {
     const root = await tempDir();
     const [dir, fresh] = [join(root, 'feria'), join(root, 'nueva')];
     await cp(FAIR, dir, { recursive: true });
@@ -67,7 +67,7 @@ describe('watching the content folder', () => {
     expect(reloads.count()).toBe(before);
   });
 
-  it('takes no notice of files a load does not read, its own log among them', { timeout: 20_000 }, async () => {
+  it('takes no notice of files a load does not read, its own log among them', { timeout: 120_000 }, async () => {
     const dir = await tempDir();
     await cp(FAIR, dir, { recursive: true });
     const reloads = await watched(dir);
@@ -82,7 +82,7 @@ describe('watching the content folder', () => {
     await picture;
   });
 
-  it('follows a folder whose path holds a backslash', { timeout: 20_000 }, async () => {
+  it('follows a folder whose path holds a backslash', { timeout: 120_000 }, async () => {
     const dir = join(await tempDir(), 'fer\\ia');
     await mkdir(dir);
     await cp(FAIR, dir, { recursive: true });

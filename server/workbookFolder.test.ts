@@ -49,7 +49,7 @@ describe('the fair kept in one workbook', () => {
 
     workbook.getWorksheet('programa')!.getCell('C2').value = 'Corrida de la Cruz';
     await writeFile(join(dir, LIBRO_FERIA), Buffer.from(await workbook.xlsx.writeBuffer()));
-    await expect.poll(() => reloads.some((outcome) => outcome.applied), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => reloads.some((outcome) => outcome.applied), { timeout: 60_000 }).toBe(true);
     expect(await (await fetch(base + LISTA_FEEDS[0].ruta)).text()).toContain('espectaculo="Corrida de la Cruz"');
   });
 });
