@@ -27,18 +27,20 @@ describe('npm run contenido', () => {
     usage: /^orden desconocida: comprobar\n\nUso: npm run contenido -- ORDEN\n/,
     leeme: /^Una feria para la guía\./,
     refused: /feria no está vacía: no se ha escrito nada\n$/,
+    diff: /^De .+\nSin cambios: los visitantes verán el mismo contenido\.\n$/s,
   };
   const ENGLISH = {
     check: 'pois.csv:3:6: error: latitud "42.8165N" is not a decimal number from -90 to 90',
     usage: /^unknown command: comprobar\n\nUsage: npm run contenido -- COMMAND\n/,
     leeme: /^A fair for the guide\./,
     refused: /feria is not empty: nothing was written\n$/,
+    diff: /^From .+\nNo change: visitors will see the same content\.\n$/s,
   };
   it.each([
     [{ LANG: 'es_ES.UTF-8' }, SPANISH],
     [{ LC_MESSAGES: 'es_ES.UTF-8', LANG: 'en_GB.UTF-8' }, SPANISH],
     [{ LC_ALL: 'en_US.UTF-8', LANG: 'es_ES.UTF-8' }, ENGLISH],
-  ])('speaks the language of %j: the check, the usage, a new fair\'s LEEME.txt and a folder it will not write', async (locale, expected) => {
+  ])('speaks the language of %j: the check, the usage, a new fair\'s LEEME.txt, a folder it will not write and a diff', async (locale, expected) => {
     const [check, usage] = await Promise.all([runCommand(['check', await brokenFair()], { locale }), runCommand(['comprobar'], { locale })]);
     const dir = join(await tempDir(), 'feria');
     await runCommand(['new', dir], { locale });
@@ -46,6 +48,7 @@ describe('npm run contenido', () => {
     expect(usage.stderr).toMatch(expected.usage);
     expect(await readFile(join(dir, 'LEEME.txt'), 'utf8')).toMatch(expected.leeme);
     expect((await runCommand(['new', dir], { locale })).stderr).toMatch(expected.refused);
+    expect((await runCommand(['diff', FAIR, FAIR], { locale })).stdout).toMatch(expected.diff);
   });
 
   it.each([

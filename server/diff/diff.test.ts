@@ -14,6 +14,7 @@ import { writeSyntheticTown } from '../testing/mbtiles.ts';
 import { rowsOfFeedXml } from './feedXml.ts';
 import { readSide, type Side } from './sides.ts';
 import { diffJson, diffText } from './format.ts';
+import { english } from '../messages/en.ts';
 
 async function side(name: string): Promise<Side> {
   const reading = await readSide(name);
@@ -59,7 +60,7 @@ describe('diff', () => {
       removed: ['imagenes/mapa/parking_sur.png'],
     });
 
-    const text = diffText('antes', 'despues', diff);
+    const text = diffText('antes', 'despues', diff, english);
     expect(text).toContain('programa.csv (php/programa/consulta_attr.php): 1 day changed\n  ~ dia_6.png\n      hora: "18:30" → "19:00"');
     expect(text).toContain('pois.csv (php/mapa/consulta_attr.php): 1 place added, 1 place removed\n  + Bar Nuevo\n  - Recinto ferial');
     expect(text).toContain('espadas.csv (php/espadas/consulta_attr.php): no change');
@@ -124,7 +125,7 @@ describe('diff', () => {
     const diff = await compare(await side(before), await side(after));
     const z14 = tiles.filter((path) => path.startsWith('14/')).map((path) => `mapa/${path}`);
     expect(diff.map).toEqual({ added: z14.sort(), changed: [z13, DESCRIPCION_MAPA].sort(), removed: ['mapa/12/0/0.pbf'] });
-    expect(diffText('antes', 'despues', diff)).toContain(`map (mapa/): ${plural(z14.length, 'tile')} added, 1 tile changed, 1 tile removed\n  ~ mapa/mapa.json`);
+    expect(diffText('antes', 'despues', diff, english)).toContain(`map (mapa/): ${plural(z14.length, 'tile')} added, 1 tile changed, 1 tile removed\n  ~ mapa/mapa.json`);
 
     // An address's tiles are those of the box its description gives.
     const { base } = await startServer({ contentDir: after, watch: false });

@@ -12,8 +12,8 @@ export const DIFF_CHANGED = 3;
 async function read(name: string, words: Catalogue): Promise<Side | undefined> {
   const reading = await readSide(name);
   if (reading.ok) return reading.side;
-  if (typeof reading.error === 'string') console.error(`Cannot read ${reading.error}`);
-  else console.error(`${name} has errors:\n${formatReport({ errors: reading.error, warnings: [] }, words)}`);
+  if (typeof reading.error === 'string') console.error(words.diff.cannotRead(reading.error));
+  else console.error(`${words.diff.hasErrors(name)}\n${formatReport({ errors: reading.error, warnings: [] }, words)}`);
   return undefined;
 }
 
@@ -24,9 +24,9 @@ export async function runDiff(oldName: string, newName: string, json: boolean, w
   try {
     diff = await compare(oldSide, newSide);
   } catch (error) {
-    console.error(`Cannot read ${(error as Error).message}`);
+    console.error(words.diff.cannotRead((error as Error).message));
     return 1;
   }
-  console.log(json ? diffJson(oldName, newName, diff) : diffText(oldName, newName, diff));
+  console.log(json ? diffJson(oldName, newName, diff) : diffText(oldName, newName, diff, words));
   return diff.changed ? DIFF_CHANGED : 0;
 }

@@ -1,19 +1,20 @@
 // A diff as an organiser reads it before publishing, and as tools read it.
-import { FEEDS, type Feed } from '../../esquema/feeds.ts';
+import type { Catalogue } from '../messages/catalogue.ts';
 import { plural } from '../report.ts';
 import { shownText } from '../shownText.ts';
 import { CARPETA_MAPA, DESCRIPCION_MAPA } from '../../esquema/mapa.ts';
 import type { Diff, FeedDiff, PictureDiff } from './compare.ts';
 
-function feedLines(d: FeedDiff): string[] {
-  const { unidad }: Feed = FEEDS[d.feed];
+function feedLines(d: FeedDiff, words: Catalogue): string[] {
+  const unit = (count: number): string => plural(count, ...words.units[d.feed]);
+  const say = words.diff;
   const parts = [
-    d.added.length > 0 && `${plural(d.added.length, ...unidad)} added`,
-    d.removed.length > 0 && `${plural(d.removed.length, ...unidad)} removed`,
-    d.changed.length > 0 && `${plural(d.changed.length, ...unidad)} changed`,
-    d.reordered && 'order changed',
+    d.added.length > 0 && say.added(unit(d.added.length)),
+    d.removed.length > 0 && say.removed(unit(d.removed.length)),
+    d.changed.length > 0 && say.changed(unit(d.changed.length)),
+    d.reordered && words.reload.reordered,
   ].filter((part) => part !== false);
-  const title = `${d.file} (${d.path}): ${parts.length > 0 ? parts.join(', ') : 'no change'}`;
+  const title = `${d.file} (${d.path}): ${parts.length > 0 ? parts.join(', ') : say.noChange}`;
   return [
     title,
     ...d.added.map((clave) => `  + ${clave}`),
@@ -26,24 +27,24 @@ function feedLines(d: FeedDiff): string[] {
 }
 
 /** The map in counts of tiles, a tile being of no interest by its name; its description by name. */
-function mapLines(map: PictureDiff): string[] {
-  const tiles = (paths: string[]) => plural(paths.filter((path) => path !== DESCRIPCION_MAPA).length, 'tile');
+function mapLines(map: PictureDiff, words: Catalogue): string[] {
+  const tiles = (paths: string[]) => paths.filter((path) => path !== DESCRIPCION_MAPA).length;
   const described = [...map.added, ...map.changed, ...map.removed].includes(DESCRIPCION_MAPA) ? [`  ~ ${DESCRIPCION_MAPA}`] : [];
-  return [`map (${CARPETA_MAPA}/): ${tiles(map.added)} added, ${tiles(map.changed)} changed, ${tiles(map.removed)} removed`, ...described];
+  return [words.diff.map(`${CARPETA_MAPA}/`, tiles(map.added), tiles(map.changed), tiles(map.removed)), ...described];
 }
 
-export function diffText(oldName: string, newName: string, d: Diff): string {
+export function diffText(oldName: string, newName: string, d: Diff, words: Catalogue): string {
   const pictures = d.pictures;
-  const picturesTitle = `pictures: ${pictures.added.length} added, ${pictures.changed.length} changed, ${pictures.removed.length} removed`;
+  const picturesTitle = words.diff.pictures(pictures.added.length, pictures.changed.length, pictures.removed.length);
   return [
-    `From ${oldName} to ${newName}`,
-    ...d.feeds.flatMap(feedLines),
+    words.diff.from(oldName, newName),
+    ...d.feeds.flatMap((feed) => feedLines(feed, words)),
     picturesTitle,
     ...pictures.added.map((path) => `  + ${path}`),
     ...pictures.changed.map((path) => `  ~ ${path}`),
     ...pictures.removed.map((path) => `  - ${path}`),
-    ...mapLines(d.map),
-    d.changed ? 'Visitors will see these changes.' : 'No change: visitors will see the same content.',
+    ...mapLines(d.map, words),
+    d.changed ? words.diff.changes : words.diff.same,
   ]
     // Names of rows and pictures come from the content: each stays on its line as it is shown.
     .map(shownText)

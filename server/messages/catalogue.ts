@@ -83,6 +83,21 @@ export interface Catalogue {
     /** Why an output folder was not written. */
     refused(refusal: OutputRefusal): string;
   };
+  /** What `diff` tells of two sides. */
+  diff: {
+    from(oldName: string, newName: string): string;
+    /** "3 places added" from the count in its unit. */
+    added(count: string): string;
+    removed(count: string): string;
+    changed(count: string): string;
+    noChange: string;
+    pictures(added: number, changed: number, removed: number): string;
+    map(folder: string, added: number, changed: number, removed: number): string;
+    changes: string;
+    same: string;
+    cannotRead(what: string): string;
+    hasErrors(side: string): string;
+  };
   /** The LEEME.txt of a new fair, line by line, from the schema's facts. */
   leeme: {
     /** The first lines: what the folder is and how to save it; `workbook` when the fair is one. */

@@ -109,6 +109,20 @@ export const english: Catalogue = {
       return `${why}: nothing was written`;
     },
   },
+  diff: {
+    from: (oldName, newName) => `From ${oldName} to ${newName}`,
+    added: (count) => `${count} added`,
+    removed: (count) => `${count} removed`,
+    changed: (count) => `${count} changed`,
+    noChange: 'no change',
+    pictures: (added, changed, removed) => `pictures: ${added} added, ${changed} changed, ${removed} removed`,
+    map: (folder, added, changed, removed) =>
+      `map (${folder}): ${plural(added, 'tile')} added, ${plural(changed, 'tile')} changed, ${plural(removed, 'tile')} removed`,
+    changes: 'Visitors will see these changes.',
+    same: 'No change: visitors will see the same content.',
+    cannotRead: (what) => `Cannot read ${what}`,
+    hasErrors: (side) => `${side} has errors:`,
+  },
   leeme: {
     intro: (workbook) =>
       workbook

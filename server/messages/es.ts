@@ -130,6 +130,20 @@ export const spanish: Catalogue = {
       return `${porque}: no se ha escrito nada`;
     },
   },
+  diff: {
+    from: (anterior, nueva) => `De ${anterior} a ${nueva}`,
+    added: (cuantos) => `${cuantos} más`,
+    removed: (cuantos) => `${cuantos} menos`,
+    changed: (cuantos) => `${cuantos} con cambios`,
+    noChange: 'sin cambios',
+    pictures: (mas, cambiadas, menos) => `imágenes: ${mas} más, ${cambiadas} con cambios, ${menos} menos`,
+    map: (carpeta, mas, cambiadas, menos) =>
+      `mapa (${carpeta}): ${plural(mas, 'tesela')} más, ${plural(cambiadas, 'tesela')} con cambios, ${plural(menos, 'tesela')} menos`,
+    changes: 'Los visitantes verán estos cambios.',
+    same: 'Sin cambios: los visitantes verán el mismo contenido.',
+    cannotRead: (que) => `No se puede leer ${que}`,
+    hasErrors: (lado) => `${lado} tiene errores:`,
+  },
   leeme: {
     intro: (libro) =>
       libro
