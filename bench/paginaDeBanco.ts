@@ -7,7 +7,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { ajustesGuia, constantesApp, definirConstantes, type DireccionesGuia } from '../build/guia.ts';
+import type { DireccionesGuia } from '../build/direccionesGuia.ts';
+import { ajustesGuia, constantesApp, definirConstantes } from '../build/guia.ts';
 import { buscarChromium } from '../local/chromium.ts';
 import { crearServidorApp } from '../tools/servidorApp.ts';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext } from 'vite';
 import { precargasDelMapa } from './cabeceraComun.ts';
-import { ajustesGuia, type DireccionesGuia } from './guia.ts';
+import type { DireccionesGuia } from './direccionesGuia.ts';
+import { ajustesGuia } from './guia.ts';
 
 const meta = (assets: string[] = []) => ({ importedCss: new Set<string>(), importedAssets: new Set(assets) });
 const BUNDLE = {

@@ -5,7 +5,7 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { DESCRIPCION_MAPA } from '../esquema/mapa.ts';
 import { letrasEn, primerasLetras } from '../app/map/estiloFeria.ts';
-import type { DireccionesGuia } from './guia.ts';
+import type { DireccionesGuia } from './direccionesGuia.ts';
 import { ficherosDe, type Pieza } from './pesoDocumentos.ts';
 
 const ETIQUETAS: HtmlTagDescriptor[] = [

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { build, loadEnv, type UserConfig } from 'vite';
 import { DIRECCIONES_POR_DEFECTO } from '../esquema/direcciones.ts';
 import { cabeceraComun } from './cabeceraComun.ts';
+import type { DireccionesGuia } from './direccionesGuia.ts';
 import { presupuestosDePeso } from './pesoDocumentos.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
@@ -13,23 +14,6 @@ const APP = resolve(RAIZ, 'app');
 
 /** The six screen documents, each an entry of the multi-page build. */
 export const DOCUMENTOS = ['index', 'programa', 'menu_ganaderias', 'menu_espadas', 'ubicacion', 'historia'];
-
-/** The addresses the app is built with, read by it in `app/ajustes.ts`. */
-export interface DireccionesGuia {
-  /** The content server, ending in "/". */
-  urlBase: string;
-  /** A base style's address, replacing the app's own; empty for the app's own style. */
-  estiloMapa: string;
-  /** The tile service of the app's own style beyond the fair's tiles (tile description at `planet`). */
-  teselasMapa: string;
-  /**
-   * Where the fair's map folder (`mapa/`, its tiles and description) is, ending in "/": the
-   * content server unless given; the phone build gives the app's own files, which carry it.
-   */
-  baseMapaFeria: string;
-  /** The route service (OSRM API). */
-  servicioRutas: string;
-}
 
 export interface AjustesGuia extends DireccionesGuia {
   /** Where the built app goes; the folder is emptied first. */

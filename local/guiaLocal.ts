@@ -2,7 +2,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ajustesGuia, construirGuia, type DireccionesGuia } from '../build/guia.ts';
+import { ajustesGuia, construirGuia } from '../build/guia.ts';
+import type { DireccionesGuia } from '../build/direccionesGuia.ts';
 import { buildServer } from '../server/app.ts';
 import { crearServidorApp } from '../tools/servidorApp.ts';
 import { empaquetarMapa } from '../tools/telefono.ts';
