@@ -43,6 +43,7 @@ interface Row {
   after?: (place: Place) => Promise<void>;
   cwd?: (place: Place) => string;
   unprivileged?: boolean;
+  locale?: { LANG: string };
 }
 
 async function earlierExport(place: Place): Promise<string> {
@@ -292,6 +293,27 @@ const ROWS: Row[] = [
     code: 1,
     says: /^pois\.csv:5:2: error: the row has 1 cells, the header 9$[^]*^pois\.csv:105:2: error: the row has 1 cells, the header 9 \(and [\d,]+ more like it, to line [\d,]+\)$/m,
   },
+  // Past the problems told one by one and the cells told as one group, the count is still of them all.
+  ...(
+    [
+      ['C', /^300 errors, 250 warnings$/m],
+      ['es_ES.UTF-8', /^300 errores, 250 avisos$/m],
+    ] as const
+  ).map(
+    ([LANG, says]): Row => ({
+      case: `check with 300 short rows and 250 unknown categories, in ${LANG}`,
+      arrange: async ({ feria }) => {
+        const file = join(feria, 'pois.csv');
+        const text = await readFile(file, 'utf8');
+        const bar = text.split('\n')[1].replace(',bar,', ',taberna,');
+        await writeFile(file, text + `${bar}\n`.repeat(250) + 'a\n'.repeat(300));
+        return ['check', feria];
+      },
+      locale: { LANG },
+      code: 1,
+      says,
+    }),
+  ),
 ];
 
 describe('the commands, as organisers and attackers use them', () => {
@@ -302,7 +324,7 @@ describe('the commands, as organisers and attackers use them', () => {
     const place = { feria, root };
     if (row.cwd) await writeFile(join(root, 'dentro.txt'), 'mine');
     const args = await row.arrange(place);
-    const run = await runCommand(args, { cwd: row.cwd?.(place), unprivileged: row.unprivileged });
+    const run = await runCommand(args, { cwd: row.cwd?.(place), unprivileged: row.unprivileged, locale: row.locale });
     onTestFinished(() => chmodBack(feria));
     expect(run.signal).toBeNull();
     expect({ code: run.code, said: run.stdout + run.stderr }).toEqual({ code: row.code, said: expect.stringMatching(row.says) });

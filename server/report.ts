@@ -21,9 +21,9 @@ export function formatProblem(problem: Problem, words: Catalogue): string {
 
 const fileOrder = (problem: Problem): number => LISTA_FEEDS.findIndex((feed) => feed.fichero === problem.file || hojaDe(feed) === problem.sheet);
 
-/** "1 error", "2 errors"; "1 day", "3 days" from a feed's `unidad`. */
-export function plural(count: number, singular: string, pluralForm = `${singular}s`): string {
-  return `${count} ${count === 1 ? singular : pluralForm}`;
+/** "1 error", "2 errors"; "1 day", "3 days" from a feed's `unidad`; "33,554,432 errors" given a locale. */
+export function plural(count: number, singular: string, pluralForm = `${singular}s`, locale?: string): string {
+  return `${locale ? count.toLocaleString(locale) : count} ${count === 1 ? singular : pluralForm}`;
 }
 
 /** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
@@ -33,10 +33,18 @@ export function formatBytes(bytes: number): string {
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
 
-/** "1 error, 2 warnings", and the notes when there are any. */
+/** How many problems one told problem stands for: a group's cells, the more like it, the strays past those named. */
+function problemsIn(problem: Problem): number {
+  if (problem.code === 'FG_MAP_NOT_REGULAR' && 'more' in problem.details) return problem.details.more;
+  return (problem.group?.count ?? 1) + (problem.more?.count ?? 0);
+}
+
+const total = (problems: readonly Problem[]): number => problems.reduce((sum, problem) => sum + problemsIn(problem), 0);
+
+/** "1 error, 2 warnings", and the notes when there are any: every problem counted, told or not. */
 export function countLine(errors: readonly Problem[], warnings: readonly Problem[], words: Catalogue): string {
-  const notes = warnings.filter((p) => PROBLEM_SEVERITY[p.code] === 'note').length;
-  return words.problemCount(errors.length, warnings.length - notes, notes);
+  const notes = total(warnings.filter((p) => PROBLEM_SEVERITY[p.code] === 'note'));
+  return words.problemCount(total(errors), total(warnings) - notes, notes);
 }
 
 interface Problems {

@@ -35,7 +35,7 @@ export const english: Catalogue = {
   outOfMapLayout: `is not part of the map's layout (${CARPETA_MAPA}/{z}/{x}/{y}.pbf and ${DESCRIPCION_MAPA})`,
   bytes,
   problemCount: (errors, warnings, notes) =>
-    [plural(errors, 'error'), plural(warnings, 'warning'), ...(notes > 0 ? [plural(notes, 'note')] : [])].join(', '),
+    [plural(errors, 'error', 'errors', 'en'), plural(warnings, 'warning', 'warnings', 'en'), ...(notes > 0 ? [plural(notes, 'note', 'notes', 'en')] : [])].join(', '),
   group: (column, count, what, lines, lastLine, examples, remedy) =>
     `${column}: ${count.toLocaleString('en')} cells ${what}, lines ${lines}${lastLine === undefined ? '' : `, and more to line ${lastLine.toLocaleString('en')}`}, e.g. ${examples}: ${remedy}`,
   more: (message, count, lastLine) => `${message} (and ${count.toLocaleString('en')} more like it, to line ${lastLine.toLocaleString('en')})`,

@@ -55,7 +55,7 @@ export const spanish: Catalogue = {
   outOfMapLayout: `no sigue la disposición del mapa (${CARPETA_MAPA}/{z}/{x}/{y}.pbf y ${DESCRIPCION_MAPA})`,
   bytes,
   problemCount: (errores, avisos, notas) =>
-    [plural(errores, 'error', 'errores'), plural(avisos, 'aviso'), ...(notas > 0 ? [plural(notas, 'nota')] : [])].join(', '),
+    [plural(errores, 'error', 'errores', 'es'), plural(avisos, 'aviso', 'avisos', 'es'), ...(notas > 0 ? [plural(notas, 'nota', 'notas', 'es')] : [])].join(', '),
   group: (columna, cuantas, que, lineas, ultima, ejemplos, remedio) =>
     `${columna}: ${cuantas.toLocaleString('es')} celdas ${que}, líneas ${lineas}${ultima === undefined ? '' : ` y más hasta la ${ultima.toLocaleString('es')}`}, p. ej. ${ejemplos}: ${remedio}`,
   more: (mensaje, cuantos, ultima) => `${mensaje} (y ${cuantos.toLocaleString('es')} más como este, hasta la línea ${ultima.toLocaleString('es')})`,
