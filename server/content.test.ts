@@ -64,7 +64,7 @@ describe('content with errors', () => {
     [
       'an empty file',
       { 'espadas.csv': '' },
-      columnsOf('espadas').map((_, i) => ({ code: 'FG_COLUMN_MISSING', file: 'espadas.csv', line: 1, column: i + 1 }) as const),
+      [{ code: 'FG_COLUMN_MISSING', file: 'espadas.csv', line: 1, column: 1 }],
     ],
     [
       'rows with a cell too many and a cell too few',

@@ -60,12 +60,10 @@ function columnsOf(feed: Feed, header: readonly Cell[], problem: (cell: Cell, fo
       }
     }
   });
-  feed.columnas.forEach(({ nombre: name }, i) => {
-    if (!index.has(name)) {
-      const place = { value: '', line: 1, column: i + 1 };
-      problem(place, finding('FG_COLUMN_MISSING', { name }));
-    }
-  });
+  const missing = feed.columnas.flatMap(({ nombre }, i) => (index.has(nombre) ? [] : [{ nombre, i }]));
+  if (missing.length > 0) {
+    problem({ value: '', line: 1, column: missing[0].i + 1 }, finding('FG_COLUMN_MISSING', { names: missing.map((m) => m.nombre) }));
+  }
   return index;
 }
 

@@ -195,7 +195,7 @@ describe('the check of a broken copy of the sample fair', () => {
       async (dir) => Promise.all(IMAGENES_FIJAS.map((i) => rm(join(dir, rutaCarpeta(i.carpeta), i.nombre)))),
       [
         { code: 'FG_PICTURE_NEEDED', place: 'imagenes/mapa/', message: /^the picture "plaza_toros\.png" is missing: visitors see a blank in the bullring's window on the map$/ },
-        { code: 'FG_PICTURE_NEEDED', place: 'imagenes/historia/', message: new RegExp(`^the pictures ${HISTORIA.map((i) => `"${i.nombre}"`).join(', ').replaceAll('.', '\\.')} are missing: visitors see a blank in the history screen`) },
+        { code: 'FG_PICTURE_NEEDED', place: 'imagenes/historia/', message: new RegExp(`^the pictures ${HISTORIA.map((i) => `"${i.nombre}"`).join(', ').replaceAll('.', '\\.')} are missing: visitors see a blank in the history screen, its pictures ${HISTORIA.map((_, i) => i + 1).join(', ').replace(/, (\d+)$/, ' and $1')} of ${HISTORIA.length}$`) },
       ],
       'warnings',
     ],
@@ -212,6 +212,12 @@ describe('the check of a broken copy of the sample fair', () => {
       [{ code: 'FG_COLUMN_NAME', place: 'pois.csv:1:6', message: /^the column " Latitud" is read as latitud/ }],
       'warnings',
       ['mapa', 0, 'latitud', '42.817126'],
+    ],
+    [
+      'a header that lacks three columns: one error naming them all',
+      rewrite('espadas.csv', (text) => `${text.split('\n')[0].replace(',resultado_conf,vestido_conf,activo', '')}\n`),
+      [{ code: 'FG_COLUMN_MISSING', place: 'espadas.csv:1:21', message: /^the columns "resultado_conf", "vestido_conf" and "activo" are missing$/ }],
+      'errors',
     ],
     [
       'the programme kept as programa.xlsx beside a missing programa.csv',

@@ -36,7 +36,8 @@ export interface ProblemDetails {
   FG_CSV_SYNTAX: { cause: 'quote-not-closed' | 'closing-quote' | 'opening-quote' };
   /** `unnamed`: the position of a column with no name whose cells hold values, from line `fromLine`. */
   FG_COLUMN_UNKNOWN: { name: string } | { unnamed: number; fromLine: number };
-  FG_COLUMN_MISSING: { name: string };
+  /** Every column the header lacks, told at the first one's place. */
+  FG_COLUMN_MISSING: { names: string[] };
   FG_COLUMN_DUPLICATED: { name: string };
   FG_COLUMN_NAME: { typed: string; name: string };
   FG_ROW_LENGTH: { cells: number; header: number };

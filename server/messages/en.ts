@@ -1,7 +1,7 @@
 // What the content tools say, in English.
 import { CATEGORIAS } from '../../esquema/categorias.ts';
 import { FEEDS, hojaDe, LIBRO_FERIA, LISTA_FEEDS } from '../../esquema/feeds.ts';
-import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN } from '../../esquema/imagenes.ts';
+import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN, type ImagenFija } from '../../esquema/imagenes.ts';
 import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
@@ -25,6 +25,21 @@ const notRegular: Catalogue['notRegular'] = (kind) =>
 
 const pictureWhere: Catalogue['pictureWhere'] = ({ donde }) =>
   donde.pantalla === 'ventana_plaza' ? "the bullring's window on the map" : `the history screen, its picture ${donde.orden} of ${donde.de}`;
+
+const and = (items: readonly string[]): string => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} and ${items.at(-1)}`);
+
+/** Where many missing pictures leave blanks, each screen named once. */
+function blanksIn(pictures: readonly ImagenFija[]): string {
+  const history = pictures.flatMap(({ donde }) => (donde.pantalla === 'historia' ? [donde] : []));
+  const window = pictures.find(({ donde }) => donde.pantalla === 'ventana_plaza');
+  const places = [
+    ...(window ? [pictureWhere(window)] : []),
+    ...(history.length === 0
+      ? []
+      : [`the history screen, its ${history.length === 1 ? 'picture' : 'pictures'} ${and(history.map((d) => String(d.orden)))} of ${history[0].de}`]),
+  ];
+  return and(places);
+}
 
 export const english: Catalogue = {
   language: 'en',
@@ -267,7 +282,7 @@ export const english: Catalogue = {
       })[cause],
     FG_COLUMN_UNKNOWN: (d) =>
       'name' in d ? `unknown column ${quoted(d.name)}` : `the column ${d.unnamed} has no name but holds values, from line ${d.fromLine}: name it or empty it`,
-    FG_COLUMN_MISSING: ({ name }) => `the column ${quoted(name)} is missing`,
+    FG_COLUMN_MISSING: ({ names }) => (names.length === 1 ? `the column ${quoted(names[0])} is missing` : `the columns ${and(names.map(quoted))} are missing`),
     FG_COLUMN_DUPLICATED: ({ name }) => `the column ${quoted(name)} appears twice`,
     FG_COLUMN_NAME: ({ typed, name }) => `the column ${quoted(typed)} is read as ${name}: write its name as ${name}`,
     FG_ROW_LENGTH: ({ cells, header }) => `the row has ${cells} cells, the header ${header}`,
@@ -345,8 +360,7 @@ export const english: Catalogue = {
     }),
     FG_PICTURE_NEEDED: ({ pictures }) => {
       const names = pictures.map((picture) => quoted(picture.nombre)).join(', ');
-      const where = pictures.map(pictureWhere).join('; ');
-      return `${pictures.length === 1 ? 'the picture' : 'the pictures'} ${names} ${pictures.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${where}`;
+      return `${pictures.length === 1 ? 'the picture' : 'the pictures'} ${names} ${pictures.length === 1 ? 'is' : 'are'} missing: visitors see a blank in ${blanksIn(pictures)}`;
     },
     FG_TRAILING_EMPTY: ({ columns, rows }) => {
       const counted = (n: number, word: string): string => `${n.toLocaleString('en')} ${word}${n === 1 ? '' : 's'}`;

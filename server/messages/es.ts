@@ -1,7 +1,7 @@
 // Lo que dicen las herramientas del contenido, en español.
 import { CATEGORIAS } from '../../esquema/categorias.ts';
 import { hojaDe, LIBRO_FERIA, LISTA_FEEDS } from '../../esquema/feeds.ts';
-import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN } from '../../esquema/imagenes.ts';
+import { INSIGNIAS_DIA, PESO_MAXIMO_IMAGEN, type ImagenFija } from '../../esquema/imagenes.ts';
 import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/mapa.ts';
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
@@ -30,6 +30,21 @@ const notRegular: Catalogue['notRegular'] = (kind) =>
 
 const pictureWhere: Catalogue['pictureWhere'] = ({ donde }) =>
   donde.pantalla === 'ventana_plaza' ? 'la ventana de la plaza de toros en el mapa' : `la pantalla de historia, en su imagen ${donde.orden} de ${donde.de}`;
+
+const y = (items: readonly string[]): string => (items.length < 2 ? items.join('') : `${items.slice(0, -1).join(', ')} y ${items.at(-1)}`);
+
+/** Dónde dejan huecos varias imágenes que faltan, cada pantalla nombrada una vez. */
+function huecosEn(imagenes: readonly ImagenFija[]): string {
+  const historia = imagenes.flatMap(({ donde }) => (donde.pantalla === 'historia' ? [donde] : []));
+  const ventana = imagenes.find(({ donde }) => donde.pantalla === 'ventana_plaza');
+  const lugares = [
+    ...(ventana ? [pictureWhere(ventana)] : []),
+    ...(historia.length === 0
+      ? []
+      : [`la pantalla de historia, en ${historia.length === 1 ? 'su imagen' : 'sus imágenes'} ${y(historia.map((d) => String(d.orden)))} de ${historia[0].de}`]),
+  ];
+  return y(lugares);
+}
 
 const UNIDADES: Catalogue['units'] = {
   programa: ['día', 'días'],
@@ -291,7 +306,7 @@ export const spanish: Catalogue = {
       'name' in d
         ? `columna desconocida ${quoted(d.name)}`
         : `la columna ${d.unnamed} no tiene nombre pero sí valores, desde la línea ${d.fromLine}: póngale nombre o vacíela`,
-    FG_COLUMN_MISSING: ({ name }) => `falta la columna ${quoted(name)}`,
+    FG_COLUMN_MISSING: ({ names }) => (names.length === 1 ? `falta la columna ${quoted(names[0])}` : `faltan las columnas ${y(names.map(quoted))}`),
     FG_COLUMN_DUPLICATED: ({ name }) => `la columna ${quoted(name)} aparece dos veces`,
     FG_COLUMN_NAME: ({ typed, name }) => `la columna ${quoted(typed)} se lee como ${name}: escriba su nombre así, ${name}`,
     FG_ROW_LENGTH: ({ cells, header }) => `la fila tiene ${plural(cells, 'celda')} y la cabecera ${header}`,
@@ -389,7 +404,7 @@ export const spanish: Catalogue = {
     }),
     FG_PICTURE_NEEDED: ({ pictures }) => {
       const nombres = pictures.map((picture) => quoted(picture.nombre)).join(', ');
-      const donde = pictures.map(pictureWhere).join('; ');
+      const donde = huecosEn(pictures);
       return pictures.length === 1
         ? `falta la imagen ${nombres}: los visitantes verán un hueco en ${donde}`
         : `faltan las imágenes ${nombres}: los visitantes verán huecos en ${donde}`;
