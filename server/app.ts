@@ -153,7 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const { loaded, rows } = answer;
       if (stale()) return;
       const next = await contentVersion(loaded, options.pictureMemoryBytes);
-      const changes = next ? sectionChanges(version.counts, next.counts, rows) : [];
+      const changes = next ? sectionChanges(version.counts, next.counts, rows, next.keptIn) : [];
       // A file that lost half its rows holds the reload back, unless the organiser asked to publish it.
       const held = (await publishing.asked()) ? [] : heldBy(changes, basename(contentDir));
       const applied = next !== undefined && held.length === 0;

@@ -11,6 +11,7 @@ import { weightWarnings, type PictureUse } from './pictureWeight.ts';
 import { listPictures, type PictureListing } from './pictures.ts';
 import { readSources, type FeedRows } from './sources.ts';
 import type { Result } from './result.ts';
+import { fileName } from './report.ts';
 import { checkMap, type PlaceAt } from './basemap/check.ts';
 import type { MapListing } from './basemap/listing.ts';
 
@@ -28,7 +29,11 @@ export interface ContentCheck {
   pictures?: PictureListing;
   /** The base map's files, with its content. */
   map?: MapListing;
+  /** Where each feed's rows are kept, with its content: "pois.csv", or "feria.xlsx:pois". */
+  keptIn?: KeptIn;
 }
+
+export type KeptIn = Record<ClaveFeed, string>;
 
 interface FeedCheck {
   rows: ContentRow[];
@@ -229,7 +234,8 @@ export async function checkContent(contentDir: string): Promise<ContentCheck> {
   const warnings = problems.filter((p) => PROBLEM_SEVERITY[p.code] !== 'error');
   if (errors.length > 0) return { errors, warnings };
   const content = Object.fromEntries(LISTA_FEEDS.map((feed, i) => [feed.clave, checked[i].rows])) as Record<ClaveFeed, ContentRow[]>;
-  return { errors, warnings, content, pictures, map: map.listing };
+  const keptIn = Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, fileName(sources.rows[feed.clave]?.place ?? { file: feed.fichero })])) as KeptIn;
+  return { errors, warnings, content, pictures, map: map.listing, keptIn };
 }
 
 /** The places the map shows, from the places' sheet alone, or its errors: what a map is cut for. */

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { pathToFileURL } from 'node:url';
 import { LISTA_FEEDS, type ClaveFeed, type Feed } from '../esquema/feeds.ts';
 import { filaVisible } from '../esquema/visibles.ts';
-import { checkContent, type Content } from './content.ts';
+import { checkContent, type Content, type KeptIn } from './content.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
 import type { FeedDiff } from './diff/compare.ts';
@@ -26,18 +26,19 @@ export interface LoadedContent {
   /** The rows of each file that visitors see. */
   shown?: RowCounts;
   bodies?: Record<ClaveFeed, Buffer>;
+  keptIn?: KeptIn;
   pictures?: PictureListing;
   map?: MapListing;
 }
 
 export async function loadContent(contentDir: string): Promise<LoadedContent> {
-  const { errors, warnings, content, pictures, map } = await checkContent(contentDir);
-  if (!content) return { errors, warnings };
+  const { errors, warnings, content, pictures, map, keptIn } = await checkContent(contentDir);
+  if (!content || !keptIn) return { errors, warnings };
   const countsOf = (count: (rows: Content[ClaveFeed], feed: Feed) => number): RowCounts =>
     Object.fromEntries(LISTA_FEEDS.map((feed) => [feed.clave, count(content[feed.clave], feed)])) as RowCounts;
   const counts = countsOf((rows) => rows.length);
   const shown = countsOf((rows, feed) => rows.filter((row) => filaVisible(feed, row)).length);
-  return { errors, warnings, counts, shown, bodies: feedBodies(content), pictures, map };
+  return { errors, warnings, counts, shown, bodies: feedBodies(content), keptIn, pictures, map };
 }
 
 /** A reload: the new load, and how its feeds' rows differ from the feeds being served. */

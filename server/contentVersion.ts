@@ -1,6 +1,7 @@
 // A content version: the feeds and pictures of one load, answered together until the next load
 // replaces them whole, and what the server tells of the versions it has served.
 import { buildMapStore, type MapStore } from './basemap/mapStore.ts';
+import type { KeptIn } from './content.ts';
 import type { LoadedContent, RowCounts } from './contentLoad.ts';
 import type { Problem } from './errors.ts';
 import type { PictureListing } from './pictures.ts';
@@ -15,6 +16,7 @@ export interface ContentVersion {
   /** Rows of each file, and of those the rows visitors see. */
   counts: RowCounts;
   shown: RowCounts;
+  keptIn: KeptIn;
   /** The pictures as listed, for the status page. */
   listing: PictureListing['folders'];
   loadedAt: Date;
@@ -32,10 +34,10 @@ export interface LoadOutcome {
 
 /** The version a load makes, or nothing for a load with errors. */
 export async function contentVersion(loaded: LoadedContent, pictureMemoryBytes = DEFAULT_PICTURE_MEMORY_BYTES): Promise<ContentVersion | undefined> {
-  if (!loaded.bodies || !loaded.pictures || !loaded.counts || !loaded.shown || !loaded.map) return undefined;
+  if (!loaded.bodies || !loaded.pictures || !loaded.counts || !loaded.shown || !loaded.map || !loaded.keptIn) return undefined;
   // The check holds the map to its budget, so it is held whole; the pictures have what is left.
   const map = await buildMapStore(loaded.map);
   const pictureBudget = Math.max(0, pictureMemoryBytes - map.heldBytes);
   const [feeds, pictures] = await Promise.all([renderFeeds(loaded.bodies), buildPictureStore(loaded.pictures, pictureBudget)]);
-  return { feeds, pictures, map, counts: loaded.counts, shown: loaded.shown, listing: loaded.pictures.folders, loadedAt: new Date() };
+  return { feeds, pictures, map, counts: loaded.counts, shown: loaded.shown, keptIn: loaded.keptIn, listing: loaded.pictures.folders, loadedAt: new Date() };
 }

@@ -9,6 +9,7 @@ import { rowsOfFeedXml } from './diff/feedXml.ts';
 import { finding, type Problem } from './errors.ts';
 import type { Catalogue } from './messages/catalogue.ts';
 import { plural } from './report.ts';
+import type { KeptIn } from './content.ts';
 
 export interface SectionChange {
   feed: ClaveFeed;
@@ -61,14 +62,14 @@ export function changeText({ feed, file, before, after, rows: diff }: SectionCha
 }
 
 /** The files whose rows a reload changed, in the feeds' order. */
-export function sectionChanges(before: RowCounts, after: RowCounts, rows: readonly FeedDiff[]): SectionChange[] {
+export function sectionChanges(before: RowCounts, after: RowCounts, rows: readonly FeedDiff[], keptIn: KeptIn): SectionChange[] {
   const diffs = new Map(rows.map((diff) => [diff.feed, diff]));
   const changed = (diff: FeedDiff | undefined) =>
     diff !== undefined && (diff.added.length + diff.removed.length + diff.changed.length > 0 || diff.reordered);
   return LISTA_FEEDS.filter((feed) => before[feed.clave] !== after[feed.clave] || changed(diffs.get(feed.clave))).map((feed) => {
     const [was, now] = [before[feed.clave], after[feed.clave]];
     const diff = diffs.get(feed.clave);
-    return { feed: feed.clave, file: feed.fichero, before: was, after: now, halved: was > 0 && now <= was / 2, ...(diff && { rows: diff }) };
+    return { feed: feed.clave, file: keptIn[feed.clave], before: was, after: now, halved: was > 0 && now <= was / 2, ...(diff && { rows: diff }) };
   });
 }
 

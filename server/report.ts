@@ -6,9 +6,12 @@ import { problemMessage, type Catalogue } from './messages/catalogue.ts';
 import { shownText } from './shownText.ts';
 import { columnLetters } from './workbook.ts';
 
+/** A file, or a sheet in a workbook: "pois.csv", "feria.xlsx:pois". */
+export const fileName = ({ file, sheet }: Pick<Problem, 'file' | 'sheet'>): string => (sheet === undefined ? file : `${file}:${sheet}`);
+
 /** "pois.csv:41:8", or in a workbook its sheet and the column's letters: "feria.xlsx:pois:41:H". */
 function placeOf(problem: Problem): string {
-  const file = problem.sheet === undefined ? problem.file : `${problem.file}:${problem.sheet}`;
+  const file = fileName(problem);
   if (problem.line === undefined) return file;
   const column = problem.column ?? 1;
   return `${file}:${problem.line}:${problem.sheet === undefined ? column : columnLetters(column)}`;

@@ -30,12 +30,14 @@ async function statusServer(status: () => ServerStatus): Promise<string> {
   return listen(app);
 }
 
+const KEPT_IN = { programa: 'programa.csv', ganaderias: 'ganaderias.csv', espadas: 'espadas.csv', mapa: 'pois.csv' };
+
 const SAME_HEADERS = ['content-type', 'content-security-policy', 'x-content-type-options', 'referrer-policy', 'cache-control'];
 
 describe('the status page', () => {
   it('lists the first 300 of 150,000 errors of a refused change and counts the rest', async () => {
     const check = await checkContent(FAIR);
-    const status = initialStatus(FAIR, true, check, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 } });
+    const status = initialStatus(FAIR, true, check, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, keptIn: KEPT_IN });
     const errors: Problem[] = Array.from({ length: 150_000 }, (_, i) => ({ file: 'pois.csv', line: i + 2, column: 6, ...finding('FG_COORDINATE', { column: 'latitud', value: 'x', limit: 90, form: 'other' }) }));
     recordLoad(status, { errors, warnings: [], applied: false, reload: true, changes: [] }, undefined);
     const base = await statusServer(() => status);
@@ -51,7 +53,7 @@ describe('the status page', () => {
     const base = await statusServer(() => {
       throw new Error('the state of the moment is gone');
     });
-    const [good, failed] = [await rawRequest(await statusServer(() => initialStatus(FAIR, false, { errors: [], warnings: [] }, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 } })), '/'), await rawRequest(base, '/')];
+    const [good, failed] = [await rawRequest(await statusServer(() => initialStatus(FAIR, false, { errors: [], warnings: [] }, { counts: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, shown: { programa: 2, ganaderias: 2, espadas: 2, mapa: 3 }, keptIn: KEPT_IN })), '/'), await rawRequest(base, '/')];
     expect(failed.status).toBe(500);
     for (const header of SAME_HEADERS) expect(failed.headers[header], header).toBe(good.headers[header]);
     expect(parseHtml(failed.body.toString()).querySelector('p')?.textContent).toMatch(/^The status page could not be made/);

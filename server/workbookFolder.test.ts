@@ -2,10 +2,11 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { LIBRO_FERIA, LISTA_FEEDS } from '../esquema/feeds.ts';
+import { hojaDe, LIBRO_FERIA, LISTA_FEEDS } from '../esquema/feeds.ts';
 import type { LoadOutcome } from './app.ts';
 import { runDiff } from './diff/diff.ts';
 import { exportContent } from './export.ts';
+import { reloadLines } from './reloadSummary.ts';
 import { copyFair, parseHtml, rawRequest, startServer, tempDir } from './testing/support.ts';
 import { keepInWorkbook, workbookOf } from './testing/workbooks.ts';
 import { english } from './messages/en.ts';
@@ -28,7 +29,8 @@ describe('the fair kept in one workbook', () => {
     const [fromCsv, fromWorkbook] = await Promise.all([startServer({ contentDir: csv }), startServer({ contentDir: libro })]);
     expect(await feedsOf(fromWorkbook.base)).toEqual(await feedsOf(fromCsv.base));
     const page = parseHtml((await rawRequest(fromWorkbook.base, '/')).body.toString());
-    expect(page.querySelector('h1')).not.toBeNull();
+    // The cards name each sheet where the organiser keeps it.
+    expect(Array.from(page.querySelectorAll('.feed h3'), (h3) => h3.textContent)).toEqual(LISTA_FEEDS.map((feed) => `${LIBRO_FERIA}:${hojaDe(feed)}`));
 
     const [outCsv, outWorkbook] = [await tempDir(), await tempDir()];
     await exportContent(csv, outCsv);
@@ -50,6 +52,8 @@ describe('the fair kept in one workbook', () => {
     workbook.getWorksheet('programa')!.getCell('C2').value = 'Corrida de la Cruz';
     await writeFile(join(dir, LIBRO_FERIA), Buffer.from(await workbook.xlsx.writeBuffer()));
     await expect.poll(() => reloads.some((outcome) => outcome.applied), { timeout: 60_000 }).toBe(true);
+    const applied = reloads.find((outcome) => outcome.applied)!;
+    expect(reloadLines(applied.changes, english)[0].text).toMatch(/^Content reloaded: feria\.xlsx:programa: 1 day changed/);
     expect(await (await fetch(base + LISTA_FEEDS[0].ruta)).text()).toContain('espectaculo="Corrida de la Cruz"');
   });
 });

@@ -112,7 +112,7 @@ function feedsSection(status: ServerStatus, feeds: RenderedFeeds, words: Catalog
       [say.size, say.sizes(bytes(identity.body.length), bytes(br.body.length))],
       ['ETag', el('code', {}, identity.etag)],
     ];
-    return el('section', { class: 'feed' }, el('h3', {}, feed.fichero), el('dl', {}, ...facts.flatMap(([title, value]) => [el('dt', {}, title), el('dd', {}, value)])));
+    return el('section', { class: 'feed' }, el('h3', {}, status.online.keptIn[feed.clave]), el('dl', {}, ...facts.flatMap(([title, value]) => [el('dt', {}, title), el('dd', {}, value)])));
   });
   return [el('h2', {}, say.feedsHeading), el('div', { class: 'feeds' }, ...cards)];
 }

@@ -94,8 +94,8 @@ describe('the status page in the organiser\'s language and clock', () => {
     ['es', 'Asia/Kolkata', 'cargada el 07/07/2026 23:00:00 GMT+5:30.', undefined],
   ] as const)('%s in %s: its times, its counts, and a refresh it can be asked to drop', async (language, timeZone, loadedAt, rows) => {
     const loaded = await loadContent(FAIR);
-    if (!loaded.counts || !loaded.shown || !loaded.bodies || !loaded.pictures) throw new Error('the fixture does not load');
-    const status = initialStatus(FAIR, true, loaded, { counts: loaded.counts, shown: loaded.shown }, AT);
+    if (!loaded.counts || !loaded.shown || !loaded.bodies || !loaded.pictures || !loaded.keptIn) throw new Error('the fixture does not load');
+    const status = initialStatus(FAIR, true, loaded, { counts: loaded.counts, shown: loaded.shown, keptIn: loaded.keptIn }, AT);
     const [feeds, pictures] = [await renderFeeds(loaded.bodies), listedPictures(loaded.pictures.folders)];
     const settings = { words: catalogue(language), timeZone };
     const page = (refreshing: boolean) => parseHtml(renderStatusPage(status, feeds, pictures, EMPTY_MAP, settings, refreshing));

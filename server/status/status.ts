@@ -2,6 +2,7 @@
 // under --watch the last change that was refused and what the last reload changed.
 import { basename, isAbsolute } from 'node:path';
 import { shownText } from '../shownText.ts';
+import type { KeptIn } from '../content.ts';
 import type { RowCounts } from '../contentLoad.ts';
 import type { LoadOutcome } from '../contentVersion.ts';
 import type { Problem } from '../errors.ts';
@@ -28,10 +29,11 @@ export interface ServerStatus {
 interface Counts {
   counts: RowCounts;
   shown: RowCounts;
+  keptIn: KeptIn;
 }
 
-export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, { counts, shown }: Counts, at = new Date()): ServerStatus {
-  return { folder: shownText(basename(contentDir)), watch, online: { at, errors: first.errors, warnings: first.warnings, counts, shown } };
+export function initialStatus(contentDir: string, watch: boolean, first: Pick<DatedLoad, 'errors' | 'warnings'>, { counts, shown, keptIn }: Counts, at = new Date()): ServerStatus {
+  return { folder: shownText(basename(contentDir)), watch, online: { at, errors: first.errors, warnings: first.warnings, counts, shown, keptIn } };
 }
 
 /**
@@ -44,7 +46,7 @@ const shown = (problem: Problem): Problem => (isAbsolute(problem.file) ? { ...pr
 export function recordLoad(status: ServerStatus, outcome: LoadOutcome, version: Counts | undefined, at = new Date()): void {
   const { errors, warnings, changes } = outcome;
   if (outcome.applied && version) {
-    status.online = { at, errors, warnings, counts: version.counts, shown: version.shown };
+    status.online = { at, errors, warnings, counts: version.counts, shown: version.shown, keptIn: version.keptIn };
     status.lastRefused = undefined;
     status.lastReload = { at, changes };
   } else {
