@@ -64,7 +64,8 @@ test('under --watch the status page shows the refused change, and that the last 
     }).toPass({ timeout: 60_000 });
     await expect(aviso.getByRole('heading')).toHaveText('The last change was refused');
     await expect(aviso).toContainText(/The content loaded at .+ is still online\./);
-    await expect(aviso.locator('li').first()).toContainText('programa.csv:1:3: error: the column "espectaculo" is missing');
+    // Every column the header lacks, in one message.
+    await expect(aviso.locator('li').first()).toHaveText(/^programa\.csv:1:3: error: the columns "espectaculo", "ganaderia", .+ and "foto_torero3" are missing$/);
   } finally {
     await close();
   }
