@@ -4,13 +4,11 @@ import '../screens/fichas.css';
 import '../screens/menuEspadas.css';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { arrancarListaDetalle } from '../screens/listaDetalle.ts';
-import { montarEspadas, pintarMenuEspadas, repintarMenuEspadas } from '../screens/menuEspadas.ts';
+import { montarEspadas } from '../screens/menuEspadas.ts';
 
 arrancarListaDetalle({
   documento: 'menu_espadas',
   ids: { lista: 'page_menuEspadas', detalle: 'page_detalleEspadas', filas: 'lista_espadas' },
   feed: FEEDS.espadas,
   montar: montarEspadas,
-  pintar: pintarMenuEspadas,
-  repintar: repintarMenuEspadas,
 });

@@ -12,20 +12,25 @@ import { seguirTamanoTexto } from '../shell/tamanoTexto.ts';
 import { montarTabBar, type Documento } from '../shell/tabBar.ts';
 import { volverALista, type Paginas } from './fichas.ts';
 
-export interface DocumentoListaDetalle<S extends { readonly paginas: Paginas }> {
+/** A list/detail section over its two screens: the one owner of the records it shows. */
+export interface SeccionListaDetalle {
+  readonly paginas: Paginas;
+  /** The feed's builder. */
+  pintar(feed: XMLDocument): void;
+  /** Builds the section again from a changed feed, keeping the visitor where they were. */
+  repintar(feed: XMLDocument): void;
+}
+
+export interface DocumentoListaDetalle {
   readonly documento: Documento;
   /** The ids of the list's screen, the detail's screen and the list. */
   readonly ids: { readonly lista: string; readonly detalle: string; readonly filas: string };
   readonly feed: Feed;
   /** The section over its two screens; the detail's places are built here, once. */
-  montar(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): S;
-  /** The feed's builder. */
-  pintar(seccion: S, feed: XMLDocument): void;
-  /** Builds the section again from a changed feed, keeping the visitor where they were. */
-  repintar(seccion: S, feed: XMLDocument): void;
+  montar(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): SeccionListaDetalle;
 }
 
-export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ documento, ids, feed, montar, pintar, repintar }: DocumentoListaDetalle<S>): void {
+export function arrancarListaDetalle({ documento, ids, feed, montar }: DocumentoListaDetalle): void {
   alDocumentoListo(() => {
     const pantallaLista = porId(ids.lista);
     const pantallaDetalle = porId(ids.detalle);
@@ -43,8 +48,8 @@ export function arrancarListaDetalle<S extends { readonly paginas: Paginas }>({ 
     trasPrimerPintado(() =>
       seguirFeed(
         feed,
-        (documentoFeed) => pintar(seccion, documentoFeed),
-        (documentoFeed) => repintar(seccion, documentoFeed),
+        (documentoFeed) => seccion.pintar(documentoFeed),
+        (documentoFeed) => seccion.repintar(documentoFeed),
       ),
     );
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { fotoPequena, montarEspadas, pintarMenuEspadas, type EstadoEspadas } from './menuEspadas.ts';
+import { fotoPequena, montarEspadas } from './menuEspadas.ts';
+import type { SeccionListaDetalle } from './listaDetalle.ts';
 import { volverALista } from './fichas.ts';
 import { decodificarAlInstante } from '../testing/imagenes.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
@@ -22,11 +23,11 @@ const VEGA = espada('Ramón Vega', 'vega.png', {
 decodificarAlInstante();
 
 let p: PantallasDePrueba;
-let estado: EstadoEspadas;
+let seccion: SeccionListaDetalle;
 
 beforeEach(() => {
   p = pantallasDePrueba('page_menuEspadas', 'page_detalleEspadas');
-  estado = montarEspadas(p.lista, p.detalle, p.ul);
+  seccion = montarEspadas(p.lista, p.detalle, p.ul);
   vi.stubGlobal('scrollTo', vi.fn());
 });
 
@@ -34,6 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const fotoDetalle = () => p.detalle.querySelector<HTMLImageElement>('img.foto-espada')!;
 const filas = () => Array.from(p.ul.querySelectorAll<HTMLButtonElement>('button.fila'));
 
 describe('the small list photo', () => {
@@ -52,7 +54,7 @@ describe('the small list photo', () => {
 
 describe('the matadors list', () => {
   it('lists the active matadors with their small photos, a broken name in the two-line placement', () => {
-    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, [
+    seccion.pintar(feedDePrueba(FEEDS.espadas, [
       VEGA,
       espada('Luis Ortal', 'ortal.jpg', { activo: '0' }),
       espada('Paco</br>Serna', 'serna.jpg'),
@@ -72,7 +74,7 @@ describe('preloading the details', () => {
     const set = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!.set!;
     const vistas: [string, string, number][] = [];
     vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, src: string) {
-      const cual = this === estado.detalle.foto ? 'detalle' : this.className || 'pedida';
+      const cual = this === fotoDetalle() ? 'detalle' : this.className || 'pedida';
       vistas.push([cual, src.replace(CARPETA, ''), filas().length]);
       set.call(this, src);
     });
@@ -83,7 +85,7 @@ describe('preloading the details', () => {
 
   it('asks for each detail photo once, in list order, after the list is drawn, and leaves the last matador', () => {
     const vistas = apuntadas();
-    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, CUATRO));
+    seccion.pintar(feedDePrueba(FEEDS.espadas, CUATRO));
     const grandes = vistas.filter(([cual]) => cual === 'detalle' || cual === 'pedida');
     expect(grandes).toEqual([
       ['detalle', 'vega.png', 3], ['pedida', 'vega.png', 3],
@@ -97,16 +99,16 @@ describe('preloading the details', () => {
 
   it('preloads nothing for a feed without active matadors', () => {
     const vistas = apuntadas();
-    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, [espada('Luis Ortal', 'ortal.jpg', { activo: '0' })]));
+    seccion.pintar(feedDePrueba(FEEDS.espadas, [espada('Luis Ortal', 'ortal.jpg', { activo: '0' })]));
     expect(vistas).toEqual([]);
   });
 
   it('shows the tapped matador whatever the preload left, every place replaced', () => {
-    pintarMenuEspadas(estado, feedDePrueba(FEEDS.espadas, CUATRO));
+    seccion.pintar(feedDePrueba(FEEDS.espadas, CUATRO));
     filas()[0].click();
     expect(p.detalle.hidden).toBe(false);
     expect(p.detalle.querySelector('.titulo')!.textContent).toBe('Ramón Vega');
-    expect(estado.detalle.foto.src).toBe(CARPETA + 'vega.png');
+    expect(fotoDetalle().src).toBe(CARPETA + 'vega.png');
     expect(Array.from(p.detalle.querySelectorAll('h2'), (h) => h.textContent)).toEqual(['ALTERNATIVA', 'CONFIRMACION']);
     const corrida = (s: string) => [
       ['Fecha:', `fecha_${s}`], ['Plaza:', `plaza_${s}`], ['Padrino:', `padrino_${s}`], ['Testigo:', `testigo_${s}`],
@@ -122,7 +124,7 @@ describe('preloading the details', () => {
     ]);
 
     // The third has no facts but its name: nothing of the first may stay behind.
-    volverALista(estado.paginas);
+    volverALista(seccion.paginas);
     filas()[2].click();
     expect(fichasVisibles(p.detalle).map(([, valor]) => valor)).toEqual([
       'Curro Alba Mena', ...Array<string>(19).fill(''),

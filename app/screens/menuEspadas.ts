@@ -7,9 +7,10 @@ import { leerEspadas } from '../content/lectura.ts';
 import type { Espada } from '../content/objetosModelo.ts';
 import { enUnaLinea } from '../content/textoVisible.ts';
 import { apuntarImagenEntera, crear, refrescarLista } from '../shell/dom.ts';
+import type { SeccionListaDetalle } from './listaDetalle.ts';
 import {
   abrirDetalle, filaLista, hechosDe, indiceDeFila, montarFichas, mostrarTitulo, paginas, reglaAncha, rellenarFichas, repintarConservando,
-  type Fichas, type Hecho, type Paginas,
+  type Fichas, type Hecho,
 } from './fichas.ts';
 
 type Parte = keyof Espada;
@@ -21,19 +22,10 @@ interface Bloque {
 }
 
 /** The detail screen's places: looked up and built once, filled anew for every matador. */
-export interface DetalleEspada {
+interface DetalleEspada {
   readonly titulo: HTMLElement;
   readonly foto: HTMLImageElement;
   readonly bloques: readonly Bloque[];
-}
-
-export interface EstadoEspadas {
-  readonly listaEspadas: Espada[];
-  /** The matador the detail was last turned to, once one has been. */
-  espadaSeleccionada: Espada | null;
-  readonly lista: HTMLElement;
-  readonly paginas: Paginas;
-  readonly detalle: DetalleEspada;
 }
 
 /** The small list photo, beside the photo in its folder. */
@@ -76,17 +68,6 @@ function montarDetalle(pantalla: HTMLElement): DetalleEspada {
   return { titulo: pantalla.querySelector('.titulo')!, foto, bloques: [personal, alternativa, confirmacion] };
 }
 
-/** The section's state over its two screens; the detail's places are built here, once. */
-export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): EstadoEspadas {
-  return {
-    listaEspadas: [],
-    espadaSeleccionada: null,
-    lista,
-    paginas: paginas(pantallaLista, pantallaDetalle),
-    detalle: montarDetalle(pantallaDetalle),
-  };
-}
-
 function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
   mostrarTitulo(detalle.titulo, espada.ficha.nombre_artistico);
   detalle.foto.alt = `Retrato de ${enUnaLinea(espada.ficha.nombre_artistico)}`;
@@ -94,52 +75,58 @@ function rellenarDetalle(detalle: DetalleEspada, espada: Espada): void {
   for (const { parte, fichas } of detalle.bloques) rellenarFichas(fichas, espada[parte]);
 }
 
-/** Builds the matadors list from its feed: reads the active matadors, builds and refreshes the list, preloads. */
-export function pintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
-  estado.listaEspadas.push(...leerEspadas(feed));
-  const alTocar = (evento: Event) => mostrarEspada(estado, estado.listaEspadas[indiceDeFila(evento)]);
-  refrescarLista(
-    estado.lista,
-    estado.listaEspadas.map((e, i) => filaLista(i, fotoPequena(e.ficha.foto), e.ficha.nombre_artistico, alTocar)),
-  );
-  for (const espada of estado.listaEspadas) precargarEspada(estado, espada);
-}
-
 /**
- * Fills the detail with a matador without showing it, and has the host fetch the photo now, so
- * that it is in its cache when the row is tapped. The detail photo alone would not fetch them
- * all: a picture pointed at several addresses in one go fetches only the last.
+ * The section over its two screens, the one owner of the matadors listed and the one the detail
+ * was last turned to; the detail's places are built here, once, before any handler.
  */
-function precargarEspada(estado: EstadoEspadas, espada: Espada): void {
-  rellenarDetalle(estado.detalle, espada);
-  new Image().src = fotoGrande(espada);
-}
+export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLElement, lista: HTMLElement): SeccionListaDetalle {
+  const paginasSeccion = paginas(pantallaLista, pantallaDetalle);
+  const detalle = montarDetalle(pantallaDetalle);
+  const espadas: Espada[] = [];
+  /** The matador the detail was last turned to, once one has been. */
+  let seleccionada: Espada | null = null;
 
-/** Fills the detail with one matador, replacing every place, and turns to it. */
-function mostrarEspada(estado: EstadoEspadas, espada: Espada): void {
-  estado.espadaSeleccionada = espada;
-  rellenarDetalle(estado.detalle, espada);
-  abrirDetalle(estado.paginas);
-}
+  /** Fills the detail with one matador, replacing every place, and turns to it. */
+  function mostrarEspada(espada: Espada): void {
+    seleccionada = espada;
+    rellenarDetalle(detalle, espada);
+    abrirDetalle(paginasSeccion);
+  }
 
-/**
- * The matadors built again from a changed feed, the photos fetched ahead again, and the visitor
- * kept on the list or the matador they were on.
- */
-export function repintarMenuEspadas(estado: EstadoEspadas, feed: Document): void {
-  repintarConservando(
-    estado.paginas,
-    estado.espadaSeleccionada,
-    (e) => e.ficha.nombre_artistico,
-    () => {
-      estado.listaEspadas.splice(0);
-      pintarMenuEspadas(estado, feed);
-      return estado.listaEspadas;
+  /**
+   * Fills the detail with a matador without showing it, and has the host fetch the photo now, so
+   * that it is in its cache when the row is tapped. The detail photo alone would not fetch them
+   * all: a picture pointed at several addresses in one go fetches only the last.
+   */
+  function precargarEspada(espada: Espada): void {
+    rellenarDetalle(detalle, espada);
+    new Image().src = fotoGrande(espada);
+  }
+
+  /** Reads the active matadors, builds and refreshes the list, preloads. */
+  function pintar(feed: XMLDocument): void {
+    espadas.splice(0, espadas.length, ...leerEspadas(feed));
+    const alTocar = (evento: Event) => mostrarEspada(espadas[indiceDeFila(evento)]);
+    refrescarLista(lista, espadas.map((e, i) => filaLista(i, fotoPequena(e.ficha.foto), e.ficha.nombre_artistico, alTocar)));
+    for (const espada of espadas) precargarEspada(espada);
+  }
+
+  return {
+    paginas: paginasSeccion,
+    pintar,
+    /**
+     * The matadors built again from a changed feed, the photos fetched ahead again, and the
+     * visitor kept on the list or the matador they were on.
+     */
+    repintar(feed) {
+      const pintadas = () => {
+        pintar(feed);
+        return espadas;
+      };
+      repintarConservando(paginasSeccion, seleccionada, (e) => e.ficha.nombre_artistico, pintadas, (e) => {
+        seleccionada = e;
+        rellenarDetalle(detalle, e);
+      });
     },
-    (e) => {
-      estado.espadaSeleccionada = e;
-      rellenarDetalle(estado.detalle, e);
-    },
-  );
+  };
 }
-

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
-import { montarGanaderias, pintarMenuGanaderias, type EstadoGanaderias } from './menuGanaderias.ts';
+import { montarGanaderias } from './menuGanaderias.ts';
+import type { SeccionListaDetalle } from './listaDetalle.ts';
 import { volverALista } from './fichas.ts';
 import { decodificarAlInstante } from '../testing/imagenes.ts';
 import { feedDePrueba, fichasVisibles, pantallasDePrueba, type PantallasDePrueba } from '../testing/fichas.ts';
@@ -16,12 +17,12 @@ const SOTO = { nombre: 'Hermanos</br>del Soto', propietario: 'Hermanos del Soto'
 decodificarAlInstante();
 
 let p: PantallasDePrueba;
-let estado: EstadoGanaderias;
+let seccion: SeccionListaDetalle;
 let scrollTo: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   p = pantallasDePrueba('page_menuGanaderias', 'page_detalleGanaderias');
-  estado = montarGanaderias(p.lista, p.detalle, p.ul);
+  seccion = montarGanaderias(p.lista, p.detalle, p.ul);
   scrollTo = vi.fn();
   vi.stubGlobal('scrollTo', scrollTo);
 });
@@ -30,7 +31,7 @@ const filas = () => Array.from(p.ul.querySelectorAll<HTMLButtonElement>('button.
 
 describe('the herds list', () => {
   it('has a row for each herd whose activo is exactly "1", and a tap shows the herd at its index', () => {
-    pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [
+    seccion.pintar(feedDePrueba(FEEDS.ganaderias, [
       { ...ALCORES },
       { nombre: 'Retirada', activo: '0' },
       { nombre: 'Con espacio', activo: ' 1' },
@@ -49,14 +50,13 @@ describe('the herds list', () => {
   });
 
   it('gives an empty list for a feed without active herds', () => {
-    pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [{ nombre: 'Retirada', activo: '0' }]));
+    seccion.pintar(feedDePrueba(FEEDS.ganaderias, [{ nombre: 'Retirada', activo: '0' }]));
     expect(filas()).toEqual([]);
-    expect(estado.listaGanaderias).toEqual([]);
   });
 });
 
 describe('the herd detail', () => {
-  beforeEach(() => pintarMenuGanaderias(estado, feedDePrueba(FEEDS.ganaderias, [ALCORES, SOTO])));
+  beforeEach(() => seccion.pintar(feedDePrueba(FEEDS.ganaderias, [ALCORES, SOTO])));
 
   it('shows the brand and the seven facts in order, and none of the herd shown before it', () => {
     filas()[0].click();
@@ -72,7 +72,7 @@ describe('the herd detail', () => {
     const hierro = p.detalle.querySelector<HTMLImageElement>('img.hierro')!;
     expect(hierro.src).toBe('http://localhost:8081/imagenes/ganaderias/alcores_hierro.png');
 
-    volverALista(estado.paginas);
+    volverALista(seccion.paginas);
     filas()[1].click();
     expect(p.detalle.querySelector('.titulo')!.textContent).toBe('Hermanosdel Soto');
     expect(fichasVisibles(p.detalle).map(([, valor]) => valor)).toEqual(['Hermanos del Soto', '', '', '', '', 'Negro y oro', '']);
@@ -88,7 +88,7 @@ describe('the herd detail', () => {
     antes[1].click();
     expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
 
-    volverALista(estado.paginas);
+    volverALista(seccion.paginas);
     expect(p.lista.hidden).toBe(false);
     expect(p.detalle.hidden).toBe(true);
     expect(filas()).toEqual(antes);
@@ -96,7 +96,7 @@ describe('the herd detail', () => {
     expect(document.activeElement).toBe(antes[1]);
 
     scrollTo.mockClear();
-    volverALista(estado.paginas);
+    volverALista(seccion.paginas);
     expect(p.lista.hidden).toBe(false);
     expect(scrollTo).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import '../../app/screens/fichas.css';
 import '../../app/screens/menuEspadas.css';
 import { analizarFeed } from '../../app/content/feeds.ts';
 import { leerDias, leerEspadas, leerGanaderias, leerPois } from '../../app/content/lectura.ts';
-import { montarEspadas, pintarMenuEspadas } from '../../app/screens/menuEspadas.ts';
+import { montarEspadas } from '../../app/screens/menuEspadas.ts';
 import { pintarPrograma } from '../../app/screens/programa.ts';
 import { ELEMENTOS, feedSintetico, type Elemento } from './feedsSinteticos.ts';
 
@@ -67,7 +67,7 @@ function espadas(n: number): { ms: number; filas: number } {
   pantallaLista.hidden = false;
   document.getElementById('page_bench')!.hidden = true;
   const ms = tiempo(() => {
-    pintarMenuEspadas(montarEspadas(pantallaLista, pantallaDetalle, lista), feed);
+    montarEspadas(pantallaLista, pantallaDetalle, lista).pintar(feed);
     void lista.getBoundingClientRect().height;
   });
   return { ms, filas: lista.children.length };
