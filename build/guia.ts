@@ -21,7 +21,7 @@ export interface AjustesGuia extends DireccionesGuia {
 }
 
 /** The variable that sets each address, by the name the app reads it under. */
-const VARIABLES = {
+export const VARIABLES = {
   urlBase: 'VITE_URL_BASE',
   estiloMapa: 'VITE_ESTILO_MAPA',
   teselasMapa: 'VITE_TESELAS_MAPA',

@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ajustesGuia } from '../build/guia.ts';
 import { listMap, mapPaths } from '../server/basemap/listing.ts';
 import { USO_DE_POSICION, conPermisosDePosicion, conUsoDePosicion, direccionesInseguras, empaquetarMapa, prepararProyecto } from './telefono.ts';
 
@@ -11,13 +12,14 @@ const RAIZ = resolve(import.meta.dirname, '..');
 describe('phone build', () => {
   it.each([
     [{}, ['VITE_URL_BASE']],
-    [{ VITE_URL_BASE: 'http://contenido.example/' }, ['VITE_URL_BASE']],
-    [{ VITE_URL_BASE: 'https://contenido.example/' }, []],
-    [{ VITE_URL_BASE: 'https://contenido.example/', VITE_SERVICIO_RUTAS: 'http://rutas.example' }, ['VITE_SERVICIO_RUTAS']],
-    [{ VITE_URL_BASE: 'https:///', VITE_ESTILO_MAPA: 'ftp://x' }, ['VITE_URL_BASE', 'VITE_ESTILO_MAPA']],
-    [{ VITE_URL_BASE: 'https://contenido.example/', VITE_TESELAS_MAPA: 'http://teselas.example' }, ['VITE_TESELAS_MAPA']],
-  ])('addresses %j are refused for %j', (env, refused) => {
-    const problems = direccionesInseguras(env);
+    [{ urlBase: 'http://contenido.example/' }, ['VITE_URL_BASE']],
+    [{ urlBase: 'https://contenido.example/' }, []],
+    [{ urlBase: 'https://contenido.example/', baseMapaFeria: './' }, []],
+    [{ urlBase: 'https://contenido.example/', servicioRutas: 'http://rutas.example' }, ['VITE_SERVICIO_RUTAS']],
+    [{ urlBase: 'https:///', estiloMapa: 'ftp://x' }, ['VITE_URL_BASE', 'VITE_ESTILO_MAPA']],
+    [{ urlBase: 'https://contenido.example/', teselasMapa: 'http://teselas.example' }, ['VITE_TESELAS_MAPA']],
+  ])('addresses %j are refused for %j', (dadas, refused) => {
+    const problems = direccionesInseguras(ajustesGuia(dadas));
     expect(problems.map((p) => p.split(' ')[0])).toEqual(refused);
   });
 

@@ -9,7 +9,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { ajustesGuia, construirGuia, direccionesDelEntorno } from '../build/guia.ts';
+import type { DireccionesGuia } from '../build/direccionesGuia.ts';
+import { ajustesGuia, construirGuia, direccionesDelEntorno, VARIABLES } from '../build/guia.ts';
 import { CARPETA_MAPA } from '../esquema/mapa.ts';
 import { checkMap } from '../server/basemap/check.ts';
 import { mapPaths } from '../server/basemap/listing.ts';
@@ -17,23 +18,21 @@ import { PROBLEM_SEVERITY } from '../server/errors.ts';
 import { writeListed } from '../server/export.ts';
 import { writeFolderWhole } from '../server/outputFolder.ts';
 import { formatReport } from '../server/report.ts';
-import { DIRECCIONES_POR_DEFECTO } from '../esquema/direcciones.ts';
 import { english } from '../server/messages/en.ts';
 
 const RAIZ = resolve(import.meta.dirname, '..');
 
 type Plataforma = 'android' | 'ios';
 
-/** What is wrong with the addresses for a phone build, one line each; empty when nothing is. */
-export function direccionesInseguras(entorno: Record<string, string | undefined>): string[] {
-  const direcciones: [string, string][] = [
-    ...Object.entries(DIRECCIONES_POR_DEFECTO).map(([nombre, porDefecto]): [string, string] => [nombre, entorno[nombre] || porDefecto]),
-    // Unset, the map's style is the app's own, inside it: no address.
-    ...(entorno.VITE_ESTILO_MAPA ? [['VITE_ESTILO_MAPA', entorno.VITE_ESTILO_MAPA] as [string, string]] : []),
-  ];
-  return direcciones
-    .filter(([, valor]) => !/^https:\/\/[^/]/.test(valor))
-    .map(([nombre, valor]) => `${nombre} is "${valor}": a phone build needs an https:// address (phones block clear-text traffic).`);
+/**
+ * What is wrong with a phone build's addresses, one line each, under the variable that sets each;
+ * empty when nothing is. The fair's map travels inside the app, and an empty style is the app's own.
+ */
+export function direccionesInseguras(direcciones: DireccionesGuia): string[] {
+  const remotas = (Object.keys(VARIABLES) as (keyof DireccionesGuia)[]).filter((d) => d !== 'baseMapaFeria' && direcciones[d] !== '');
+  return remotas
+    .filter((d) => !/^https:\/\/[^/]/.test(direcciones[d]))
+    .map((d) => `${VARIABLES[d]} is "${direcciones[d]}": a phone build needs an https:// address (phones block clear-text traffic).`);
 }
 
 const PERMISOS = [
@@ -128,13 +127,14 @@ async function principal(argumentos: string[]): Promise<void> {
     console.error('Usage: tsx tools/telefono.ts android|ios [--contenido DIR]  (the fair whose map is packed; the sample fair by default)');
     process.exit(2);
   }
-  const problemas = direccionesInseguras(process.env);
+  // The fair's map travels inside the app: the app reads it from its own files.
+  const ajustes = ajustesGuia({ ...direccionesDelEntorno('production'), baseMapaFeria: './' });
+  const problemas = direccionesInseguras(ajustes);
   if (problemas.length > 0) {
     console.error(`Refusing to build for phones:\n  ${problemas.join('\n  ')}\nSet it, for example: VITE_URL_BASE=https://contenido.example.org/ npm run ${plataforma}`);
     process.exit(1);
   }
-  // The fair's map travels inside the app: the app reads it from its own files.
-  await construirGuia(ajustesGuia({ ...direccionesDelEntorno('production'), baseMapaFeria: './' }));
+  await construirGuia(ajustes);
   const mapa = await empaquetarMapa(resolve(values.contenido ?? resolve(RAIZ, 'contenido')), resolve(RAIZ, 'dist'));
   console.log(mapa.length > 0 ? `Packed the fair's map: ${mapa.length} files.` : 'The fair has no map of its own: the app draws the tile service\'s.');
   prepararProyecto(plataforma);

@@ -126,8 +126,8 @@ describe('the glyphs the first names wait for', () => {
 
 describe('the tile service', () => {
   it.each([
-    [undefined, 'https://tiles.openfreemap.org'],
-    ['', 'https://tiles.openfreemap.org'],
+    ['https://tiles.example.org', 'https://tiles.example.org'],
+    ['https://tiles.example.org/teselas//', 'https://tiles.example.org/teselas'],
     ['http://127.0.0.1:9000/', 'http://127.0.0.1:9000'],
   ])('given %j is %s', (direccion, servicio) => {
     expect(servicioTeselas(direccion)).toBe(servicio);

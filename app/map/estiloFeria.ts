@@ -9,13 +9,12 @@
 // fair's map, the first frame draws its tiles alone; once drawn, the service's come under them,
 // hidden inside the fair's box by a land-coloured mask, so that each place shows one map and the
 // first view asks no outside host for anything.
-import { DIRECCIONES_POR_DEFECTO } from '../../esquema/direcciones.ts';
 import { CAMPOS_NOMBRE, type DescripcionMapa } from '../../esquema/mapa.ts';
 import type { Ampliacion, Capa, Estilo, Expresion } from './tiposEstilo.ts';
 
-/** The tile service's address without a trailing "/": the one given, or else the free one. */
-export function servicioTeselas(direccion: string | undefined): string {
-  return (direccion || DIRECCIONES_POR_DEFECTO.VITE_TESELAS_MAPA).replace(/\/+$/, '');
+/** The tile service's address without a trailing "/". */
+export function servicioTeselas(direccion: string): string {
+  return direccion.replace(/\/+$/, '');
 }
 
 /** The map's palette, from the app's own: sand, dark red and gold, quietened. */
