@@ -1,5 +1,5 @@
-// The detail screens' pictures on a slow network: never another record's picture under a name,
-// and a box kept for the picture, so that nothing moves when it arrives.
+// The pictures of the detail and history screens on a slow network: never another record's picture
+// under a name, and a box kept for each picture, so that nothing moves when it arrives.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from '@playwright/test';
@@ -59,6 +59,28 @@ async function pixeles(page: Page, selector: string): Promise<string[]> {
 
 const distintos = (colores: string[]) => new Set(colores).size;
 
+/** 150 ms of round trip and 400 kbit/s each way; every layout shift from the document's start is kept. */
+async function redLenta(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { cambios: { t: number; valor: number }[] };
+    w.cambios = [];
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries() as (PerformanceEntry & { value: number })[]) w.cambios.push({ t: e.startTime, valor: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The layout shift since `desde` (ms of the page's clock), two frames on for the last one to be reported. */
+async function desplazamientoDesde(page: Page, desde: number): Promise<number> {
+  await page.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))));
+  return page.evaluate(
+    (t) => (window as unknown as { cambios: { t: number; valor: number }[] }).cambios.filter((c) => c.t >= t).reduce((suma, c) => suma + c.valor, 0),
+    desde,
+  );
+}
+
 const muestra = usarMuestra();
 
 for (const { nombre, documento, filas, imagen, ficheros, nombres } of SECCIONES) {
@@ -94,17 +116,8 @@ for (const { nombre, documento, filas, imagen, ficheros, nombres } of SECCIONES)
 
     test('has its box before it arrives on a slow network: layout shift at most 0.02', async ({ page }) => {
       await conMuestra(page, muestra);
-      // 150 ms of round trip and 400 kbit/s each way.
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+      await redLenta(page);
       const soltar = await retener(page, ficheros[1]);
-      await page.addInitScript(() => {
-        const w = window as unknown as { cambios: { t: number; valor: number }[] };
-        w.cambios = [];
-        new PerformanceObserver((lista) => {
-          for (const e of lista.getEntries() as (PerformanceEntry & { value: number })[]) w.cambios.push({ t: e.startTime, valor: e.value });
-        }).observe({ type: 'layout-shift', buffered: true });
-      });
       // The matadors' photos, fetched ahead, hold up the document's load event.
       await page.goto(`${documento}.html`, { waitUntil: 'domcontentloaded' });
       await page.locator(filas).nth(1).click();
@@ -114,14 +127,31 @@ for (const { nombre, documento, filas, imagen, ficheros, nombres } of SECCIONES)
       await expect(page.locator(imagen)).toHaveClass(/imagen-pendiente/);
       soltar();
       await expect(page.locator(`${imagen}:not(.imagen-pendiente)`)).toBeVisible({ timeout: 15_000 });
-      // Two frames for the shift of the picture's arrival to be reported.
-      await page.evaluate(() => new Promise((listo) => requestAnimationFrame(() => requestAnimationFrame(listo))));
       // Every shift once the detail stands, the tap's half second included: the reader's thumb is on the facts.
-      const desplazamiento = await page.evaluate(
-        (desde) => (window as unknown as { cambios: { t: number; valor: number }[] }).cambios.filter((c) => c.t >= desde).reduce((suma, c) => suma + c.valor, 0),
-        abierta,
-      );
-      expect(desplazamiento).toBeLessThanOrEqual(0.02);
+      expect(await desplazamientoDesde(page, abierta)).toBeLessThanOrEqual(0.02);
     });
   });
 }
+
+test.describe("the history screen's pictures", () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('have their boxes before they arrive on a slow network, each fitted whole inside: layout shift at most 0.02', async ({ page }) => {
+    await conMuestra(page, muestra);
+    await redLenta(page);
+    const soltar = await retener(page, 'historia_plaza_*.png');
+    await page.goto('historia.html', { waitUntil: 'domcontentloaded' });
+    const fotos = page.locator('img.foto-historia');
+    await expect(fotos).toHaveCount(3);
+    // The reader has come to the first picture, text above and below it in view: the scroll holds
+    // on the text above, so a picture arriving without its box pushes what follows down.
+    await fotos.first().evaluate((foto) => foto.scrollIntoView({ block: 'center' }));
+    await quieta(page);
+    const antes = await fotos.evaluateAll((todas) => todas.map((f) => f.getBoundingClientRect().height));
+    soltar();
+    for (const foto of await fotos.all()) await expect(foto).not.toHaveClass(/imagen-pendiente|sin-imagen/, { timeout: 15_000 });
+    expect(await desplazamientoDesde(page, 0)).toBeLessThanOrEqual(0.02);
+    expect(await fotos.evaluateAll((todas) => todas.map((f) => f.getBoundingClientRect().height))).toEqual(antes);
+    await expect(fotos.first()).toHaveCSS('object-fit', 'contain');
+  });
+});

@@ -53,9 +53,16 @@ export interface ImagenFija {
   readonly nombre: string;
   /** The bullring's window on the map, or the history screen as its picture `orden` of `de`. */
   readonly donde: { readonly pantalla: 'ventana_plaza' } | { readonly pantalla: 'historia'; readonly orden: number; readonly de: number };
+  /**
+   * Width over height of the box its screen keeps for it before it arrives, so that nothing below
+   * it moves when it does: the shape the fair's pictures are drawn in. A picture of another shape is
+   * fitted inside the box, never cropped.
+   */
+  readonly forma?: number;
 }
 
 const FOTOS_HISTORIA = 3;
+const FORMA_FOTOS_HISTORIA = 8 / 5;
 
 export const IMAGENES_FIJAS: readonly ImagenFija[] = [
   { carpeta: 'mapa', nombre: FOTO_PLAZA, donde: { pantalla: 'ventana_plaza' } },
@@ -63,5 +70,6 @@ export const IMAGENES_FIJAS: readonly ImagenFija[] = [
     carpeta: 'historia' as const,
     nombre: `historia_plaza_${i + 1}.png`,
     donde: { pantalla: 'historia' as const, orden: i + 1, de: FOTOS_HISTORIA },
+    forma: FORMA_FOTOS_HISTORIA,
   })),
 ];

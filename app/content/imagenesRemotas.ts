@@ -1,6 +1,6 @@
 // The addresses of the content server's pictures.
 import type { Feed } from '../../esquema/feeds.ts';
-import { rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
+import { IMAGENES_FIJAS, rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { urlBase } from '../ajustes.ts';
 
 /**
@@ -29,6 +29,14 @@ export function imagenDe<F extends Feed>(feed: F, columna: ColumnaImagen<F>['nom
  * picture is fitted inside it, so nothing below moves when it arrives.
  */
 export function guardarSitio<F extends Feed>(foto: HTMLImageElement, feed: F, columna: ColumnaImagen<F>['nombre']): void {
-  const { forma } = columnaImagen(feed, columna);
+  reservar(foto, columnaImagen(feed, columna).forma);
+}
+
+/** Gives a picture the app names itself the box of its shape, as `guardarSitio` does a detail's. */
+export function guardarSitioFijo(foto: HTMLImageElement, carpeta: CarpetaImagenes, fichero: string): void {
+  reservar(foto, IMAGENES_FIJAS.find((i) => i.carpeta === carpeta && i.nombre === fichero)?.forma);
+}
+
+function reservar(foto: HTMLImageElement, forma: number | undefined): void {
   if (forma !== undefined) foto.style.aspectRatio = String(forma);
 }

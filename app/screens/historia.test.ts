@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMAGENES_FIJAS } from '../../esquema/imagenes.ts';
+import { decodificarAlInstante } from '../testing/imagenes.ts';
 import { prepararHistoria } from './historia.ts';
 
 const abrirEnNavegador = vi.hoisted(() => vi.fn());
@@ -15,6 +16,7 @@ function articulo(): HTMLElement {
   return document.getElementById('articulo')!;
 }
 
+decodificarAlInstante();
 beforeEach(() => abrirEnNavegador.mockClear());
 
 describe('the history article', () => {
