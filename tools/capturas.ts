@@ -1,7 +1,7 @@
 // `npm run capturas`: the README's pictures of each section, at phone size, from the built app
 // on the sample fair, and of the map alone at three zooms. The base map is the app's own style over
-// the made-up town of the local tile service, so the pictures can be made again on a machine
-// without network; VITE_ESTILO_MAPA chooses another style.
+// the sample fair's own tiles and, beyond their box, the made-up town of the local tile service, so
+// the pictures can be made again on a machine without network; VITE_ESTILO_MAPA chooses another style.
 import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { direccionesDelEntorno } from '../build/guia.ts';
