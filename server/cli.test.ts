@@ -46,6 +46,8 @@ describe('npm run contenido', () => {
     await runCommand(['new', dir], { locale });
     expect(check.stdout).toContain(expected.check);
     expect(usage.stderr).toMatch(expected.usage);
+    // Read in a terminal of 80 columns.
+    expect(usage.stderr.split('\n').filter((line) => line.length > 80)).toEqual([]);
     expect(await readFile(join(dir, 'LEEME.txt'), 'utf8')).toMatch(expected.leeme);
     expect((await runCommand(['new', dir], { locale })).stderr).toMatch(expected.refused);
     expect((await runCommand(['diff', FAIR, FAIR], { locale })).stdout).toMatch(expected.diff);

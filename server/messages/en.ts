@@ -67,21 +67,24 @@ export const english: Catalogue = {
   },
   cli: {
     usage: (port, host, diffChanged, logFormats) => `Usage: npm run contenido -- COMMAND
-  check DIR                                  check the content folder DIR and print its problems
-  export DIR OUT                             write its feeds and pictures as files under OUT
+  check DIR         check the content folder DIR and print its problems
+  export DIR OUT    write its feeds and pictures as files under OUT, a new or
+                    empty folder or an earlier export, which it replaces whole
   serve DIR [--port N] [--host H] [--watch] [--log ${logFormats.join('|')}]
-                                             serve it (port ${port}, host ${host}),
-                                             reloading it on change with --watch; --log json
-                                             logs every request and event as a JSON line
-  diff OLD NEW [--json]                      what visitors will see change from OLD to NEW, each a
-                                             folder or a content server's address; exit 0 when
-                                             nothing changes, ${diffChanged} when something does
-  new DIR [--libro]                          start a fair in DIR, a new or empty folder, as
-                                             four CSV files or with --libro one workbook
-  publicar DIR                               publish the reload that the server watching DIR
-                                             held back because a file lost half its rows
-  mapa SOURCE DIR                            cut the fair's map into DIR/mapa from SOURCE, an
-                                             MBTiles file in the OpenMapTiles schema`,
+                    serve it (port ${port}, host ${host}), reloading it on
+                    change with --watch; --log json logs every request and
+                    event as a JSON line
+  diff OLD NEW [--json]
+                    what visitors will see change from OLD to NEW, each a
+                    folder or a content server's address; exit 0 when
+                    nothing changes, ${diffChanged} when something does
+  new DIR [--libro] start a fair in DIR, a new or empty folder, as four CSV
+                    files or with --libro one workbook
+  publicar DIR      publish the reload that the server watching DIR held
+                    back because a file lost half its rows
+  mapa SOURCE DIR   cut the fair's map into DIR/mapa from SOURCE, an MBTiles
+                    file in the OpenMapTiles schema
+DIR, OUT and SOURCE are read from the folder you are in.`,
     notAPort: (text) => `not a port: ${text}`,
     takes: (command, what) =>
       `${command} takes ${{ one: 'one folder', two: 'two folders', sides: 'two folders or addresses', map: 'a tile file and a folder' }[what]}`,

@@ -87,22 +87,29 @@ export const spanish: Catalogue = {
   },
   cli: {
     usage: (puerto, host, diffCambia, formatos) => `Uso: npm run contenido -- ORDEN
-  check CARPETA                              comprueba la carpeta de contenido CARPETA y muestra
-                                             sus problemas
-  export CARPETA SALIDA                      escribe sus feeds e imágenes como archivos en SALIDA
+  check CARPETA     comprueba la carpeta de contenido CARPETA y muestra sus
+                    problemas
+  export CARPETA SALIDA
+                    escribe sus feeds e imágenes como archivos en SALIDA, una
+                    carpeta nueva o vacía o una exportación anterior, que
+                    sustituye entera
   serve CARPETA [--port N] [--host H] [--watch] [--log ${formatos.join('|')}]
-                                             la sirve (puerto ${puerto}, host ${host}) y, con
-                                             --watch, la recarga cuando cambia; --log json
-                                             anota cada petición y suceso como una línea JSON
-  diff ANTERIOR NUEVA [--json]               qué cambiará para los visitantes de ANTERIOR a NUEVA,
-                                             carpetas o direcciones de un servidor de contenido;
-                                             sale con 0 si nada cambia y ${diffCambia} si algo cambia
-  new CARPETA [--libro]                      empieza una feria en CARPETA, nueva o vacía, como
-                                             cuatro archivos CSV o, con --libro, un solo libro
-  publicar CARPETA                           publica la recarga que el servidor que vigila CARPETA
-                                             retuvo porque un archivo perdió la mitad de sus filas
-  mapa ORIGEN CARPETA                        corta el mapa de la feria en CARPETA/mapa desde
-                                             ORIGEN, un archivo MBTiles del esquema OpenMapTiles`,
+                    la sirve (puerto ${puerto}, host ${host}) y, con --watch,
+                    la recarga cuando cambia; --log json anota cada petición
+                    y suceso como una línea JSON
+  diff ANTERIOR NUEVA [--json]
+                    qué cambiará para los visitantes de ANTERIOR a NUEVA,
+                    carpetas o direcciones de un servidor de contenido; sale
+                    con 0 si nada cambia y ${diffCambia} si algo cambia
+  new CARPETA [--libro]
+                    empieza una feria en CARPETA, nueva o vacía, como cuatro
+                    archivos CSV o, con --libro, un solo libro
+  publicar CARPETA  publica la recarga que el servidor que vigila CARPETA
+                    retuvo porque un archivo perdió la mitad de sus filas
+  mapa ORIGEN CARPETA
+                    corta el mapa de la feria en CARPETA/mapa desde ORIGEN,
+                    un archivo MBTiles del esquema OpenMapTiles
+CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
     notAPort: (texto) => `no es un puerto: ${texto}`,
     takes: (orden, que) =>
       `${orden} lleva ${{ one: 'una carpeta', two: 'dos carpetas', sides: 'dos carpetas o direcciones', map: 'un archivo de teselas y una carpeta' }[que]}`,
