@@ -47,7 +47,10 @@ test.describe("the sample fair's own map", () => {
     comprobarMapaEntero(await capturar(page));
     await expect(page.locator('.maplibregl-ctrl-attrib')).toContainText('© OpenMapTiles © OpenStreetMap contributors');
     expect(teselasFeria).toContain('/mapa/mapa.json');
-    expect(teselasFeria.filter((ruta) => /^\/mapa\/\d+\/\d+\/\d+\.pbf$/.test(ruta)).length).toBeGreaterThan(0);
+    const teselas = teselasFeria.filter((ruta) => /^\/mapa\/\d+\/\d+\/\d+\.pbf$/.test(ruta));
+    expect(teselas.length).toBeGreaterThan(0);
+    // Each tile is asked for once: the view past the tiles' last zoom draws them larger.
+    expect(teselas).toEqual([...new Set(teselas)]);
     // The tile service is asked only once the first view is drawn, for what lies beyond the fair's box.
     expect(fuera.every((url) => url.startsWith(URL_TESELAS_PRUEBA))).toBe(true);
   });
@@ -107,6 +110,8 @@ test.describe("the map on the app's own style without a map of the fair", () => 
     // once, and the glyphs from the app's own files, once each (asked for from the document's
     // head, and taken from there by the map).
     expect(pedidos.filter((ruta) => !/^\/planet\/\d+\/\d+\/\d+\.pbf$/.test(ruta))).toEqual(['/planet']);
+    const teselas = pedidos.filter((ruta) => ruta !== '/planet');
+    expect(teselas).toEqual([...new Set(teselas)]);
     expect(letras.sort()).toEqual(['/letras/Noto%20Sans%20Bold/0-255.pbf', '/letras/Noto%20Sans%20Regular/0-255.pbf']);
   });
 });

@@ -157,6 +157,25 @@ test.describe('before the map kit comes', () => {
     await expect(page).toHaveURL(/historia\.html$/);
   });
 
+  test('a kit chunk that fails leaves the loading picture and working bars, and logs nothing', async ({ page }) => {
+    const errores: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(m.text());
+    });
+    page.on('pageerror', (e) => errores.push(e.message));
+    const fallido = page.waitForEvent('requestfailed', (r) => /\/assets\/conKit-[^/]+\.js$/.test(r.url()));
+    await page.route(/\/assets\/conKit-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('ubicacion.html');
+    await fallido;
+    await control(page, 'Bares').click();
+    await expect(control(page, 'Bares')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.loading')).toBeVisible();
+    await expect(page.locator('#mapa canvas')).toHaveCount(0);
+    expect(errores).toEqual([]);
+    await page.getByRole('navigation').getByRole('link', { name: 'Historia' }).click();
+    await expect(page).toHaveURL(/historia\.html$/);
+  });
+
   test('a filter pressed meanwhile shows its places once the map is built', async ({ page }) => {
     const kit = await retenerKit(page);
     await page.goto('ubicacion.html');

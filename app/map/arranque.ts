@@ -29,13 +29,15 @@ export function iniciarMapa(
   userAgent: string = navigator.userAgent,
   feria: () => Promise<TeselasFeria | null> = mapaDeLaFeria,
 ): void {
-  const parte = Promise.all([cargar(), feria()]);
+  // A kit's chunk that does not come leaves the loading picture in place, silently: the bars
+  // still answer. Caught here, before a phone's device is ready, so no rejection goes unheard.
+  const parte = Promise.all([cargar(), feria()]).catch(() => null);
   let arrancado = false;
   const arrancar = () => {
     if (arrancado) return;
     arrancado = true;
     desactivarSeleccion();
-    void parte.then(([p, teselas]) => p.arrancar(pantalla, controles, teselas));
+    void parte.then((llegada) => llegada?.[0].arrancar(pantalla, controles, llegada[1]));
   };
   if (esTelefono(userAgent)) alDispositivoListo(arrancar);
   else arrancar();

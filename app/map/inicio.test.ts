@@ -99,6 +99,30 @@ describe('start of the map document', () => {
   });
 });
 
+describe('a kit chunk that does not come', () => {
+  it.each([
+    ['desktop', ESCRITORIO],
+    ['phone', TELEFONO],
+  ])('on a %s leaves the loading picture and the bars, with no rejection unheard', async (_host, userAgent) => {
+    const p = prueba();
+    const sueltas: unknown[] = [];
+    const oir = (razon: unknown) => void sueltas.push(razon);
+    process.on('unhandledRejection', oir);
+    try {
+      iniciarMapa(p.pantalla, montarControles(p.pantalla.pie), () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), userAgent, sinMapaFeria);
+      await new Promise((listo) => setTimeout(listo, 10));
+      puente.listo.forEach((listo) => listo());
+      await new Promise((listo) => setTimeout(listo, 10));
+      expect(sueltas).toEqual([]);
+      expect(p.kit.mapa).toBeNull();
+      expect(document.querySelector('.loading')).not.toBeNull();
+      expect(document.querySelectorAll('.controles-mapa')).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', oir);
+    }
+  });
+});
+
 describe("the fair's tiles", () => {
   it('reach the kit’s chunk once both have come, whichever comes last', async () => {
     const p = prueba();

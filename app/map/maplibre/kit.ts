@@ -60,6 +60,9 @@ function construir(contenedor: HTMLElement, centro: { lat: number; lng: number }
     locale: TEXTOS,
     // Street names show at once, without the frames of their fade-in on a phone's busy first view.
     fadeDuration: 0,
+    // Past a source's last zoom its tiles are drawn larger, never cut into smaller ones: each cut
+    // would fetch the same last-zoom tile again, a second round trip for the first view's tiles.
+    zoomLevelsToOverscale: undefined,
   });
   gl.touchZoomRotate.disableRotation();
   gl.keyboard.disableRotation();
