@@ -26,14 +26,14 @@ describe('npm run contenido', () => {
     check: 'pois.csv:3:6: error: latitud "42.8165N" no es un número decimal entre -90 y 90',
     usage: /^orden desconocida: comprobar\n\nUso: npm run contenido -- ORDEN\n/,
     leeme: /^Una feria para la guía\./,
-    refused: /feria no está vacía: no se ha escrito nada\n$/,
+    refused: /feria no está vacía\. No se ha escrito nada\.\n$/,
     diff: /^De .+\nSin cambios: los visitantes verán el mismo contenido\.\n$/s,
   };
   const ENGLISH = {
     check: 'pois.csv:3:6: error: latitud "42.8165N" is not a decimal number from -90 to 90',
     usage: /^unknown command: comprobar\n\nUsage: npm run contenido -- COMMAND\n/,
     leeme: /^A fair for the guide\./,
-    refused: /feria is not empty: nothing was written\n$/,
+    refused: /feria is not empty\. Nothing was written\.\n$/,
     diff: /^From .+\nNo change: visitors will see the same content\.\n$/s,
   };
   it.each([
@@ -211,7 +211,7 @@ describe('npm run contenido', () => {
     await writeFile(join(dir, file), 'mío');
     const again = await runCommand(['new', dir, ...options]);
     expect(again.code).toBe(1);
-    expect(again.stderr).toContain('is not empty: nothing was written');
+    expect(again.stderr).toContain('is not empty. Nothing was written.');
     expect(await readFile(join(dir, file), 'utf8')).toBe('mío');
   });
 });

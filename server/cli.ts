@@ -141,7 +141,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
       if (outcome.refused) console.error(words.cli.refused(outcome.refused));
       else if (outcome.errors.length > 0) console.error(words.cli.nothingExported);
       if (outcome.refused || outcome.errors.length > 0) return 1;
-      console.log(words.cli.exported(outcome.written.length, shownText(resolve(command.out))));
+      console.log(words.cli.exported(outcome.written.length, shownText(resolve(command.out)), outcome.replaced));
       return 0;
     }
     case 'serve':

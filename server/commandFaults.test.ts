@@ -69,14 +69,14 @@ const ROWS: Row[] = [
     case: 'export DIR DIR',
     arrange: async ({ feria }) => ['export', feria, feria],
     code: 1,
-    says: /is the content folder: name another folder for the output: nothing was written/,
+    says: /is the content folder: name another folder for the output\. Nothing was written\.$/m,
     after: async ({ feria }) => expect(await snapshot(feria)).toEqual(await snapshot(FAIR)),
   },
   {
     case: 'export DIR into a folder inside DIR',
     arrange: async ({ feria }) => ['export', feria, join(feria, 'imagenes', 'web')],
     code: 1,
-    says: /lies inside the content folder/,
+    says: /feria\/imagenes\/web lies inside the content folder, \S+feria: name an output folder outside it\. Nothing was written\.$/m,
     after: async ({ feria }) => expect(await snapshot(feria)).toEqual(await snapshot(FAIR)),
   },
   {
@@ -94,7 +94,7 @@ const ROWS: Row[] = [
       return ['export', feria, join(root, 'web')];
     },
     code: 1,
-    says: /web holds index.html, which no export writes: name an empty folder, a new one or an earlier export: nothing was written/,
+    says: /web holds index.html, which no export writes: name an empty folder, a new one or an earlier export\. Nothing was written\.$/m,
     after: async ({ root }) => expect(await readdir(join(root, 'web'))).toEqual(['index.html']),
   },
   {
@@ -106,7 +106,7 @@ const ROWS: Row[] = [
       return ['export', place.feria, out];
     },
     code: 0,
-    says: /Wrote \d+ files under/,
+    says: /^Wrote \d+ files under \S+salida, in place of the earlier export there$/m,
     after: async ({ root }) => {
       expect(await readdir(join(root, 'salida', 'imagenes', 'mapa'))).not.toContain('recinto.png');
       expect(await readFile(join(root, 'salida', FEEDS.mapa.ruta), 'utf8')).not.toContain('recinto');
@@ -199,7 +199,7 @@ const ROWS: Row[] = [
       return ['new', root];
     },
     code: 1,
-    says: /is not empty: nothing was written/,
+    says: /is not empty\. Nothing was written\.$/m,
     after: async ({ root }) => expect(await readFile(join(root, 'programa.csv'), 'utf8')).toBe('mine'),
   },
   {

@@ -1,5 +1,6 @@
 // Writes the feeds, pictures and base map as plain files, laid out as the server answers them, for
 // any static host or CDN.
+import { readdir } from 'node:fs/promises';
 import { LISTA_FEEDS } from '../esquema/feeds.ts';
 import { CARPETAS_IMAGENES, rutaCarpeta } from '../esquema/imagenes.ts';
 import { CARPETA_MAPA, DESCRIPCION_MAPA, teselaDeRuta } from '../esquema/mapa.ts';
@@ -16,6 +17,8 @@ interface ExportOutcome extends ContentCheck {
   written: string[];
   /** Why nothing was written where the output goes, when the content itself was fine or not read. */
   refused?: OutputRefusal;
+  /** An earlier export stood where the output goes, and is replaced whole. */
+  replaced: boolean;
 }
 
 const FEED_PATHS: ReadonlySet<string> = new Set(LISTA_FEEDS.map((feed) => feed.ruta));
@@ -60,12 +63,18 @@ export async function writeListed(writer: FolderWriter, files: Iterable<[string,
 
 export async function exportContent(contentDir: string, outDir: string): Promise<ExportOutcome> {
   const overlap = await overlapOf(contentDir, outDir);
-  if (overlap) return { errors: [], warnings: [], written: [], refused: overlap };
+  if (overlap) return { errors: [], warnings: [], written: [], refused: overlap, replaced: false };
   const check = await checkContent(contentDir);
-  if (!check.content || !check.pictures || !check.map) return { ...check, written: [] };
+  if (!check.content || !check.pictures || !check.map) return { ...check, written: [], replaced: false };
   const { content, pictures, map } = check;
   const written: string[] = [];
-  const refused = await writeFolderWhole(outDir, earlierExportOnly, async (writer) => {
+  let replaced = false;
+  const replaceable = async (existing: string): Promise<OutputRefusal | undefined> => {
+    const why = await earlierExportOnly(existing);
+    replaced = !why && (await readdir(existing)).length > 0;
+    return why;
+  };
+  const refused = await writeFolderWhole(outDir, replaceable, async (writer) => {
     const bodies = feedBodies(content);
     for (const feed of LISTA_FEEDS) {
       await writer.file(feed.ruta, bodies[feed.clave]);
@@ -81,5 +90,5 @@ export async function exportContent(contentDir: string, outDir: string): Promise
     }
     written.push(...(await writeListed(writer, [...files, ...mapPaths(map)])));
   });
-  return refused ? { ...check, written: [], refused } : { ...check, written };
+  return refused ? { ...check, written: [], refused, replaced: false } : { ...check, written, replaced };
 }

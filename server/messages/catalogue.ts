@@ -73,7 +73,8 @@ export interface Catalogue {
     cannotListen(host: string, port: number, reason: string): string;
     serving(folder: string, address: string, watch: boolean): string;
     nothingExported: string;
-    exported(files: number, folder: string): string;
+    /** `replaced` when an earlier export stood there and is gone, replaced whole. */
+    exported(files: number, folder: string, replaced: boolean): string;
     newFair(folder: string): string;
     notPublished(file: string, folder: string, reason: string): string;
     publishAsked(folder: string): string;

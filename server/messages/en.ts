@@ -96,7 +96,7 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
     cannotListen: (host, port, reason) => `Cannot listen on ${host}:${port}: ${reason}`,
     serving: (folder, address, watch) => `Content of ${folder} at ${address}${watch ? ', reloaded on change' : ''}`,
     nothingExported: 'Nothing was exported.',
-    exported: (files, folder) => `Wrote ${files} files under ${folder}`,
+    exported: (files, folder, replaced) => `Wrote ${files} files under ${folder}${replaced ? ', in place of the earlier export there' : ''}`,
     newFair: (folder) => `A new fair is in ${folder}: read its LEEME.txt`,
     notPublished: (file, folder, reason) => `Nothing was published: ${file} cannot be written in ${folder} (${reason})`,
     publishAsked: (folder) =>
@@ -110,9 +110,9 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
         r.reason === 'is-content'
           ? `${r.out} is the content folder: name another folder for the output`
           : r.reason === 'inside-content'
-            ? `${r.out} lies inside the content folder ${r.content}: name a folder outside it`
+            ? `${r.out} lies inside the content folder, ${r.content}: name an output folder outside it`
             : r.reason === 'holds-content'
-              ? `${r.out} holds the content folder ${r.content}: name a folder outside it`
+              ? `${r.out} holds the content folder, ${r.content}: name an output folder outside it`
               : r.reason === 'link'
                 ? `${r.out} is a symbolic link, which is never followed: name a real folder, or a new one`
                 : r.reason === 'not-folder'
@@ -124,7 +124,7 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
                       : r.reason === 'cannot-write'
                         ? `cannot write ${r.out}: ${r.systemMessage}`
                         : r.why;
-      return `${why}: nothing was written`;
+      return `${why}. Nothing was written.`;
     },
   },
   diff: {

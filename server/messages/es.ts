@@ -121,7 +121,7 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
     cannotListen: (host, puerto, motivo) => `No se puede escuchar en ${host}:${puerto}: ${motivo}`,
     serving: (carpeta, direccion, vigilada) => `Contenido de ${carpeta} en ${direccion}${vigilada ? ', recargado cuando cambia' : ''}`,
     nothingExported: 'No se ha exportado nada.',
-    exported: (archivos, carpeta) => `Escritos ${archivos} archivos en ${carpeta}`,
+    exported: (archivos, carpeta, sustituida) => `Escritos ${archivos} archivos en ${carpeta}${sustituida ? ', en lugar de la exportación anterior que había' : ''}`,
     newFair: (carpeta) => `Hay una feria nueva en ${carpeta}: lea su LEEME.txt`,
     notPublished: (archivo, carpeta, motivo) => `No se ha publicado nada: no se puede escribir ${archivo} en ${carpeta} (${motivo})`,
     publishAsked: (carpeta) =>
@@ -135,9 +135,9 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
         r.reason === 'is-content'
           ? `${r.out} es la carpeta del contenido: indique otra carpeta para la salida`
           : r.reason === 'inside-content'
-            ? `${r.out} está dentro de la carpeta del contenido ${r.content}: indique una carpeta fuera de ella`
+            ? `${r.out} está dentro de la carpeta del contenido, ${r.content}: indique una carpeta de salida fuera de ella`
             : r.reason === 'holds-content'
-              ? `${r.out} contiene la carpeta del contenido ${r.content}: indique una carpeta fuera de ella`
+              ? `${r.out} contiene la carpeta del contenido, ${r.content}: indique una carpeta de salida fuera de ella`
               : r.reason === 'link'
                 ? `${r.out} es un enlace simbólico, y los enlaces nunca se siguen: indique una carpeta de verdad, o una nueva`
                 : r.reason === 'not-folder'
@@ -149,7 +149,7 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
                       : r.reason === 'cannot-write'
                         ? `no se puede escribir ${r.out}: ${r.systemMessage}`
                         : r.why;
-      return `${porque}: no se ha escrito nada`;
+      return `${porque}. No se ha escrito nada.`;
     },
   },
   diff: {
