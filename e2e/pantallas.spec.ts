@@ -128,7 +128,19 @@ async function textoMalPuesto(page: Page): Promise<string[]> {
         // The content scrolls under the footer; whether it can come out is looked at below.
         if (a.enPie !== b.enPie || a.el.contains(b.el) || b.el.contains(a.el)) continue;
         // The map's credit line lies under whatever is drawn over the map, a window included.
-        if (a.bajoElMapa !== b.bajoElMapa) continue;
+        if (a.bajoElMapa !== b.bajoElMapa) {
+          const encima = a.bajoElMapa ? b : a;
+          const tapada = a.lineas.some((la) =>
+            b.lineas.some((lb) => {
+              if (!seCruzan(la, lb)) return false;
+              const x = (Math.max(la.left, lb.left) + Math.min(la.right, lb.right)) / 2;
+              const y = (Math.max(la.top, lb.top) + Math.min(la.bottom, lb.bottom)) / 2;
+              return document.elementFromPoint(x, y)?.closest('.maplibregl-ctrl-attrib') != null;
+            }),
+          );
+          if (tapada) fallos.push(`${nombre(encima.el)} lies under the map's credit line`);
+          continue;
+        }
         if (a.lineas.some((la) => b.lineas.some((lb) => seCruzan(la, lb)))) fallos.push(`${nombre(a.el)} overlaps ${nombre(b.el)}`);
       }
     });
