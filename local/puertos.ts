@@ -10,7 +10,7 @@ export const PUERTO_RUTAS_PRUEBA = BASE + 3;
 /** The guide as it ships, on the map's own style, and the local tile service it draws on. */
 export const PUERTO_GUIA_PROPIA_PRUEBA = BASE + 4;
 export const PUERTO_TESELAS_PRUEBA = BASE + 5;
-/** `npm start` itself, started and stopped by its test. */
+/** `npm start` and `npm run dev` themselves, one after the other, started and stopped by their test. */
 export const PUERTOS_START_PRUEBA = { app: BASE + 6, contenido: BASE + 7 };
 /** The content server of the sample fair, with its own map, which that guide reads. */
 export const PUERTO_CONTENIDO_FERIA_PRUEBA = BASE + 8;

@@ -48,6 +48,10 @@ await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.list
 const urlContenido = `http://localhost:${(contenido.server.address() as { port: number }).port}/`;
 // The app asks the content server that was just started, unless told another.
 const ajustes = ajustesGuia({ urlBase: urlContenido, ...dadas });
+// Vite's own server ends the process on SIGTERM (or at the end of stdin) once Vite alone has closed,
+// with status 143, before the content server has: the stop is `pararConSenales`' alone, for both.
+const vigilantes = () => ({ senal: process.listeners('SIGTERM'), fin: process.stdin.listeners('end') as (() => void)[] });
+const antes = vigilantes();
 const vite = await createServer({
   configFile: false,
   ...configuracionGuia(ajustes),
@@ -55,6 +59,9 @@ const vite = await createServer({
   ...(formato === 'json' ? { customLogger: registroDeVite(log.events) } : {}),
   server: { port: puertos.app, strictPort: true },
 });
+const deVite = vigilantes();
+for (const vigilante of deVite.senal) if (!antes.senal.includes(vigilante)) process.off('SIGTERM', vigilante);
+for (const vigilante of deVite.fin) if (!antes.fin.includes(vigilante)) process.stdin.off('end', vigilante);
 await escucharOSalir('app', puertos.app, ORDEN, () => vite.listen());
 pararConSenales(() => Promise.all([vite.close(), contenido.close()]));
 

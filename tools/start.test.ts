@@ -1,12 +1,13 @@
-// `npm start` as a person and a supervisor meet it: what it prints, and how it ends when its own
-// process, and only that, is told to stop.
+// `npm start` and `npm run dev` as a person and a supervisor meet them: what they print, and how
+// they end when their own process, and only that, is told to stop. One after the other, on the
+// same two ports.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { setTimeout as esperar } from 'node:timers/promises';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PUERTOS_START_PRUEBA } from '../local/puertos.ts';
 import { checkContent } from '../server/content.ts';
 import { formatReport } from '../server/report.ts';
@@ -28,10 +29,29 @@ async function escuchando(puerto: number): Promise<boolean> {
   return (await Promise.all(['127.0.0.1', '::1'].map(prueba))).some(Boolean);
 }
 
-describe('npm start', () => {
+const ORDENES = [
+  {
+    orden: 'npm start',
+    argumentos: (salida: string) => ['start', '--', '--out', salida],
+    lineas: (app: number, contenido: number) => [
+      `Content server (sample fair): http://localhost:${contenido}/`,
+      `The guide:                    http://localhost:${app}/`,
+    ],
+  },
+  {
+    orden: 'npm run dev',
+    argumentos: () => ['run', 'dev', '--'],
+    lineas: (app: number, contenido: number) => [
+      `Content server (sample fair, reloaded on change): http://localhost:${contenido}/`,
+      `The guide (Vite's dev server):                     http://localhost:${app}/`,
+    ],
+  },
+];
+
+describe.each(ORDENES)('$orden', ({ argumentos, lineas }) => {
   let npm: ChildProcess | undefined;
   let salida = '';
-  afterAll(async () => {
+  afterEach(async () => {
     // Whatever a failed run left: the whole group it started.
     if (npm?.exitCode === null && npm.pid) process.kill(-npm.pid, 'SIGKILL');
     await rm(salida, { recursive: true, force: true });
@@ -42,7 +62,7 @@ describe('npm start', () => {
     const { app, contenido } = PUERTOS_START_PRUEBA;
     // The addresses the person may set are left to their defaults.
     const entorno = Object.fromEntries(Object.entries(process.env).filter(([nombre]) => !nombre.startsWith('VITE_')));
-    const hijo = spawn('npm', ['start', '--', '--app-port', String(app), '--content-port', String(contenido), '--out', salida], {
+    const hijo = spawn('npm', [...argumentos(salida), '--app-port', String(app), '--content-port', String(contenido)], {
       cwd: RAIZ,
       env: entorno,
       detached: true,
@@ -54,12 +74,13 @@ describe('npm start', () => {
     hijo.stdout.on('data', (trozo: Buffer) => (stdout += trozo.toString()));
     hijo.stderr.on('data', (trozo: Buffer) => (stderr += trozo.toString()));
     const termina = new Promise<number | null>((fin) => hijo.on('close', (codigo) => fin(codigo)));
-    await expect.poll(() => stdout, { timeout: 100_000, interval: 200 }).toContain('The guide:');
+    const esperadas = lineas(app, contenido);
+    await expect.poll(() => stdout, { timeout: 100_000, interval: 200 }).toContain(`${esperadas.at(-1)}\n`);
 
     // Every content warning on a line of its own, as the check prints it; addresses as plain lines.
     expect(stderr).toBe(`${formatReport(await checkContent(resolve(RAIZ, 'contenido')), english)}\n`);
     const propias = stdout.split('\n').filter((linea) => linea !== '' && !linea.startsWith('> '));
-    expect(propias).toEqual([`Content server (sample fair): http://localhost:${contenido}/`, `The guide:                    http://localhost:${app}/`]);
+    expect(propias).toEqual(esperadas);
     expect([await escuchando(app), await escuchando(contenido)]).toEqual([true, true]);
 
     process.kill(hijo.pid!, 'SIGTERM');
