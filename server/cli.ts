@@ -201,6 +201,7 @@ async function main(argv: string[], words: Catalogue): Promise<number> {
 }
 
 // npm runs its scripts from the project's folder; the folders on the command line are the
-// person's, from wherever they started npm.
-if (process.env.INIT_CWD) process.chdir(process.env.INIT_CWD);
+// person's, from wherever they started npm. Only when npm ran this script: a process that another
+// script started (a test, a tool) inherits INIT_CWD, and its folders are from where it runs.
+if (process.env.INIT_CWD && process.env.npm_lifecycle_event === 'contenido') process.chdir(process.env.INIT_CWD);
 process.exitCode = await main(process.argv.slice(2), catalogue(languageOf(process.env)));

@@ -44,6 +44,7 @@ interface Row {
   cwd?: (place: Place) => string;
   unprivileged?: boolean;
   locale?: { LANG: string };
+  npm?: (place: Place) => { INIT_CWD: string; npm_lifecycle_event: string };
 }
 
 async function earlierExport(place: Place): Promise<string> {
@@ -293,6 +294,23 @@ const ROWS: Row[] = [
     code: 1,
     says: /^pois\.csv:5:2: error: the row has 1 cells, the header 9$[^]*^pois\.csv:105:2: error: the row has 1 cells, the header 9 \(and [\d,]+ more like it, to line [\d,]+\)$/m,
   },
+  // A folder is named from where the person is: where they started npm run contenido, else where
+  // the command runs, although a script that started it (a test, a tool) was started elsewhere.
+  ...(
+    [
+      ['contenido', (feria: string) => dirname(feria), () => '/'],
+      ['test:unit', () => '/', (feria: string) => dirname(feria)],
+    ] as const
+  ).map(
+    ([script, started, runs]): Row => ({
+      case: `check feria, started by npm run ${script}`,
+      arrange: async () => ['check', 'feria'],
+      npm: ({ feria }) => ({ INIT_CWD: started(feria), npm_lifecycle_event: script }),
+      cwd: ({ feria }) => runs(feria),
+      code: 0,
+      says: /^0 errors, 0 warnings$/m,
+    }),
+  ),
   // Past the problems told one by one and the cells told as one group, the count is still of them all.
   ...(
     [
@@ -324,7 +342,7 @@ describe('the commands, as organisers and attackers use them', () => {
     const place = { feria, root };
     if (row.cwd) await writeFile(join(root, 'dentro.txt'), 'mine');
     const args = await row.arrange(place);
-    const run = await runCommand(args, { cwd: row.cwd?.(place), unprivileged: row.unprivileged, locale: row.locale });
+    const run = await runCommand(args, { cwd: row.cwd?.(place), unprivileged: row.unprivileged, locale: row.locale, npm: row.npm?.(place) });
     onTestFinished(() => chmodBack(feria));
     expect(run.signal).toBeNull();
     expect({ code: run.code, said: run.stdout + run.stderr }).toEqual({ code: row.code, said: expect.stringMatching(row.says) });

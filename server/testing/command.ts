@@ -23,6 +23,8 @@ interface RunOptions {
   untilOutput?: RegExp;
   /** The locale variables the command reads its language from; English (C) unless given. */
   locale?: { LC_ALL?: string; LC_MESSAGES?: string; LANG?: string };
+  /** What npm tells the scripts it runs: the folder it was started in, and the script's name. */
+  npm?: { INIT_CWD: string; npm_lifecycle_event: string };
 }
 
 const asRoot = process.getuid?.() === 0;
@@ -33,7 +35,7 @@ export function runCommand(args: readonly string[], options: RunOptions = {}): P
   const child = spawn('prlimit', ['--cpu=120', '--', ...command], {
     cwd: options.cwd ?? resolve(import.meta.dirname, '../..'),
     // The machine's own locale would choose the command's language.
-    env: { ...process.env, LC_ALL: '', LC_MESSAGES: '', LANG: 'C', ...options.locale },
+    env: { ...process.env, LC_ALL: '', LC_MESSAGES: '', LANG: 'C', ...options.locale, ...options.npm },
     stdio: ['ignore', 'pipe', 'pipe'],
     timeout: 180_000,
     killSignal: 'SIGKILL',
