@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { cutFairMap } from '../server/basemap/cut.ts';
+import { english } from '../server/messages/en.ts';
 import { writeSyntheticTown } from '../server/testing/mbtiles.ts';
 
 /** The town's edition: a fixed date, so that cutting it again writes the same files. */
@@ -14,7 +15,7 @@ export async function generarMapaMuestra(carpetaContenido: string): Promise<void
   try {
     const fuente = join(borrador, 'ciudad-sintetica.mbtiles');
     writeSyntheticTown(fuente);
-    const corte = await cutFairMap(fuente, carpetaContenido, EDICION);
+    const corte = await cutFairMap(fuente, carpetaContenido, english, EDICION);
     if (!corte.ok) throw new Error(corte.error);
   } finally {
     rmSync(borrador, { recursive: true, force: true });

@@ -173,7 +173,7 @@ async function run(command: Command, words: Catalogue): Promise<number> {
       return 0;
     }
     case 'mapa': {
-      const outcome = await cutFairMap(command.source, command.dir);
+      const outcome = await cutFairMap(command.source, command.dir, words);
       if (!outcome.ok) {
         console.error(`${outcome.error}\n${words.cli.noMapCut}`);
         return 1;

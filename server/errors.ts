@@ -79,14 +79,40 @@ export interface ProblemDetails {
   FG_MAP_FOLDER: { reason: 'link' | 'not-folder' } | { reason: 'too-many'; limit: number };
   /** A link, a special file or a file out of the map's layout; or how many more past those told. */
   FG_MAP_NOT_REGULAR: { path: string; kind: NotRegular | 'stray' } | { more: number };
-  /** `why`: what the description's reader found wrong, in its own words. */
-  FG_MAP_DESCRIPTION: { reason: 'missing'; tiles: number } | { reason: 'invalid'; why: string } | { reason: 'no-tiles' };
+  /** `why`: what the description's reader found wrong. */
+  FG_MAP_DESCRIPTION: { reason: 'missing'; tiles: number } | { reason: 'invalid'; why: DescriptionFault } | { reason: 'no-tiles' };
   FG_MAP_TOO_LARGE: { size: number };
   /** `bounds`: "west, south, east, north" */
   FG_MAP_PLACE_OUTSIDE: { bounds: string };
 }
 
 export type ProblemCode = keyof ProblemDetails;
+
+/** Why a tile file cannot be cut from; `message` the system's or the database's own. */
+export type SourceFault =
+  | { fault: 'not-regular' }
+  | { fault: 'missing' }
+  | { fault: 'unreadable'; message: string }
+  | { fault: 'not-sqlite'; message: string }
+  | { fault: 'not-mbtiles'; message: string }
+  | { fault: 'long-metadata'; name: string; limit: number };
+
+/** Why one tile of a tile file cannot be read; `limit` in bytes. */
+export type TileFault = { fault: 'too-large'; limit: number } | { fault: 'unpack'; message: string };
+
+/** Layers that are not the OpenMapTiles schema's: the first foreign ones, or the needed ones lacking. */
+export type LayersFault = { foreign: string[] } | { missing: string[] };
+
+/** What makes a map's description none; `limit` in bytes, `message` the reader's or the system's own. */
+export type DescriptionFault =
+  | { fault: 'too-large'; limit: number }
+  | { fault: 'unreadable'; message: string }
+  | { fault: 'not-json'; message: string }
+  | { fault: 'not-object' | 'bounds' | 'layers' | 'origen' | 'fecha' }
+  | { fault: 'box'; bounds: string }
+  | { fault: 'zooms'; min: number; max: number }
+  | { fault: 'attribution'; attribution: string }
+  | { fault: 'schema'; layers: LayersFault };
 
 /** Problems found when content loads, with whether each one stops the content from being served. */
 export const PROBLEM_SEVERITY = {

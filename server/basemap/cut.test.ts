@@ -7,6 +7,7 @@ import { ATRIBUCION_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_TESELA } from '../../esq
 import { LATITUD_PLAZA, LONGITUD_PLAZA } from '../../esquema/plaza.ts';
 import { writeMbtiles, writeSyntheticTown } from '../testing/mbtiles.ts';
 import { cleanUpLater, tempDir } from '../testing/support.ts';
+import { catalogue } from '../messages/language.ts';
 import { boxAround, cutMap, tilesOf, type Point } from './cut.ts';
 import { listMap } from './listing.ts';
 
@@ -111,6 +112,10 @@ describe('cutting the fair\'s area out of a tile file', () => {
     ['a file that is no database', {}, /cannot be opened as SQLite|is not an MBTiles file/],
     ['a FIFO', {}, /is not a regular file/],
     ['the town', { maxBytes: 100_000 }, /weighs more than 100 kB, the most a phone app carries/],
+    // In the organiser's language.
+    ['a source in another schema', { words: catalogue('es') }, /tiene las capas "roads", "buildings": no sigue el esquema OpenMapTiles/],
+    ['a tile that unpacks past the limit', { words: catalogue('es') }, /la tesela 0\/0\/0 ocupa al desempaquetarla más de 2,0 MB/],
+    ['a FIFO', { words: catalogue('es') }, /source\.mbtiles no es un archivo normal$/],
   ])('refuses %s, leaving the map that was there as it was', async (kind, settings, message) => {
     const content = await tempDir();
     const source = join(await tempDir(), 'source.mbtiles');

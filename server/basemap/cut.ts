@@ -18,13 +18,15 @@ import {
   type DescripcionMapa,
 } from '../../esquema/mapa.ts';
 import { checkPlaces } from '../content.ts';
-import { formatBytes, formatReport, plural } from '../report.ts';
+import { formatReport } from '../report.ts';
 import { foreignLayers } from './description.ts';
 import { listMap } from './listing.ts';
 import { openMbtiles, type MbtilesReader } from './mbtiles.ts';
 import { writeFolderWhole, type OutputRefusal } from '../outputFolder.ts';
-import { quoted, shownText } from '../shownText.ts';
+import { shownText } from '../shownText.ts';
 import type { Result } from '../result.ts';
+import { problemMessage, type Catalogue } from '../messages/catalogue.ts';
+import { finding } from '../errors.ts';
 import { english } from '../messages/en.ts';
 
 export interface Point {
@@ -76,6 +78,8 @@ export interface CutSettings {
   points: readonly Point[];
   now?: Date;
   maxBytes?: number;
+  /** The organiser's language; English unless told. */
+  words?: Catalogue;
 }
 
 export type CutOutcome = Result<{ tiles: number; bytes: number; description: DescripcionMapa; notes: string[] }, string>;
@@ -84,15 +88,14 @@ export type CutOutcome = Result<{ tiles: number; bytes: number; description: Des
  * Whether the map's folder may be replaced: only when it holds nothing but a map's layout, so an
  * organiser's own file put there is never lost.
  */
-async function replaceable(contentDir: string): Promise<Extract<OutputRefusal, { reason: 'kept' }> | undefined> {
+async function replaceable(contentDir: string, words: Catalogue): Promise<Extract<OutputRefusal, { reason: 'kept' }> | undefined> {
   const listing = await listMap(contentDir);
-  if (listing.fault) return { reason: 'kept', why: `${english.problems.FG_MAP_FOLDER(listing.fault)}: move it away and cut again` };
+  if (listing.fault) return { reason: 'kept', why: words.cut.notMap(problemMessage({ file: CARPETA_MAPA, ...finding('FG_MAP_FOLDER', listing.fault) }, words)) };
   const first = listing.strays.entries().next().value;
   if (!first) return undefined;
   const [stray, kind] = first;
-  const more = listing.strays.size > 1 ? ` (and ${plural(listing.strays.size - 1, 'other')})` : '';
-  const why = kind === 'stray' ? english.outOfMapLayout : english.notRegular(kind);
-  return { reason: 'kept', why: `${shownText(stray)}${more} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again` };
+  const why = kind === 'stray' ? words.outOfMapLayout : words.notRegular(kind);
+  return { reason: 'kept', why: words.cut.stray(shownText(stray), listing.strays.size - 1, why) };
 }
 
 type Tiles = Result<{ tiles: SourceTile[]; bytes: number }, string>;
@@ -104,41 +107,39 @@ interface SourceTile {
 }
 
 /** The box's tiles that the source holds, read whole before anything is written: a map is at most maxBytes. */
-function readBox(reader: MbtilesReader, box: Box, source: string, maxBytes: number): Tiles {
+function readBox(reader: MbtilesReader, box: Box, source: string, maxBytes: number, words: Catalogue): Tiles {
   const tiles: SourceTile[] = [];
   let bytes = 0;
   for (const { z, x, y } of tilesOf(box)) {
     const tile = reader.tile(z, x, y);
     if (!tile) continue;
-    if (!tile.ok) return { ok: false, error: `${source}: the tile ${z}/${x}/${y} ${tile.error}` };
+    if (!tile.ok) return { ok: false, error: words.cut.tile(source, `${z}/${x}/${y}`, tile.error) };
     bytes += tile.bytes.length;
-    if (bytes > maxBytes) {
-      const why = 'is a place far from the others, or does the source hold more detail than a street map needs?';
-      return { ok: false, error: `the map of the box ${box.join(', ')} weighs more than ${formatBytes(maxBytes)}, the most a phone app carries: ${why}` };
-    }
+    if (bytes > maxBytes) return { ok: false, error: words.cut.tooHeavy(box.join(', '), words.bytes(maxBytes)) };
     tiles.push({ z, x, y, bytes: tile.bytes });
   }
-  if (tiles.length === 0) return { ok: false, error: `${source} holds no tile of the fair's box ${box.join(', ')}: is it the extract of another town?` };
+  if (tiles.length === 0) return { ok: false, error: words.cut.noTile(source, box.join(', ')) };
   return { ok: true, tiles, bytes };
 }
 
 export async function cutMap(source: string, contentDir: string, settings: CutSettings): Promise<CutOutcome> {
   const shown = shownText(source);
-  const notReplaceable = await replaceable(contentDir);
+  const words = settings.words ?? english;
+  const notReplaceable = await replaceable(contentDir, words);
   if (notReplaceable) return { ok: false, error: notReplaceable.why };
   const opening = await openMbtiles(source, PESO_MAXIMO_TESELA);
-  if (!opening.ok) return { ok: false, error: `${shown} ${opening.error}` };
+  if (!opening.ok) return { ok: false, error: `${shown} ${words.cut.source(opening.error)}` };
   const { reader } = opening;
   const { values, layers } = reader.metadata;
   const box = boxAround(settings.points);
   let read: Tiles;
   try {
     const format = values.get('format');
-    if (format !== undefined && format !== 'pbf') return { ok: false, error: `${shown} holds tiles of format ${quoted(format)}, not vector tiles (pbf)` };
-    if (!layers) return { ok: false, error: `${shown} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema` };
+    if (format !== undefined && format !== 'pbf') return { ok: false, error: words.cut.format(shown, format) };
+    if (!layers) return { ok: false, error: words.cut.noLayers(shown) };
     const foreign = foreignLayers(layers);
-    if (foreign) return { ok: false, error: `${shown} ${foreign}` };
-    read = readBox(reader, box, shown, settings.maxBytes ?? PESO_MAXIMO_MAPA);
+    if (foreign) return { ok: false, error: `${shown} ${words.mapLayers(foreign)}` };
+    read = readBox(reader, box, shown, settings.maxBytes ?? PESO_MAXIMO_MAPA, words);
   } finally {
     reader.close();
   }
@@ -155,20 +156,18 @@ export async function cutMap(source: string, contentDir: string, settings: CutSe
     origen: own ? `${basename(source)} (${own})` : basename(source),
     fecha: (settings.now ?? new Date()).toISOString(),
   };
-  const refused = await writeFolderWhole(join(contentDir, CARPETA_MAPA), () => replaceable(contentDir), async (writer) => {
+  const refused = await writeFolderWhole(join(contentDir, CARPETA_MAPA), () => replaceable(contentDir, words), async (writer) => {
     for (const { z, x, y, bytes } of read.tiles) await writer.file(rutaTesela(z, x, y).slice(CARPETA_MAPA.length + 1), bytes);
     await writer.file(DESCRIPCION_MAPA.slice(CARPETA_MAPA.length + 1), `${JSON.stringify(description, null, 2)}\n`);
   });
-  if (refused) return { ok: false, error: english.cli.refused(refused) };
-  const notes = description.maxzoom < ZOOM_MAXIMO_MAPA ? [`the source stops at zoom ${description.maxzoom}: the map kit draws it larger beyond`] : [];
+  if (refused) return { ok: false, error: words.cli.refused(refused) };
+  const notes = description.maxzoom < ZOOM_MAXIMO_MAPA ? [words.cut.stopsAt(description.maxzoom)] : [];
   return { ok: true, tiles: read.tiles.length, bytes: read.bytes, description, notes };
 }
 
 /** The cut for the fair of a content folder: the places its map must reach read from pois.csv, whose errors stop it. */
-export async function cutFairMap(source: string, contentDir: string, now?: Date): Promise<CutOutcome> {
+export async function cutFairMap(source: string, contentDir: string, words: Catalogue, now?: Date): Promise<CutOutcome> {
   const places = await checkPlaces(contentDir);
-  if (!places.ok) {
-    return { ok: false, error: `${formatReport({ errors: places.error, warnings: [] }, english)}\nthe places the map must reach cannot be read: correct them first` };
-  }
-  return cutMap(source, contentDir, { points: places.places, now });
+  if (!places.ok) return { ok: false, error: `${formatReport({ errors: places.error, warnings: [] }, words)}\n${words.cut.placesUnread}` };
+  return cutMap(source, contentDir, { points: places.places, now, words });
 }

@@ -9,70 +9,61 @@ import {
   type DescripcionMapa,
 } from '../../esquema/mapa.ts';
 import { readRegular } from '../safeFiles.ts';
-import { quoted } from '../shownText.ts';
+import type { DescriptionFault, LayersFault } from '../errors.ts';
 import type { MapFile } from './listing.ts';
 import type { Result } from '../result.ts';
 
-/** Why layers by these names are not the OpenMapTiles schema; undefined when they are. */
-export function foreignLayers(layers: readonly string[]): string | undefined {
+/** What keeps layers by these names from being the OpenMapTiles schema; undefined when nothing. */
+export function foreignLayers(layers: readonly string[]): LayersFault | undefined {
   const foreign = layers.filter((layer) => !CAPAS_OPENMAPTILES.includes(layer));
   const missing = CAPAS_IMPRESCINDIBLES.filter((layer) => !layers.includes(layer));
-  if (foreign.length === 0 && missing.length === 0) return undefined;
-  const what =
-    foreign.length > 0
-      ? `holds the layer${foreign.length > 1 ? 's' : ''} ${foreign.slice(0, 4).map(quoted).join(', ')}`
-      : `lacks the layers ${missing.join(' and ')}`;
-  return `${what}: it is not in the OpenMapTiles schema, which the app's style draws`;
+  if (foreign.length > 0) return { foreign: foreign.slice(0, 4) };
+  return missing.length > 0 ? { missing } : undefined;
 }
 
 const isZoom = (n: unknown): n is number => Number.isInteger(n) && (n as number) >= ZOOM_MINIMO_MAPA && (n as number) <= ZOOM_MAXIMO_MAPA;
 
+type Reading = Result<{ description: DescripcionMapa }, DescriptionFault>;
+
 /** The description, or why the value is none. */
-function readDescription(value: unknown): Result<{ description: DescripcionMapa }, string> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { ok: false, error: 'it is not a JSON object' };
+function readDescription(value: unknown): Reading {
+  const fault = (why: DescriptionFault): Reading => ({ ok: false, error: why });
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fault({ fault: 'not-object' });
   const d = value as Record<string, unknown>;
   const b = d.bounds;
-  if (!Array.isArray(b) || b.length !== 4 || !b.every((n) => typeof n === 'number' && Number.isFinite(n))) {
-    return { ok: false, error: '"bounds" is not four numbers: west, south, east, north' };
-  }
+  if (!Array.isArray(b) || b.length !== 4 || !b.every((n) => typeof n === 'number' && Number.isFinite(n))) return fault({ fault: 'bounds' });
   const [west, south, east, north] = b as number[];
-  if (!(west >= -180 && east <= 180 && west < east && south >= -85.06 && north <= 85.06 && south < north)) {
-    return { ok: false, error: `"bounds" ${JSON.stringify(b)} is no box: west below east, south below north, inside the world` };
-  }
-  if (!isZoom(d.minzoom) || !isZoom(d.maxzoom) || d.minzoom > d.maxzoom) {
-    return { ok: false, error: `"minzoom" and "maxzoom" are not whole zooms from ${ZOOM_MINIMO_MAPA} to ${ZOOM_MAXIMO_MAPA}, the first not above the second` };
-  }
-  if (typeof d.attribution !== 'string' || !d.attribution.includes('OpenStreetMap')) {
-    return { ok: false, error: `"attribution" does not credit OpenStreetMap's contributors, as their licence asks: write "${ATRIBUCION_MAPA}"` };
-  }
+  if (!(west >= -180 && east <= 180 && west < east && south >= -85.06 && north <= 85.06 && south < north)) return fault({ fault: 'box', bounds: JSON.stringify(b) });
+  if (!isZoom(d.minzoom) || !isZoom(d.maxzoom) || d.minzoom > d.maxzoom) return fault({ fault: 'zooms', min: ZOOM_MINIMO_MAPA, max: ZOOM_MAXIMO_MAPA });
+  if (typeof d.attribution !== 'string' || !d.attribution.includes('OpenStreetMap')) return fault({ fault: 'attribution', attribution: ATRIBUCION_MAPA });
   const layers = d.vector_layers;
-  if (!Array.isArray(layers) || !layers.every((layer) => typeof (layer as { id?: unknown } | null)?.id === 'string')) {
-    return { ok: false, error: '"vector_layers" is not a list of layers, each with its "id"' };
-  }
+  if (!Array.isArray(layers) || !layers.every((layer) => typeof (layer as { id?: unknown } | null)?.id === 'string')) return fault({ fault: 'layers' });
   const foreign = foreignLayers(layers.map((layer: { id: string }) => layer.id));
-  if (foreign) return { ok: false, error: `"vector_layers" ${foreign}` };
-  if (typeof d.origen !== 'string' || d.origen === '') return { ok: false, error: '"origen" does not name the tile file the map was cut from' };
-  if (typeof d.fecha !== 'string' || Number.isNaN(Date.parse(d.fecha))) return { ok: false, error: '"fecha" is not a date' };
+  if (foreign) return fault({ fault: 'schema', layers: foreign });
+  if (typeof d.origen !== 'string' || d.origen === '') return fault({ fault: 'origen' });
+  if (typeof d.fecha !== 'string' || Number.isNaN(Date.parse(d.fecha))) return fault({ fault: 'fecha' });
   return { ok: true, description: d as unknown as DescripcionMapa };
 }
 
 /** Reads the listed description file, never past its limit, and checks it. */
-export async function loadDescription(file: MapFile): Promise<Result<{ description: DescripcionMapa }, string>> {
+export async function loadDescription(file: MapFile): Promise<Reading> {
   const reading = await readRegular(file.path, PESO_MAXIMO_DESCRIPCION, file);
   if (!reading.ok) {
-    return { ok: false, error: reading.error.reason === 'too-large' ? `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` : `it cannot be read (${reading.error.reason})` };
+    const { error } = reading;
+    if (error.reason === 'too-large') return { ok: false, error: { fault: 'too-large', limit: PESO_MAXIMO_DESCRIPCION } };
+    return { ok: false, error: { fault: 'unreadable', message: error.reason === 'unreadable' ? error.message : error.reason } };
   }
   return parseDescription(reading.bytes);
 }
 
 /** A description's bytes, checked. */
-export function parseDescription(bytes: Uint8Array): Result<{ description: DescripcionMapa }, string> {
-  if (bytes.length > PESO_MAXIMO_DESCRIPCION) return { ok: false, error: `it is larger than ${PESO_MAXIMO_DESCRIPCION} bytes, more than a description holds` };
+export function parseDescription(bytes: Uint8Array): Reading {
+  if (bytes.length > PESO_MAXIMO_DESCRIPCION) return { ok: false, error: { fault: 'too-large', limit: PESO_MAXIMO_DESCRIPCION } };
   let value: unknown;
   try {
     value = JSON.parse(new TextDecoder().decode(bytes));
   } catch (error) {
-    return { ok: false, error: `it is not JSON (${(error as Error).message})` };
+    return { ok: false, error: { fault: 'not-json', message: (error as Error).message } };
   }
   return readDescription(value);
 }

@@ -4,7 +4,7 @@
 import { stat } from 'node:fs/promises';
 import { DatabaseSync } from 'node:sqlite';
 import { gunzipSync, inflateSync } from 'node:zlib';
-import { formatBytes } from '../report.ts';
+import type { SourceFault, TileFault } from '../errors.ts';
 import type { Result } from '../result.ts';
 
 /** Longer metadata than this is no tile tool's: a layer list of a few dozen lines at most. */
@@ -18,7 +18,7 @@ export interface MbtilesMetadata {
 }
 
 /** A tile's bytes, or why they cannot be had, in words that follow the tile's name. */
-export type TileRead = Result<{ bytes: Buffer }, string>;
+export type TileRead = Result<{ bytes: Buffer }, TileFault>;
 
 export interface MbtilesReader {
   metadata: MbtilesMetadata;
@@ -27,25 +27,29 @@ export interface MbtilesReader {
   close(): void;
 }
 
-export type MbtilesOpening = Result<{ reader: MbtilesReader }, string>;
+export type MbtilesOpening = Result<{ reader: MbtilesReader }, SourceFault>;
 
 /** Opens the file read-only; a file that is no MBTiles, or no regular file, is refused with why. */
 export async function openMbtiles(path: string, maxTileBytes: number): Promise<MbtilesOpening> {
   try {
     // A FIFO or device would hold SQLite's open; a link is the organiser's to follow.
-    if (!(await stat(path)).isFile()) return { ok: false, error: 'is not a regular file' };
+    if (!(await stat(path)).isFile()) return { ok: false, error: { fault: 'not-regular' } };
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    return { ok: false, error: code === 'ENOENT' ? 'does not exist' : `cannot be read (${(error as Error).message})` };
+    return { ok: false, error: code === 'ENOENT' ? { fault: 'missing' } : { fault: 'unreadable', message: (error as Error).message } };
   }
   let db: DatabaseSync;
   try {
     db = new DatabaseSync(path, { readOnly: true });
   } catch (error) {
-    return { ok: false, error: `cannot be opened as SQLite (${(error as Error).message})` };
+    return { ok: false, error: { fault: 'not-sqlite', message: (error as Error).message } };
   }
   try {
     const metadata = readMetadata(db);
+    if ('fault' in metadata) {
+      db.close();
+      return { ok: false, error: metadata };
+    }
     const tiles = db.prepare('SELECT length(tile_data) AS bytes FROM tiles WHERE zoom_level = ? AND tile_column = ? AND tile_row = ?');
     const data = db.prepare('SELECT tile_data AS data FROM tiles WHERE zoom_level = ? AND tile_column = ? AND tile_row = ?');
     const reader: MbtilesReader = {
@@ -64,18 +68,18 @@ export async function openMbtiles(path: string, maxTileBytes: number): Promise<M
     return { ok: true, reader };
   } catch (error) {
     db.close();
-    return { ok: false, error: `is not an MBTiles file (${(error as Error).message})` };
+    return { ok: false, error: { fault: 'not-mbtiles', message: (error as Error).message } };
   }
 }
 
-function readMetadata(db: DatabaseSync): MbtilesMetadata {
+function readMetadata(db: DatabaseSync): MbtilesMetadata | SourceFault {
   const rows = db
     .prepare('SELECT name, substr(CAST(value AS TEXT), 1, ?) AS value, length(CAST(value AS TEXT)) AS length FROM metadata')
     .all(MAX_METADATA_BYTES) as { name: unknown; value: unknown; length: number | null }[];
   const values = new Map<string, string>();
   for (const { name, value, length } of rows) {
     if (typeof name !== 'string' || typeof value !== 'string') continue;
-    if ((length ?? 0) > MAX_METADATA_BYTES) throw new Error(`its metadata "${name.slice(0, 40)}" is longer than ${MAX_METADATA_BYTES} characters`);
+    if ((length ?? 0) > MAX_METADATA_BYTES) return { fault: 'long-metadata', name: name.slice(0, 40), limit: MAX_METADATA_BYTES };
     values.set(name, value);
   }
   return { values, layers: layersOf(values.get('json')) };
@@ -92,7 +96,7 @@ function layersOf(json: string | undefined): string[] | undefined {
   }
 }
 
-const tooLarge = (maxBytes: number): TileRead => ({ ok: false, error: `unpacks to more than ${formatBytes(maxBytes)}, more than any street map's tile` });
+const tooLarge = (maxBytes: number): TileRead => ({ ok: false, error: { fault: 'too-large', limit: maxBytes } });
 
 /** A tile as stored, gzipped or zlib-packed or plain, made plain, never past maxBytes. */
 function unpack(stored: Buffer, maxBytes: number): TileRead {
@@ -103,6 +107,6 @@ function unpack(stored: Buffer, maxBytes: number): TileRead {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'ERR_BUFFER_TOO_LARGE') return tooLarge(maxBytes);
-    return { ok: false, error: `cannot be unpacked (${(error as Error).message})` };
+    return { ok: false, error: { fault: 'unpack', message: (error as Error).message } };
   }
 }

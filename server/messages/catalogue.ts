@@ -3,7 +3,7 @@
 // compile. The texts are in en.ts and es.ts; a command picks one at its edge and hands it down.
 import type { ClaveFeed } from '../../esquema/feeds.ts';
 import type { ImagenFija } from '../../esquema/imagenes.ts';
-import type { NotRegular, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
+import type { LayersFault, NotRegular, SourceFault, TileFault, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
 import type { OutputRefusal } from '../outputFolder.ts';
 import { quoted } from '../shownText.ts';
 
@@ -37,6 +37,8 @@ export interface Catalogue {
   notRegular(kind: NotRegular): string;
   /** Of a file in the map's folder that is none of its tiles nor its description. */
   outOfMapLayout: string;
+  /** Of a tile file or a map's description whose layers are another schema's. */
+  mapLayers(fault: LayersFault): string;
   /** A weight as people read it: "785 B", "12 kB", "4.2 MB". */
   bytes(count: number): string;
   /** "1 error, 2 warnings", and the notes when there are any. */
@@ -83,6 +85,21 @@ export interface Catalogue {
     note(text: string): string;
     /** Why an output folder was not written. */
     refused(refusal: OutputRefusal): string;
+  };
+  /** Why `mapa` cut no map, and what it notes of the map it cut. */
+  cut: {
+    /** After the tile file's name. */
+    source(fault: SourceFault): string;
+    tile(source: string, tile: string, fault: TileFault): string;
+    tooHeavy(box: string, most: string): string;
+    noTile(source: string, box: string): string;
+    format(source: string, format: string): string;
+    noLayers(source: string): string;
+    /** The map's folder holds what is not a map: `why` is what it is. */
+    notMap(why: string): string;
+    stray(path: string, others: number, why: string): string;
+    placesUnread: string;
+    stopsAt(zoom: number): string;
   };
   /** What `diff` tells of two sides. */
   diff: {

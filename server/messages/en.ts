@@ -6,6 +6,7 @@ import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
 import { formatBytes, plural } from '../report.ts';
+import type { DescriptionFault } from '../errors.ts';
 import type { Catalogue } from './catalogue.ts';
 
 const CUT_AGAIN = 'cut it again with npm run contenido -- mapa SOURCE DIR';
@@ -41,12 +42,50 @@ function blanksIn(pictures: readonly ImagenFija[]): string {
   return and(places);
 }
 
+const mapLayers: Catalogue['mapLayers'] = (fault) => {
+  const what =
+    'foreign' in fault
+      ? `holds the layer${fault.foreign.length > 1 ? 's' : ''} ${fault.foreign.map(quoted).join(', ')}`
+      : `lacks the layers ${fault.missing.join(' and ')}`;
+  return `${what}: it is not in the OpenMapTiles schema, which the app's style draws`;
+};
+
+function descriptionFault(why: DescriptionFault): string {
+  switch (why.fault) {
+    case 'too-large':
+      return `it is larger than ${why.limit} bytes, more than a description holds`;
+    case 'unreadable':
+      return `it cannot be read (${why.message})`;
+    case 'not-json':
+      return `it is not JSON (${why.message})`;
+    case 'not-object':
+      return 'it is not a JSON object';
+    case 'bounds':
+      return '"bounds" is not four numbers: west, south, east, north';
+    case 'box':
+      return `"bounds" ${why.bounds} is no box: west below east, south below north, inside the world`;
+    case 'zooms':
+      return `"minzoom" and "maxzoom" are not whole zooms from ${why.min} to ${why.max}, the first not above the second`;
+    case 'attribution':
+      return `"attribution" does not credit OpenStreetMap's contributors, as their licence asks: write "${why.attribution}"`;
+    case 'layers':
+      return '"vector_layers" is not a list of layers, each with its "id"';
+    case 'schema':
+      return `"vector_layers" ${mapLayers(why.layers)}`;
+    case 'origen':
+      return '"origen" does not name the tile file the map was cut from';
+    case 'fecha':
+      return '"fecha" is not a date';
+  }
+}
+
 export const english: Catalogue = {
   language: 'en',
   severity: { error: 'error', warning: 'warning', note: 'note' },
   units: { programa: FEEDS.programa.unidad, ganaderias: FEEDS.ganaderias.unidad, espadas: FEEDS.espadas.unidad, mapa: FEEDS.mapa.unidad },
   pictureWhere,
   notRegular,
+  mapLayers,
   outOfMapLayout: `is not part of the map's layout (${CARPETA_MAPA}/{z}/{x}/{y}.pbf and ${DESCRIPCION_MAPA})`,
   bytes,
   problemCount: (errors, warnings, notes) =>
@@ -126,6 +165,33 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
                         : r.why;
       return `${why}. Nothing was written.`;
     },
+  },
+  cut: {
+    source: (f) =>
+      f.fault === 'not-regular'
+        ? 'is not a regular file'
+        : f.fault === 'missing'
+          ? 'does not exist'
+          : f.fault === 'unreadable'
+            ? `cannot be read (${f.message})`
+            : f.fault === 'not-sqlite'
+              ? `cannot be opened as SQLite (${f.message})`
+              : f.fault === 'long-metadata'
+                ? `is not an MBTiles file (its metadata "${f.name}" is longer than ${f.limit} characters)`
+                : `is not an MBTiles file (${f.message})`,
+    tile: (source, tile, f) =>
+      `${source}: the tile ${tile} ${f.fault === 'too-large' ? `unpacks to more than ${bytes(f.limit)}, more than any street map's tile` : `cannot be unpacked (${f.message})`}`,
+    tooHeavy: (box, most) =>
+      `the map of the box ${box} weighs more than ${most}, the most a phone app carries: is a place far from the others, or does the source hold more detail than a street map needs?`,
+    noTile: (source, box) => `${source} holds no tile of the fair's box ${box}: is it the extract of another town?`,
+    format: (source, format) => `${source} holds tiles of format ${quoted(format)}, not vector tiles (pbf)`,
+    noLayers: (source) =>
+      `${source} lists no vector layers in its metadata, so its schema cannot be told: cut a file a tile tool wrote with the OpenMapTiles schema`,
+    notMap: (why) => `${why}: move it away and cut again`,
+    stray: (path, others, why) =>
+      `${path}${others > 0 ? ` (and ${plural(others, 'other')})` : ''} ${why}: the map's folder is replaced whole, so move what is not the map's out of it and cut again`,
+    placesUnread: 'the places the map must reach cannot be read: correct them first',
+    stopsAt: (zoom) => `the source stops at zoom ${zoom}: the map kit draws it larger beyond`,
   },
   diff: {
     from: (oldName, newName) => `From ${oldName} to ${newName}`,
@@ -228,7 +294,7 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
       d.reason === 'missing'
         ? `${CARPETA_MAPA} holds ${plural(d.tiles, 'tile')} and no ${DESCRIPCION_MAPA} telling what they are: ${CUT_AGAIN}`
         : d.reason === 'invalid'
-          ? `the map's description is not one: ${d.why}; ${CUT_AGAIN}`
+          ? `the map's description is not one: ${descriptionFault(d.why)}; ${CUT_AGAIN}`
           : `the description is there but ${CARPETA_MAPA} holds no tile: ${CUT_AGAIN}`,
     FG_MAP_TOO_LARGE: ({ size }) =>
       `the map's tiles weigh ${bytes(size)}, more than the ${bytes(PESO_MAXIMO_MAPA)} a phone app carries: cut a smaller box, or from a source with less detail`,

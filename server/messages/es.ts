@@ -6,6 +6,7 @@ import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
 import { plural } from '../report.ts';
+import type { DescriptionFault } from '../errors.ts';
 import type { Catalogue } from './catalogue.ts';
 
 const CORTAR_DE_NUEVO = 'vuelva a cortarlo con npm run contenido -- mapa ORIGEN CARPETA';
@@ -61,12 +62,50 @@ const VACIO: Record<keyof typeof UNIDADES, string> = {
   mapa: 'un lugar vacío',
 };
 
+const mapLayers: Catalogue['mapLayers'] = (fault) => {
+  const que =
+    'foreign' in fault
+      ? `tiene ${fault.foreign.length > 1 ? 'las capas' : 'la capa'} ${fault.foreign.map(quoted).join(', ')}`
+      : `no tiene las capas ${y(fault.missing)}`;
+  return `${que}: no sigue el esquema OpenMapTiles, que es el que dibuja el estilo de la aplicación`;
+};
+
+function fallaDescripcion(why: DescriptionFault): string {
+  switch (why.fault) {
+    case 'too-large':
+      return `pesa más de ${why.limit} bytes, más de lo que ocupa una descripción`;
+    case 'unreadable':
+      return `no se puede leer (${why.message})`;
+    case 'not-json':
+      return `no es JSON (${why.message})`;
+    case 'not-object':
+      return 'no es un objeto JSON';
+    case 'bounds':
+      return '"bounds" no son cuatro números: oeste, sur, este, norte';
+    case 'box':
+      return `"bounds" ${why.bounds} no es una zona: el oeste antes que el este, el sur antes que el norte, dentro del mundo`;
+    case 'zooms':
+      return `"minzoom" y "maxzoom" no son zooms enteros de ${why.min} a ${why.max}, el primero no mayor que el segundo`;
+    case 'attribution':
+      return `"attribution" no reconoce a los colaboradores de OpenStreetMap, como pide su licencia: escriba "${why.attribution}"`;
+    case 'layers':
+      return '"vector_layers" no es una lista de capas, cada una con su "id"';
+    case 'schema':
+      return `"vector_layers" ${mapLayers(why.layers)}`;
+    case 'origen':
+      return '"origen" no nombra el archivo de teselas del que se cortó el mapa';
+    case 'fecha':
+      return '"fecha" no es una fecha';
+  }
+}
+
 export const spanish: Catalogue = {
   language: 'es',
   severity: { error: 'error', warning: 'aviso', note: 'nota' },
   units: UNIDADES,
   pictureWhere,
   notRegular,
+  mapLayers,
   outOfMapLayout: `no sigue la disposición del mapa (${CARPETA_MAPA}/{z}/{x}/{y}.pbf y ${DESCRIPCION_MAPA})`,
   bytes,
   problemCount: (errores, avisos, notas) =>
@@ -151,6 +190,33 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
                         : r.why;
       return `${porque}. No se ha escrito nada.`;
     },
+  },
+  cut: {
+    source: (f) =>
+      f.fault === 'not-regular'
+        ? 'no es un archivo normal'
+        : f.fault === 'missing'
+          ? 'no existe'
+          : f.fault === 'unreadable'
+            ? `no se puede leer (${f.message})`
+            : f.fault === 'not-sqlite'
+              ? `no se puede abrir como SQLite (${f.message})`
+              : f.fault === 'long-metadata'
+                ? `no es un archivo MBTiles (su dato "${f.name}" tiene más de ${f.limit} caracteres)`
+                : `no es un archivo MBTiles (${f.message})`,
+    tile: (source, tile, f) =>
+      `${source}: la tesela ${tile} ${f.fault === 'too-large' ? `ocupa al desempaquetarla más de ${bytes(f.limit)}, más que cualquier tesela de un callejero` : `no se puede desempaquetar (${f.message})`}`,
+    tooHeavy: (box, most) =>
+      `el mapa de la zona ${box} pesa más de ${most}, lo más que lleva una aplicación de teléfono: ¿hay un lugar lejos de los demás, o la fuente tiene más detalle del que necesita un callejero?`,
+    noTile: (source, box) => `${source} no tiene ninguna tesela de la zona de la feria ${box}: ¿es el extracto de otra ciudad?`,
+    format: (source, format) => `${source} tiene teselas en formato ${quoted(format)}, no teselas vectoriales (pbf)`,
+    noLayers: (source) =>
+      `${source} no enumera capas vectoriales en sus metadatos, así que no se sabe su esquema: corte un archivo que una herramienta de teselas escribió con el esquema OpenMapTiles`,
+    notMap: (why) => `${why}: apártelo y vuelva a cortar`,
+    stray: (path, others, why) =>
+      `${path}${others > 0 ? ` (y ${others === 1 ? 'otro' : `${others} más`})` : ''} ${why}: la carpeta del mapa se sustituye entera, así que saque de ella lo que no es del mapa y vuelva a cortar`,
+    placesUnread: 'no se pueden leer los lugares que el mapa ha de abarcar: corríjalos primero',
+    stopsAt: (zoom) => `la fuente llega hasta el zoom ${zoom}: más allá, el visor del mapa la amplía`,
   },
   diff: {
     from: (anterior, nueva) => `De ${anterior} a ${nueva}`,
@@ -253,7 +319,7 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
       d.reason === 'missing'
         ? `${CARPETA_MAPA} tiene ${plural(d.tiles, 'tesela')} y ningún ${DESCRIPCION_MAPA} que diga qué son: ${CORTAR_DE_NUEVO}`
         : d.reason === 'invalid'
-          ? `la descripción del mapa no es válida: ${d.why}; ${CORTAR_DE_NUEVO}`
+          ? `la descripción del mapa no es válida: ${fallaDescripcion(d.why)}; ${CORTAR_DE_NUEVO}`
           : `la descripción está, pero ${CARPETA_MAPA} no tiene ninguna tesela: ${CORTAR_DE_NUEVO}`,
     FG_MAP_TOO_LARGE: ({ size }) =>
       `las teselas del mapa pesan ${bytes(size)}, más de los ${bytes(PESO_MAXIMO_MAPA)} que lleva una aplicación de teléfono: corte una zona más pequeña, o de una fuente con menos detalle`,

@@ -57,6 +57,11 @@ describe('the message catalogue', () => {
       'pois.csv: error: the file is a FIFO (named pipe), not a regular file',
       'pois.csv: error: el archivo es una FIFO (tubería con nombre), no un archivo normal',
     ],
+    [
+      { file: 'mapa/mapa.json', ...finding('FG_MAP_DESCRIPTION', { reason: 'invalid', why: { fault: 'schema', layers: { missing: ['transportation', 'water'] } } }) },
+      'mapa/mapa.json: error: the map\'s description is not one: "vector_layers" lacks the layers transportation and water: it is not in the OpenMapTiles schema, which the app\'s style draws; cut it again with npm run contenido -- mapa SOURCE DIR',
+      'mapa/mapa.json: error: la descripción del mapa no es válida: "vector_layers" no tiene las capas transportation y water: no sigue el esquema OpenMapTiles, que es el que dibuja el estilo de la aplicación; vuelva a cortarlo con npm run contenido -- mapa ORIGEN CARPETA',
+    ],
   ])('words %j in English and in Spanish', (problem: Problem, english, spanish) => {
     expect(formatReport({ errors: [], warnings: [problem] }, catalogue('en')).split('\n')[0]).toBe(english);
     expect(formatReport({ errors: [], warnings: [problem] }, catalogue('es')).split('\n')[0]).toBe(spanish);
