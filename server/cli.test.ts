@@ -1,4 +1,5 @@
 import { readFile, readdir, symlink, writeFile } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { FEEDS, LISTA_FEEDS } from '../esquema/feeds.ts';
@@ -6,6 +7,15 @@ import { listMap, mapPaths } from './basemap/listing.ts';
 import { writeSyntheticTown } from './testing/mbtiles.ts';
 import { runCommand, type Run } from './testing/command.ts';
 import { FAIR, copyFair, tempDir } from './testing/support.ts';
+
+/** The address of a port on loopback that was just let go, where nothing answers. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.close(() => done()));
+  return `http://127.0.0.1:${port}/`;
+}
 
 async function brokenFair(): Promise<string> {
   const dir = await copyFair();
@@ -28,6 +38,8 @@ describe('npm run contenido', () => {
     leeme: /^Una feria para la guía\./,
     refused: /feria no está vacía\. No se ha escrito nada\.\n$/,
     diff: /^De .+\nSin cambios: los visitantes verán el mismo contenido\.\n$/s,
+    unanswered: /^No se puede leer http:\/\/127\.0\.0\.1:\d+\/php\/programa\/consulta_attr\.php: se rechazó la conexión/,
+    map: /\nno se pueden leer los lugares que el mapa ha de abarcar: corríjalos primero\n/,
   };
   const ENGLISH = {
     check: 'pois.csv:3:6: error: latitud "42.8165N" is not a decimal number from -90 to 90',
@@ -35,12 +47,14 @@ describe('npm run contenido', () => {
     leeme: /^A fair for the guide\./,
     refused: /feria is not empty\. Nothing was written\.\n$/,
     diff: /^From .+\nNo change: visitors will see the same content\.\n$/s,
+    unanswered: /^Cannot read http:\/\/127\.0\.0\.1:\d+\/php\/programa\/consulta_attr\.php: the connection was refused/,
+    map: /\nthe places the map must reach cannot be read: correct them first\n/,
   };
   it.each([
     [{ LANG: 'es_ES.UTF-8' }, SPANISH],
     [{ LC_MESSAGES: 'es_ES.UTF-8', LANG: 'en_GB.UTF-8' }, SPANISH],
     [{ LC_ALL: 'en_US.UTF-8', LANG: 'es_ES.UTF-8' }, ENGLISH],
-  ])('speaks the language of %j: the check, the usage, a new fair\'s LEEME.txt, a folder it will not write and a diff', async (locale, expected) => {
+  ])('speaks the language of %j: the check, the usage, a new fair\'s LEEME.txt, a folder it will not write, a diff, and a map it cannot cut', async (locale, expected) => {
     const [check, usage] = await Promise.all([runCommand(['check', await brokenFair()], { locale }), runCommand(['comprobar'], { locale })]);
     const dir = join(await tempDir(), 'feria');
     await runCommand(['new', dir], { locale });
@@ -51,6 +65,8 @@ describe('npm run contenido', () => {
     expect(await readFile(join(dir, 'LEEME.txt'), 'utf8')).toMatch(expected.leeme);
     expect((await runCommand(['new', dir], { locale })).stderr).toMatch(expected.refused);
     expect((await runCommand(['diff', FAIR, FAIR], { locale })).stdout).toMatch(expected.diff);
+    expect((await runCommand(['diff', FAIR, await closedAddress()], { locale })).stderr).toMatch(expected.unanswered);
+    expect((await runCommand(['mapa', 'nada.mbtiles', await brokenFair()], { locale })).stderr).toMatch(expected.map);
   });
 
   it.each([

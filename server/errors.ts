@@ -100,6 +100,27 @@ export type SourceFault =
 /** Why one tile of a tile file cannot be read; `limit` in bytes. */
 export type TileFault = { fault: 'too-large'; limit: number } | { fault: 'unpack'; message: string };
 
+/** What a network failure's code tells of it. */
+export type NetworkFault = 'refused' | 'reset' | 'no-host' | 'lookup' | 'timed-out' | 'unreachable';
+
+/** Why a content server's answer cannot be compared; times in ms, sizes in bytes. */
+export type RemoteFault =
+  | { fault: 'network'; network: NetworkFault }
+  | { fault: 'network-other'; message: string }
+  | { fault: 'whole-time' | 'request-time'; ms: number }
+  | { fault: 'status' | 'no-location'; status: number }
+  | { fault: 'declared'; bytes: number; limit: number }
+  | { fault: 'too-long' | 'redirects'; limit: number }
+  | { fault: 'bad-location'; location: string }
+  | { fault: 'other-origin'; to: string; origin: string }
+  | { fault: 'no-feed' };
+
+/** Why a feed's XML does not read back as its rows; `file` the feed's, `message` the parser's. */
+export type FeedXmlFault =
+  | { fault: 'not-xml'; message: string }
+  | { fault: 'other-root'; file: string; root: string; expected: string }
+  | { fault: 'other-element'; file: string; line: number; element: string; expected: string };
+
 /** Layers that are not the OpenMapTiles schema's: the first foreign ones, or the needed ones lacking. */
 export type LayersFault = { foreign: string[] } | { missing: string[] };
 

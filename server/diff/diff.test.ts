@@ -143,6 +143,6 @@ describe('diff', () => {
     await edit(dir, 'pois.csv', (text) => text.replace('42.8165', 'norte'));
     expect(await readSide(dir)).toMatchObject({ ok: false, error: [{ code: 'FG_COORDINATE', file: 'pois.csv', line: 3 }] });
     const { base } = await startServer({ contentDir: FAIR });
-    expect(await readSide(`${base}nada`)).toEqual({ ok: false, error: `${base}nada/php/programa/consulta_attr.php: the server has no such feed (404)` });
+    expect(await readSide(`${base}nada`)).toEqual({ ok: false, error: { url: `${base}nada/php/programa/consulta_attr.php`, fault: { fault: 'no-feed' } } });
   });
 });

@@ -3,7 +3,7 @@
 import type { Catalogue } from '../messages/catalogue.ts';
 import { formatReport } from '../report.ts';
 import { compare } from './compare.ts';
-import { readSide, type Side } from './sides.ts';
+import { readSide, UnansweredError, type Side } from './sides.ts';
 import { diffJson, diffText } from './format.ts';
 
 /** Exit statuses: 0 nothing changes, 1 a side cannot be read, 3 something changes. */
@@ -12,7 +12,7 @@ export const DIFF_CHANGED = 3;
 async function read(name: string, words: Catalogue): Promise<Side | undefined> {
   const reading = await readSide(name);
   if (reading.ok) return reading.side;
-  if (typeof reading.error === 'string') console.error(words.diff.cannotRead(reading.error));
+  if (!Array.isArray(reading.error)) console.error(words.diff.cannotRead(words.diff.unanswered(reading.error.url, reading.error.fault)));
   else console.error(`${words.diff.hasErrors(name)}\n${formatReport({ errors: reading.error, warnings: [] }, words)}`);
   return undefined;
 }
@@ -24,7 +24,8 @@ export async function runDiff(oldName: string, newName: string, json: boolean, w
   try {
     diff = await compare(oldSide, newSide);
   } catch (error) {
-    console.error(words.diff.cannotRead((error as Error).message));
+    if (!(error instanceof UnansweredError)) throw error;
+    console.error(words.diff.cannotRead(words.diff.unanswered(error.unanswered.url, error.unanswered.fault)));
     return 1;
   }
   console.log(json ? diffJson(oldName, newName, diff) : diffText(oldName, newName, diff, words));

@@ -4,9 +4,10 @@
 import { SaxesParser } from 'saxes';
 import type { Feed } from '../../esquema/feeds.ts';
 import type { ContentRow } from '../content.ts';
+import type { FeedXmlFault } from '../errors.ts';
 import type { Result } from '../result.ts';
 
-export type FeedReading = Result<{ rows: ContentRow[] }, string>;
+export type FeedReading = Result<{ rows: ContentRow[] }, FeedXmlFault>;
 
 /**
  * Each of the feed's elements in document order, at any depth as the app reads them, as a row in
@@ -17,14 +18,14 @@ export function rowsOfFeedXml(feed: Feed, xml: string): FeedReading {
   const rows: ContentRow[] = [];
   const parser = new SaxesParser({ position: true });
   let depth = 0;
-  let wrong: string | undefined;
+  let wrong: FeedXmlFault | undefined;
   parser.on('opentag', (tag) => {
     depth += 1;
     if (wrong) return;
     if (depth === 1) {
-      if (tag.name !== feed.raiz) wrong = `the root element is <${tag.name}>, not <${feed.raiz}>`;
+      if (tag.name !== feed.raiz) wrong = { fault: 'other-root', file: feed.fichero, root: tag.name, expected: feed.raiz };
     } else if (tag.name !== feed.elemento) {
-      wrong = `line ${parser.line} has <${tag.name}> where <${feed.elemento}> elements go`;
+      wrong = { fault: 'other-element', file: feed.fichero, line: parser.line, element: tag.name, expected: feed.elemento };
     } else {
       const attributes = tag.attributes as Record<string, string>;
       rows.push(feed.columnas.map(({ nombre }) => attributes[nombre] ?? ''));
@@ -36,7 +37,7 @@ export function rowsOfFeedXml(feed: Feed, xml: string): FeedReading {
   try {
     parser.write(xml).close();
   } catch (error) {
-    return { ok: false, error: `not well-formed XML: ${(error as Error).message}` };
+    return { ok: false, error: { fault: 'not-xml', message: (error as Error).message } };
   }
-  return wrong ? { ok: false, error: `not a feed of ${feed.fichero}: ${wrong}` } : { ok: true, rows };
+  return wrong ? { ok: false, error: wrong } : { ok: true, rows };
 }

@@ -3,10 +3,15 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { FEEDS } from '../../esquema/feeds.ts';
 import { endlessBody, stubServer } from '../testing/stubServer.ts';
-import { rowsOfFeedXml } from './feedXml.ts';
+import { catalogue } from '../messages/language.ts';
+import { rowsOfFeedXml, type FeedReading } from './feedXml.ts';
 import { remote, type Fetched } from './remote.ts';
 
 const LIMITS = { requestMs: 400, totalMs: 5_000, maxRedirects: 5 };
+
+/** A failure as the organiser reads it after the address, in English unless told. */
+const told = (answer: Fetched | FeedReading, language: 'en' | 'es' = 'en'): string | undefined =>
+  answer.ok ? undefined : catalogue(language).diff.unanswered('', answer.error).slice(2);
 
 describe('a remote side of diff', () => {
   it.each<[string, () => Promise<RequestListener>, RegExp]>([
@@ -28,7 +33,7 @@ describe('a remote side of diff', () => {
   ])('%s is a failure that says why', async (_name, handler, reason) => {
     const base = await stubServer(await handler());
     const answer: Fetched = await remote(base, LIMITS).get('programa.xml', 1024 * 1024);
-    expect(answer).toEqual({ ok: false, error: expect.stringMatching(reason) });
+    expect(told(answer)).toMatch(reason);
   });
 
   it('follows a redirect within its origin, and tells a missing path from a failure', async () => {
@@ -47,7 +52,8 @@ describe('a remote side of diff', () => {
     const side = remote(base, { requestMs: 1_000, totalMs: 400, maxRedirects: 5 });
     const answers = [];
     for (let i = 0; i < 4; i += 1) answers.push(await side.get('programa.xml', 100));
-    expect(answers.at(-1)).toEqual({ ok: false, error: 'the server did not answer everything within 0.4 s' });
+    expect(told(answers.at(-1)!)).toBe('the server did not answer everything within 0.4 s');
+    expect(told(answers.at(-1)!, 'es')).toBe('el servidor no respondió a todo en 0,4 s');
   });
 
   it('tells a refused connection by its cause', async () => {
@@ -55,10 +61,9 @@ describe('a remote side of diff', () => {
     await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
     const { port } = server.address() as AddressInfo;
     await new Promise<void>((done) => server.close(() => done()));
-    expect(await remote(new URL(`http://127.0.0.1:${port}/`), LIMITS).get('programa.xml', 100)).toEqual({
-      ok: false,
-      error: 'the connection was refused: is the server running?',
-    });
+    const answer = await remote(new URL(`http://127.0.0.1:${port}/`), LIMITS).get('programa.xml', 100);
+    expect(told(answer)).toBe('the connection was refused: is the server running?');
+    expect(told(answer, 'es')).toBe('se rechazó la conexión: ¿está en marcha el servidor?');
   });
 });
 
@@ -68,10 +73,10 @@ describe('reading a feed back', () => {
     ['<programa>\n<espada nombre_artistico="x"/></programa>', 'not a feed of programa.csv: line 2 has <espada> where <dia> elements go'],
     ['<programa><dia><b/></dia></programa>', 'not a feed of programa.csv: line 1 has <b> where <dia> elements go'],
   ])('%j of another shape is a failure', (xml, failure) => {
-    expect(rowsOfFeedXml(FEEDS.programa, xml)).toEqual({ ok: false, error: failure });
+    expect(told(rowsOfFeedXml(FEEDS.programa, xml))).toBe(failure);
   });
 
   it('is a failure when not well formed', () => {
-    expect(rowsOfFeedXml(FEEDS.programa, '<programa><dia></programa>')).toEqual({ ok: false, error: expect.stringMatching(/^not well-formed XML: /) });
+    expect(told(rowsOfFeedXml(FEEDS.programa, '<programa><dia></programa>'))).toMatch(/^not well-formed XML: /);
   });
 });

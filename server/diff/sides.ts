@@ -5,7 +5,7 @@ import { imagenesDeCelda, LISTA_FEEDS, type ClaveFeed } from '../../esquema/feed
 import { CARPETAS_IMAGENES, rutaCarpeta, type CarpetaImagenes } from '../../esquema/imagenes.ts';
 import { checkContent, type Content, type ContentRow } from '../content.ts';
 import { MAX_CONTENT_FILE_BYTES } from '../contentFile.ts';
-import type { Problem } from '../errors.ts';
+import type { FeedXmlFault, Problem, RemoteFault } from '../errors.ts';
 import { listedPictures } from '../pictures.ts';
 import { tilesOf } from '../basemap/cut.ts';
 import { parseDescription } from '../basemap/description.ts';
@@ -28,8 +28,21 @@ export interface Side {
   hash(path: string): Promise<string | undefined>;
 }
 
+/** What an address answered at one of its paths, where that is no feed or file to compare. */
+export interface Unanswered {
+  url: string;
+  fault: RemoteFault | FeedXmlFault;
+}
+
+/** An address's file that could not be read, found while comparing. */
+export class UnansweredError extends Error {
+  constructor(readonly unanswered: Unanswered) {
+    super(`${unanswered.url}: ${unanswered.fault.fault}`);
+  }
+}
+
 /** A side, or why it cannot be compared: a folder's errors, or what an address answered. */
-export type SideReading = Result<{ side: Side }, Problem[] | string>;
+export type SideReading = Result<{ side: Side }, Problem[] | Unanswered>;
 
 const isAddress = (name: string): boolean => /^https?:\/\//i.test(name);
 
@@ -84,10 +97,10 @@ async function readAddress(address: string): Promise<SideReading> {
   for (const feed of LISTA_FEEDS) {
     const url = new URL(feed.ruta, base).href;
     const answer = await server.get(feed.ruta, MAX_FEED_BYTES);
-    if (!answer.ok) return { ok: false, error: `${url}: ${answer.error}` };
-    if (!answer.bytes) return { ok: false, error: `${url}: the server has no such feed (404)` };
+    if (!answer.ok) return { ok: false, error: { url, fault: answer.error } };
+    if (!answer.bytes) return { ok: false, error: { url, fault: { fault: 'no-feed' } } };
     const reading = rowsOfFeedXml(feed, answer.bytes.toString('utf8'));
-    if (!reading.ok) return { ok: false, error: `${url}: ${reading.error}` };
+    if (!reading.ok) return { ok: false, error: { url, fault: reading.error } };
     content[feed.clave] = reading.rows;
   }
   return {
@@ -100,7 +113,7 @@ async function readAddress(address: string): Promise<SideReading> {
       async hash(path) {
         const segments = path.split('/').map(encodeURIComponent).join('/');
         const answer = await server.get(segments, MAX_CONTENT_FILE_BYTES);
-        if (!answer.ok) throw new Error(`${new URL(segments, base).href}: ${answer.error}`);
+        if (!answer.ok) throw new UnansweredError({ url: new URL(segments, base).href, fault: answer.error });
         return answer.bytes && hashOf(answer.bytes);
       },
     },

@@ -3,7 +3,7 @@
 // compile. The texts are in en.ts and es.ts; a command picks one at its edge and hands it down.
 import type { ClaveFeed } from '../../esquema/feeds.ts';
 import type { ImagenFija } from '../../esquema/imagenes.ts';
-import type { LayersFault, NotRegular, SourceFault, TileFault, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
+import type { FeedXmlFault, LayersFault, NotRegular, RemoteFault, SourceFault, TileFault, Problem, ProblemCode, ProblemDetails, Severity } from '../errors.ts';
 import type { OutputRefusal } from '../outputFolder.ts';
 import { quoted } from '../shownText.ts';
 
@@ -114,6 +114,8 @@ export interface Catalogue {
     changes: string;
     same: string;
     cannotRead(what: string): string;
+    /** "URL: why", of what an address answered where a feed or file was asked for. */
+    unanswered(url: string, fault: RemoteFault | FeedXmlFault): string;
     hasErrors(side: string): string;
   };
   /** The LEEME.txt of a new fair, line by line, from the schema's facts. */

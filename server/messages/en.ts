@@ -6,7 +6,7 @@ import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
 import { formatBytes, plural } from '../report.ts';
-import type { DescriptionFault } from '../errors.ts';
+import type { DescriptionFault, FeedXmlFault, NetworkFault, RemoteFault } from '../errors.ts';
 import type { Catalogue } from './catalogue.ts';
 
 const CUT_AGAIN = 'cut it again with npm run contenido -- mapa SOURCE DIR';
@@ -76,6 +76,52 @@ function descriptionFault(why: DescriptionFault): string {
       return '"origen" does not name the tile file the map was cut from';
     case 'fecha':
       return '"fecha" is not a date';
+  }
+}
+
+const seconds = (ms: number): string => `${ms / 1000} s`;
+
+const NETWORK: Record<NetworkFault, string> = {
+  refused: 'the connection was refused: is the server running?',
+  reset: 'the server closed the connection',
+  'no-host': 'no such host',
+  lookup: 'the host name cannot be looked up now',
+  'timed-out': 'the connection timed out',
+  unreachable: 'the host cannot be reached',
+};
+
+function unanswered(f: RemoteFault | FeedXmlFault): string {
+  switch (f.fault) {
+    case 'network':
+      return NETWORK[f.network];
+    case 'network-other':
+      return f.message;
+    case 'whole-time':
+      return `the server did not answer everything within ${seconds(f.ms)}`;
+    case 'request-time':
+      return `no whole answer within ${seconds(f.ms)}`;
+    case 'status':
+      return `the server answered ${f.status}`;
+    case 'no-location':
+      return `the server answered ${f.status} with no address to go to`;
+    case 'declared':
+      return `the answer holds ${f.bytes} bytes, more than the ${f.limit} it may`;
+    case 'too-long':
+      return `the answer goes on past the ${f.limit} bytes it may hold`;
+    case 'redirects':
+      return `more than ${f.limit} redirects`;
+    case 'bad-location':
+      return `the server redirects to ${JSON.stringify(f.location)}, which is no address`;
+    case 'other-origin':
+      return `the server redirects to ${f.to}, another origin than ${f.origin}: name that address to compare it`;
+    case 'no-feed':
+      return 'the server has no such feed (404)';
+    case 'not-xml':
+      return `not well-formed XML: ${f.message}`;
+    case 'other-root':
+      return `not a feed of ${f.file}: the root element is <${f.root}>, not <${f.expected}>`;
+    case 'other-element':
+      return `not a feed of ${f.file}: line ${f.line} has <${f.element}> where <${f.expected}> elements go`;
   }
 }
 
@@ -205,6 +251,7 @@ DIR, OUT and SOURCE are read from the folder you are in.`,
     changes: 'Visitors will see these changes.',
     same: 'No change: visitors will see the same content.',
     cannotRead: (what) => `Cannot read ${what}`,
+    unanswered: (url, fault) => `${url}: ${unanswered(fault)}`,
     hasErrors: (side) => `${side} has errors:`,
   },
   leeme: {

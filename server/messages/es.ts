@@ -6,7 +6,7 @@ import { CARPETA_MAPA, DESCRIPCION_MAPA, PESO_MAXIMO_MAPA } from '../../esquema/
 import { DISTANCIA_MAXIMA_KM } from '../../esquema/plaza.ts';
 import { quoted } from '../shownText.ts';
 import { plural } from '../report.ts';
-import type { DescriptionFault } from '../errors.ts';
+import type { DescriptionFault, FeedXmlFault, NetworkFault, RemoteFault } from '../errors.ts';
 import type { Catalogue } from './catalogue.ts';
 
 const CORTAR_DE_NUEVO = 'vuelva a cortarlo con npm run contenido -- mapa ORIGEN CARPETA';
@@ -96,6 +96,52 @@ function fallaDescripcion(why: DescriptionFault): string {
       return '"origen" no nombra el archivo de teselas del que se cortó el mapa';
     case 'fecha':
       return '"fecha" no es una fecha';
+  }
+}
+
+const segundos = (ms: number): string => `${String(ms / 1000).replace('.', ',')} s`;
+
+const RED: Record<NetworkFault, string> = {
+  refused: 'se rechazó la conexión: ¿está en marcha el servidor?',
+  reset: 'el servidor cerró la conexión',
+  'no-host': 'no existe ese servidor',
+  lookup: 'no se puede consultar ahora el nombre del servidor',
+  'timed-out': 'la conexión tardó demasiado',
+  unreachable: 'no se llega al servidor',
+};
+
+function sinRespuesta(f: RemoteFault | FeedXmlFault): string {
+  switch (f.fault) {
+    case 'network':
+      return RED[f.network];
+    case 'network-other':
+      return f.message;
+    case 'whole-time':
+      return `el servidor no respondió a todo en ${segundos(f.ms)}`;
+    case 'request-time':
+      return `no hubo respuesta completa en ${segundos(f.ms)}`;
+    case 'status':
+      return `el servidor respondió ${f.status}`;
+    case 'no-location':
+      return `el servidor respondió ${f.status} sin dirección a la que ir`;
+    case 'declared':
+      return `la respuesta ocupa ${f.bytes} bytes, más de los ${f.limit} que puede`;
+    case 'too-long':
+      return `la respuesta sigue más allá de los ${f.limit} bytes que puede ocupar`;
+    case 'redirects':
+      return `más de ${f.limit} redirecciones`;
+    case 'bad-location':
+      return `el servidor redirige a ${JSON.stringify(f.location)}, que no es una dirección`;
+    case 'other-origin':
+      return `el servidor redirige a ${f.to}, otro origen que ${f.origin}: indique esa dirección para compararla`;
+    case 'no-feed':
+      return 'el servidor no tiene ese feed (404)';
+    case 'not-xml':
+      return `no es XML bien formado: ${f.message}`;
+    case 'other-root':
+      return `no es un feed de ${f.file}: el elemento raíz es <${f.root}>, no <${f.expected}>`;
+    case 'other-element':
+      return `no es un feed de ${f.file}: la línea ${f.line} tiene <${f.element}> donde van elementos <${f.expected}>`;
   }
 }
 
@@ -230,6 +276,7 @@ CARPETA, SALIDA y ORIGEN se leen desde la carpeta en la que esté.`,
     changes: 'Los visitantes verán estos cambios.',
     same: 'Sin cambios: los visitantes verán el mismo contenido.',
     cannotRead: (que) => `No se puede leer ${que}`,
+    unanswered: (url, fault) => `${url}: ${sinRespuesta(fault)}`,
     hasErrors: (lado) => `${lado} tiene errores:`,
   },
   leeme: {
