@@ -164,7 +164,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       tell(outcome);
     };
     const watcher = await watchContent(contentDir, reload, options.settleMs ?? DEFAULT_SETTLE_MS, (error) =>
-      log?.events.error(error, 'watching the content failed'),
+      log?.events.error(error, words.log.watchFailed),
     );
     app.addHook('onClose', async () => {
       await watcher.close();

@@ -142,7 +142,7 @@ describe('npm run contenido', () => {
     expect(await readdir(out)).toEqual([]);
   });
 
-  // Requests as each log tells them, as "404 GET /nada".
+  // Requests as each log tells them, as "404 GET /nada: not found".
   const toldRequests = {
     text: (run: Run) => `${run.stdout}${run.stderr}`.split('\n').filter((line) => line.includes(' GET /')),
     json: (run: Run) =>
@@ -154,7 +154,7 @@ describe('npm run contenido', () => {
   };
 
   it.each([
-    ['text', ['404 GET /nada']],
+    ['text', ['404 GET /nada: not found']],
     ['json', [`200 GET /${FEEDS.espadas.ruta}`, '404 GET /nada']],
   ] as const)('serve --log %s answers on the port it prints, tells the requests %j, and stops on SIGTERM', async (format, expected) => {
     const server = await runCommand(['serve', FAIR, '--port', '0', '--host', '127.0.0.1', '--log', format], { untilOutput: /at http:\/\/127\.0\.0\.1:\d+\// });

@@ -101,7 +101,7 @@ function parseCommand(argv: string[], words: Catalogue): Command {
 }
 
 async function serve(command: Extract<Command, { name: 'serve' }>, words: Catalogue): Promise<number> {
-  const log = createLog(command.log);
+  const log = createLog(command.log, words);
   let app: FastifyInstance;
   try {
     app = await buildServer({ contentDir: command.dir, language: words.language, log, watch: command.watch });

@@ -1,17 +1,19 @@
 import Fastify, { LogController } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { createLog, logRequests, type LogFormat } from './log.ts';
+import { catalogue } from './messages/language.ts';
+import type { Language } from './messages/catalogue.ts';
 
-function recorded(format: LogFormat) {
+function recorded(format: LogFormat, language: Language = 'en') {
   const out: string[] = [];
   const err: string[] = [];
-  const log = createLog(format, { out: { write: (text: string) => out.push(text) }, err: { write: (text: string) => err.push(text) } });
+  const log = createLog(format, catalogue(language), { out: { write: (text: string) => out.push(text) }, err: { write: (text: string) => err.push(text) } });
   return { log, out, err };
 }
 
 /** A server on loopback that answers /ok, refuses everything else with 404 and fails /fails. */
-async function served(format: LogFormat) {
-  const { log, out, err } = recorded(format);
+async function served(format: LogFormat, language: Language = 'en') {
+  const { log, out, err } = recorded(format, language);
   const app = Fastify({ loggerInstance: log.framework, logController: new LogController({ disableRequestLogging: true }) });
   logRequests(app, log);
   app.get('/ok', async () => 'ok');
@@ -34,10 +36,13 @@ describe('the text log', () => {
     expect(err).toEqual(['pois.csv:3:8: warning: categoria "museo" is none of …\n', 'watching the content failed: EACCES\n']);
   });
 
-  it('tells refused and failed requests in one short line each, and answered ones not at all', async () => {
-    const { out, err } = await served('text');
+  it.each([
+    ['en', ['404 GET /missing.png: not found\n', '500 GET /fails: failed: the disk is gone\n']],
+    ['es', ['404 GET /missing.png: no encontrado\n', '500 GET /fails: falló: the disk is gone\n']],
+  ] as const)('tells refused and failed requests in one short line each, and answered ones not at all, in %s', async (language, lines) => {
+    const { out, err } = await served('text', language);
     expect(out).toEqual([]);
-    expect(err).toEqual(['404 GET /missing.png\n', '500 GET /fails: the disk is gone\n']);
+    expect(err).toEqual(lines);
   });
 });
 

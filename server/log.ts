@@ -3,6 +3,7 @@
 // is one line: a content problem, a reload, an address, a refused request.
 import type { FastifyBaseLogger, FastifyInstance, FastifyRequest } from 'fastify';
 import { pino } from 'pino';
+import type { Catalogue } from './messages/catalogue.ts';
 
 export const LOG_FORMATS = ['text', 'json'] as const;
 export type LogFormat = (typeof LOG_FORMATS)[number];
@@ -32,13 +33,14 @@ interface Record {
 
 const WARN = 40;
 
-/** A record as a person reads it: the message alone, a request as "404 GET /path", and what failed. */
-function asText({ msg = '', err, statusCode, method, url }: Record): string {
-  const text = statusCode === undefined ? msg : `${statusCode} ${method} ${url}`;
+/** A record as a person reads it: the message alone, a request as "404 GET /path: not found", and what failed. */
+function asText({ msg = '', err, statusCode, method, url }: Record, words: Catalogue): string {
+  const text = statusCode === undefined ? msg : words.log.request(statusCode, method ?? '', url ?? '');
   return err?.message && err.message !== text ? `${text}: ${err.message}` : text;
 }
 
-export function createLog(format: LogFormat, { out, err }: Streams = { out: process.stdout, err: process.stderr }): ServerLog {
+/** The log in `format`; its text lines in the words given, its JSON records by their fields alone. */
+export function createLog(format: LogFormat, words: Catalogue, { out, err }: Streams = { out: process.stdout, err: process.stderr }): ServerLog {
   if (format === 'json') {
     const events = pino({ level: 'info' }, out);
     return { events, framework: events, everyRequest: true };
@@ -46,7 +48,7 @@ export function createLog(format: LogFormat, { out, err }: Streams = { out: proc
   const lines = {
     write(line: string): void {
       const record = JSON.parse(line) as Record;
-      (record.level >= WARN ? err : out).write(`${asText(record)}\n`);
+      (record.level >= WARN ? err : out).write(`${asText(record, words)}\n`);
     },
   };
   const events = pino({ level: 'info', base: null, timestamp: false }, lines);

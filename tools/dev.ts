@@ -8,6 +8,7 @@ import { ajustesGuia, configuracionGuia, direccionesDelEntorno } from '../build/
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
 import { createLog } from '../server/log.ts';
+import { english } from '../server/messages/en.ts';
 import { escucharOSalir, leerOpciones } from './escucha.ts';
 import { pararConSenales } from './parada.ts';
 
@@ -41,7 +42,8 @@ function registroDeVite(eventos: FastifyBaseLogger): Logger {
 const ORDEN = 'run dev';
 const { puertos, log: formato } = leerOpciones(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO });
 const dadas = direccionesDelEntorno('development');
-const log = createLog(formato);
+// The guide's own servers speak English, as their lines below do.
+const log = createLog(formato, english);
 
 const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), watch: true, log });
 await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.listen({ host: 'localhost', port: puertos.contenido }));

@@ -7,6 +7,7 @@ import { ajustesGuia, construirGuia, direccionesDelEntorno } from '../build/guia
 import { PUERTO_APP, PUERTO_CONTENIDO } from '../esquema/puertos.ts';
 import { buildServer } from '../server/app.ts';
 import { createLog } from '../server/log.ts';
+import { english } from '../server/messages/en.ts';
 import { escucharOSalir, leerOpciones } from './escucha.ts';
 import { pararConSenales } from './parada.ts';
 import { crearServidorApp } from './servidorApp.ts';
@@ -16,7 +17,8 @@ const ORDEN = 'start';
 const { puertos, log: formato, salida } = leerOpciones(process.argv.slice(2), ORDEN, { app: PUERTO_APP, contenido: PUERTO_CONTENIDO }, 'dist');
 const SALIDA = resolve(RAIZ, salida);
 const dadas = direccionesDelEntorno('production');
-const log = createLog(formato);
+// The guide's own servers speak English, as their lines below do.
+const log = createLog(formato, english);
 
 const contenido = await buildServer({ contentDir: resolve(RAIZ, 'contenido'), log });
 await escucharOSalir('contenido', puertos.contenido, ORDEN, () => contenido.listen({ host: 'localhost', port: puertos.contenido }));

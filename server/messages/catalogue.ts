@@ -60,6 +60,12 @@ export interface Catalogue {
     /** "pois.csv lost half its rows or more (40 → 20): check that the file was saved whole" */
     halved(file: string, before: number, after: number): string;
   };
+  /** The serving commands' log, where it speaks for the server. */
+  log: {
+    /** A refused or failed request, "404 GET /x.png: not found", with what failed after it. */
+    request(status: number, method: string, url: string): string;
+    watchFailed: string;
+  };
   /** What `npm run contenido` says besides the problems. */
   cli: {
     /** The whole usage, with the defaults it names. */

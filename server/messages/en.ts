@@ -150,6 +150,10 @@ export const english: Catalogue = {
     more: (count) => `${count} more`,
     halved: (file, before, after) => `${file} lost half its rows or more (${before} → ${after}): check that the file was saved whole`,
   },
+  log: {
+    request: (status, method, url) => `${status} ${method} ${url}: ${status === 404 ? 'not found' : status < 500 ? 'refused' : 'failed'}`,
+    watchFailed: 'watching the content failed',
+  },
   cli: {
     usage: (port, host, diffChanged, logFormats) => `Usage: npm run contenido -- COMMAND
   check DIR         check the content folder DIR and print its problems

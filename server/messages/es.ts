@@ -170,6 +170,10 @@ export const spanish: Catalogue = {
     more: (cuantas) => `${cuantas} más`,
     halved: (archivo, antes, despues) => `${archivo} ha perdido la mitad de sus filas o más (${antes} → ${despues}): compruebe que el archivo se guardó entero`,
   },
+  log: {
+    request: (status, method, url) => `${status} ${method} ${url}: ${status === 404 ? 'no encontrado' : status < 500 ? 'rechazada' : 'falló'}`,
+    watchFailed: 'falló la vigilancia del contenido',
+  },
   cli: {
     usage: (puerto, host, diffCambia, formatos) => `Uso: npm run contenido -- ORDEN
   check CARPETA     comprueba la carpeta de contenido CARPETA y muestra sus
