@@ -103,12 +103,13 @@ export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLE
     new Image().src = fotoGrande(espada);
   }
 
-  /** Reads the active matadors, builds and refreshes the list, preloads. */
-  function pintar(feed: XMLDocument): void {
+  /** Reads the active matadors, builds and refreshes the list, preloads; answers the matadors read. */
+  function pintar(feed: XMLDocument): readonly Espada[] {
     espadas.splice(0, espadas.length, ...leerEspadas(feed));
     const alTocar = (evento: Event) => mostrarEspada(espadas[indiceDeFila(evento)]);
     refrescarLista(lista, espadas.map((e, i) => filaLista(i, fotoPequena(e.ficha.foto), e.ficha.nombre_artistico, alTocar)));
     for (const espada of espadas) precargarEspada(espada);
+    return espadas;
   }
 
   return {
@@ -119,11 +120,7 @@ export function montarEspadas(pantallaLista: HTMLElement, pantallaDetalle: HTMLE
      * visitor kept on the list or the matador they were on.
      */
     repintar(feed) {
-      const pintadas = () => {
-        pintar(feed);
-        return espadas;
-      };
-      repintarConservando(paginasSeccion, seleccionada, (e) => e.ficha.nombre_artistico, pintadas, (e) => {
+      repintarConservando(paginasSeccion, seleccionada, (e) => e.ficha.nombre_artistico, () => pintar(feed), (e) => {
         seleccionada = e;
         rellenarDetalle(detalle, e);
       });

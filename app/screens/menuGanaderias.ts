@@ -47,14 +47,15 @@ export function montarGanaderias(pantallaLista: HTMLElement, pantallaDetalle: HT
     rellenarFichas(fichas, ganaderia);
   }
 
-  /** Reads the active herds, builds all rows, refreshes the list once; a tap fills the detail and turns to it. */
-  function pintar(feed: XMLDocument): void {
+  /** Reads the active herds, builds all rows, refreshes the list once, and answers the herds read; a tap fills the detail and turns to it. */
+  function pintar(feed: XMLDocument): readonly Ganaderia[] {
     ganaderias.splice(0, ganaderias.length, ...leerGanaderias(feed));
     const alTocar = (evento: Event) => {
       rellenarDetalle(ganaderias[indiceDeFila(evento)]);
       abrirDetalle(paginasSeccion);
     };
     refrescarLista(lista, ganaderias.map((g, i) => filaLista(i, imagenDe(FEEDS.ganaderias, 'logo', g.logo), g.nombre, alTocar)));
+    return ganaderias;
   }
 
   return {
@@ -62,11 +63,7 @@ export function montarGanaderias(pantallaLista: HTMLElement, pantallaDetalle: HT
     pintar,
     /** The herds built again from a changed feed, the visitor kept on the list or the herd they were on. */
     repintar(feed) {
-      const pintadas = () => {
-        pintar(feed);
-        return ganaderias;
-      };
-      repintarConservando(paginasSeccion, seleccionada, (g) => g.nombre, pintadas, rellenarDetalle);
+      repintarConservando(paginasSeccion, seleccionada, (g) => g.nombre, () => pintar(feed), rellenarDetalle);
     },
   };
 }
